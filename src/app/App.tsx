@@ -1,0 +1,62 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { verifyToken } from '../net/api';
+import { tokenStore } from '../net/clients';
+import { ThemeProvider } from '../theme';
+import { applyLayoutDirection } from './direction';
+import { fontFaces } from './fonts';
+import { RootNavigator } from './navigation/RootNavigator';
+import { prepare } from './prepare';
+
+// Keep the splash up from the moment the code is loaded until the navigation is ready.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+applyLayoutDirection();
+
+export const startUp = {
+  loadFonts: () => Font.loadAsync(fontFaces),
+  store: tokenStore,
+  verifyToken,
+};
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const [signedIn, setSignedIn] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    prepare(startUp).then((accepted) => {
+      if (!live) return;
+      setSignedIn(accepted);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onReady = useCallback(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <BottomSheetModalProvider>
+          <ThemeProvider>
+            <RootNavigator initialRouteName={signedIn ? 'BottomNavigation' : 'CheckNumber'} onReady={onReady} />
+          </ThemeProvider>
+        </BottomSheetModalProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

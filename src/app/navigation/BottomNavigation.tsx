@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { lightTheme, useTheme } from '../../theme';
+import { Text } from '../../ui/Text';
+import { strings } from '../strings';
+import type { TabParamList } from './routes';
+import { CategoriesStack, HomeStack, LibraryStack } from './TabStacks';
+
+type Glyph = React.ComponentProps<typeof Ionicons>['name'];
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// Declared from left to right, so Home stands at the right end of the bar.
+const tabs: { name: keyof TabParamList; label: string; active: Glyph; inactive: Glyph; component: React.ComponentType }[] =
+  [
+    { name: 'LibraryStack', label: strings.tabLibrary, active: 'library', inactive: 'library-outline', component: LibraryStack },
+    { name: 'CategoriesStack', label: strings.tabCategories, active: 'apps', inactive: 'apps-outline', component: CategoriesStack },
+    { name: 'HomeStack', label: strings.tabHome, active: 'home', inactive: 'home-outline', component: HomeStack },
+  ];
+
+/** The tabbed main screen: three tabs at the bottom, each with a stack of its own. */
+export function BottomNavigation() {
+  const { themeMode } = useTheme();
+  const light = themeMode === lightTheme;
+
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeStack"
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: [
+          styles.bar,
+          { backgroundColor: themeMode.secondBackground },
+          light ? styles.shadow : styles.flat,
+        ],
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarAccessibilityLabel: tab.label,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ focused }) => (
+              <Ionicons
+                name={focused ? tab.active : tab.inactive}
+                size={focused ? 28 : 24}
+                color={focused ? themeMode.firstMain : themeMode.firstText}
+              />
+            ),
+            tabBarLabel: ({ focused }) => (
+              <Text style={[styles.label, { color: focused ? themeMode.firstMain : themeMode.firstText }]}>
+                {tab.label}
+              </Text>
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 64, borderTopWidth: 0 },
+  shadow: {
+    elevation: 30,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.1,
+    shadowRadius: 10,
+  },
+  flat: { elevation: 0, shadowOpacity: 0 },
+  label: { fontSize: 12, textAlign: 'center' },
+});

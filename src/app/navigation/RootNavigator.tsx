@@ -1,0 +1,72 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+
+import { AllCommentsScreen } from '../../screens/book/AllCommentsScreen';
+import { BookScreen } from '../../screens/book/BookScreen';
+import { ReviewScreen } from '../../screens/book/ReviewScreen';
+import { MoreScreen } from '../../screens/discovery/MoreScreen';
+import { BookContentScreen } from '../../screens/reader/BookContentScreen';
+import { BookContentSlideScreen } from '../../screens/reader/BookContentSlideScreen';
+import { ChangePasswordScreen } from '../../screens/account/ChangePasswordScreen';
+import { CheckEmailScreen } from '../../screens/account/CheckEmailScreen';
+import { CheckNumberScreen } from '../../screens/account/CheckNumberScreen';
+import { LoginScreen } from '../../screens/account/LoginScreen';
+import { ProfileEditScreen } from '../../screens/account/ProfileEditScreen';
+import { ProfileScreen } from '../../screens/account/ProfileScreen';
+import { ResetPasswordScreen } from '../../screens/account/ResetPasswordScreen';
+import { SignupScreen } from '../../screens/account/SignupScreen';
+import { lightTheme, useTheme } from '../../theme';
+import { BottomNavigation } from './BottomNavigation';
+import { linking } from './linking';
+import type { RootStackParamList } from './routes';
+import { ScreenLayout } from './ScreenLayout';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
+
+export type RootNavigatorProps = {
+  initialRouteName: 'BottomNavigation' | 'CheckNumber';
+  onReady?: () => void;
+};
+
+export function RootNavigator({ initialRouteName, onReady }: RootNavigatorProps) {
+  const { themeMode } = useTheme();
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = themeMode === lightTheme ? DefaultTheme : DarkTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: themeMode.firstBackground,
+        card: themeMode.secondBackground,
+        text: themeMode.firstText,
+        primary: themeMode.firstMain,
+        border: themeMode.borderColor,
+      },
+    };
+  }, [themeMode]);
+
+  return (
+    <NavigationContainer linking={linking} theme={navigationTheme} onReady={onReady}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={ScreenLayout}>
+        <Stack.Screen name="BottomNavigation" component={BottomNavigation} />
+        <Stack.Screen name="More" component={MoreScreen} />
+        <Stack.Screen name="Book" component={BookScreen} />
+        <Stack.Screen name="Comment" component={ReviewScreen} />
+        <Stack.Screen name="AllReviews" component={AllCommentsScreen} />
+        <Stack.Screen name="BookContentSlide" component={BookContentSlideScreen} />
+        <Stack.Screen name="BookContent" component={BookContentScreen} options={{ navigationBarHidden: true }} />
+        <Stack.Screen name="Profile" component={ProfileScreen} />
+        <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
+        <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+        <Stack.Screen name="CheckNumber" component={CheckNumberScreen} />
+        <Stack.Screen name="CheckEmail" component={CheckEmailScreen} />
+        <Stack.Screen name="Signup" component={SignupScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

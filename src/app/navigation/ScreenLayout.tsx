@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
+
+/** Wraps every screen so that a screen that throws shows a fallback instead of taking the app down. */
+export function ScreenLayout({ children }: { children: React.ReactElement }) {
+  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+}

@@ -1,0 +1,47 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { CategoriesScreen } from '../../screens/discovery/CategoriesScreen';
+import { Home } from '../../screens/discovery/Home';
+import { SearchScreen } from '../../screens/discovery/SearchScreen';
+import { LibraryScreen } from '../../screens/library/LibraryScreen';
+import { useTheme } from '../../theme';
+import type { CategoriesStackParamList, HomeStackParamList, LibraryStackParamList } from './routes';
+import { ScreenLayout } from './ScreenLayout';
+
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
+
+const Home$ = createNativeStackNavigator<HomeStackParamList>();
+const Categories$ = createNativeStackNavigator<CategoriesStackParamList>();
+const Library$ = createNativeStackNavigator<LibraryStackParamList>();
+
+export function HomeStack() {
+  const { themeMode } = useTheme();
+  return (
+    <Home$.Navigator
+      screenLayout={ScreenLayout}
+      screenOptions={{ ...screenOptions, navigationBarColor: themeMode.secondBackground }}
+    >
+      <Home$.Screen name="Home" component={Home} />
+      <Home$.Screen name="SearchField" component={SearchScreen} />
+    </Home$.Navigator>
+  );
+}
+
+export function CategoriesStack() {
+  return (
+    <Categories$.Navigator screenLayout={ScreenLayout} screenOptions={screenOptions}>
+      <Categories$.Screen name="Categories" component={CategoriesScreen} />
+      <Categories$.Screen name="SearchField" component={SearchScreen} />
+    </Categories$.Navigator>
+  );
+}
+
+export function LibraryStack() {
+  return (
+    <Library$.Navigator screenLayout={ScreenLayout} screenOptions={screenOptions}>
+      <Library$.Screen name="Library" component={LibraryScreen} />
+      <Library$.Screen name="SearchField" component={SearchScreen} />
+    </Library$.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import { LINK_PREFIX, linkingConfig } from './linkingConfig';
+import type { RootStackParamList } from './routes';
+
+// In a browser every visit has an address. The bare site address counts as a
+// start without a link, so that the first route follows the token check as on
+// a phone; any other path is a link. Later visits of "/" (back and forward in
+// the history) show Home as usual.
+let initialAddressSeen = false;
+
+export function isBareAddress(path: string): boolean {
+  return path === '' || path === '/';
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [LINK_PREFIX, typeof window !== 'undefined' ? window.location.origin : ''].filter(Boolean),
+  config: linkingConfig,
+  getStateFromPath(path, options) {
+    const first = !initialAddressSeen;
+    initialAddressSeen = true;
+    if (first && isBareAddress(path)) return undefined;
+    return getStateFromPath(path, options);
+  },
+};

@@ -1,0 +1,74 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CommentItem, IdentifierType, UserInfo } from '../../net/types';
+
+/** Routes that a back button or `backScreen` may name, across all navigators. */
+export type RouteName = keyof RootStackParamList | keyof TabStackParamList;
+
+export type ListSource = 'latest' | 'topics' | 'categories' | 'search' | 'reading' | 'bookmark' | 'finish';
+
+export type MoreParams = {
+  source: ListSource;
+  title: string;
+  header?: 'simple' | string;
+  backScreen?: RouteName;
+  hasSort?: boolean;
+  searhcInput?: string;
+  categoryUrl?: string;
+  topicUrl?: string;
+  isCategoryScreen?: boolean;
+};
+
+export type SignInParams = { type: IdentifierType; identifier: string };
+
+export type RootStackParamList = {
+  BottomNavigation: NavigatorScreenParams<TabParamList> | undefined;
+  More: MoreParams;
+  Book: { url?: string; backScreen?: RouteName };
+  Comment: { title: string; rateNumber: number; backScreen: RouteName; bookId: number };
+  AllReviews: { title: string; bookId: number; totalNumber: number; initialComments: CommentItem[] };
+  BookContentSlide: { backScreen?: RouteName } | undefined;
+  BookContent: { url?: string };
+  Profile: undefined;
+  ProfileEdit: { title: string; data: UserInfo };
+  ChangePassword: undefined;
+  CheckNumber: undefined;
+  CheckEmail: undefined;
+  Signup: SignInParams;
+  Login: SignInParams;
+  ResetPassword: SignInParams;
+};
+
+export type TabParamList = {
+  LibraryStack: NavigatorScreenParams<LibraryStackParamList> | undefined;
+  CategoriesStack: NavigatorScreenParams<CategoriesStackParamList> | undefined;
+  HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined;
+};
+
+export type SearchFieldParams = { initialScreen?: RouteName } | undefined;
+
+export type HomeStackParamList = { Home: undefined; SearchField: SearchFieldParams };
+export type CategoriesStackParamList = { Categories: undefined; SearchField: SearchFieldParams };
+export type LibraryStackParamList = { Library: undefined; SearchField: SearchFieldParams };
+
+/** The routes of any tab stack, for screens that may live in several of them. */
+export type TabStackParamList = HomeStackParamList & CategoriesStackParamList & LibraryStackParamList;
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type TabStackScreenProps<Name extends keyof TabStackParamList> = NativeStackScreenProps<
+  TabStackParamList,
+  Name
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,66 @@
+// Every text that the app shows to its users, in one place.
+// Zero-width non-joiners (U+200C) are real characters inside these strings.
+
+export const strings = {
+  // Tab bar
+  tabLibrary: "کتابخانه من",
+  tabCategories: "دسته‌ها",
+  tabHome: "خانه",
+  // Headers
+  searchBoxHint: "جستجو در فولیانتو",
+  categoriesTitle: "دسته‌های موضوعی",
+  libraryTitle: "کتابخانۀ من",
+  profileTitle: "پروفایل",
+  profileEditTitle: "ویرایش مشخصات",
+  changePasswordTitle: "تغییر رمز ورود",
+  // Shared feedback
+  networkError: "خطا در اتصال به اینترنت",
+  signInFirst: "ابتدا وارد حساب کاربری خود شوید.",
+  authorsSeparator: "، ",
+  // Shown in place of a screen that failed to draw
+  screenFailed: "نمایش این صفحه با مشکل روبه‌رو شد.",
+  tryAgain: "تلاش دوباره",
+} as const;
+
+/** Persian titles of the 27 categories, by their slug. */
+export const categoryTitles = {
+  "career-and-success": "شغل و موفقیت",
+  "mindfulness-and-happiness": "ذهن‌آگاهی و شادی",
+  "parenting": "فرزندپروری",
+  "society-and-culture": "جامعه و فرهنگ",
+  "sex-and-relationships": "رابطه‌ی زناشویی",
+  "science": "علم",
+  "religion-and-sprituality": "دین و معنویت",
+  "psychology": "روان‌شناسی",
+  "productivity": "بهره‌وری",
+  "politics": "سیاست",
+  "management-and-leadership": "مدیریت و رهبری",
+  "personal-development": "توسعه‌ی فردی",
+  "nature-and-the-environment": "طبیعت و محیط زیست",
+  "motivation-and-inspiration": "انگیزش",
+  "money-and-investment": "پول و سرمایه‌گذاری",
+  "marketing-and-sales": "بازاریابی و فروش",
+  "philosophy": "فلسفه",
+  "history": "تاریخ",
+  "health-and-nutrition": "سلامت و تغذیه",
+  "entrepreneurship": "کارآفرینی",
+  "education": "آموزش",
+  "economics": "اقتصاد",
+  "creativity": "خلاقیت",
+  "corporate-culture": "فرهنگ سازمانی",
+  "communication-skills": "مهارت‌های ارتباطی",
+  "technology-and-the-future": "تکنولوژی و آینده",
+  "biography-and-memoir": "زندگی‌نامه و خاطرات",
+} as const;
+
+/** Accessibility labels of controls and pictures. */
+export const a11y = {
+  back: "بازگشت",
+  close: "بستن",
+  profile: "پروفایل",
+  search: "جستجو در کتاب‌ها",
+  logo: "فولیانتو",
+  loading: "در حال بارگذاری",
+  showPassword: "نمایش رمز",
+} as const;
+

@@ -1,0 +1,228 @@
+// One function per backend endpoint. Each resolves only on the exact success
+// status that the endpoint promises and with a payload of the expected shape;
+// anything else rejects with an ApiError, so a screen never reads a malformed answer.
+import { authApi, publicApi } from './clients';
+import { ApiError, type ApiClient, type ApiResponse } from './http';
+import type {
+  AppVersion,
+  Book,
+  BookDetail,
+  Chapter,
+  CommentItem,
+  IdentifierType,
+  ReadingEntry,
+  SearchOrder,
+  TokenAnswer,
+  Topic,
+  UserInfo,
+  WeekBook,
+} from './types';
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A slug from a record or a link, encoded so that it stays one path segment. */
+export function pathSegment(slug: string): string {
+  return encodeURIComponent(slug);
+}
+
+function unexpected(answer: ApiResponse): never {
+  throw new ApiError('Unexpected answer', answer.status, answer.data);
+}
+
+function body(answer: ApiResponse, status: number): Json {
+  if (answer.status !== status || !isObject(answer.data)) unexpected(answer);
+  return answer.data;
+}
+
+function list<T>(answer: ApiResponse, value: unknown): T[] {
+  if (!Array.isArray(value)) unexpected(answer);
+  return value.filter(isObject) as T[];
+}
+
+function record<T>(answer: ApiResponse, value: unknown): T {
+  if (!isObject(value)) unexpected(answer);
+  return value as T;
+}
+
+async function dataList<T>(client: ApiClient, path: string, params?: Json): Promise<T[]> {
+  const answer = await client.get(path, { params: params as never });
+  return list<T>(answer, body(answer, 200).data);
+}
+
+async function booksInfo(path: string): Promise<Book[]> {
+  const answer = await authApi.get(path);
+  return list<Book>(answer, record<Json>(answer, body(answer, 200).data).books_info);
+}
+
+async function expectStatus(request: Promise<ApiResponse>, status: number): Promise<Json> {
+  const answer = await request;
+  if (answer.status !== status) unexpected(answer);
+  return isObject(answer.data) ? answer.data : {};
+}
+
+function identifierBody(type: IdentifierType, identifier: string, rest: Json = {}): Json {
+  return { [type === 'phone' ? 'phone_number' : 'email']: identifier, ...rest };
+}
+
+function tokenAnswer(answer: Json): TokenAnswer {
+  if (typeof answer.access !== 'string' || typeof answer.refresh_token !== 'string') {
+    throw new ApiError('Unexpected answer');
+  }
+  return answer as TokenAnswer;
+}
+
+// Catalogue
+
+export async function getWeekFreeBook(): Promise<WeekBook> {
+  const answer = await publicApi.get('/books/week_free_book/');
+  return record<WeekBook>(answer, body(answer, 200).data);
+}
+
+export const getRecommendedBooks = () => dataList<Book>(publicApi, '/books/recommended_books/');
+
+/** The home carousel, or with `all` the full list. */
+export const getLastBooks = (all = false) =>
+  dataList<Book>(publicApi, '/books/last_books/', all ? { t: 'all' } : undefined);
+
+export async function getCategoryTopics(category: string): Promise<Topic[]> {
+  const answer = await publicApi.get(`/books/category/${pathSegment(category)}/`);
+  return list<Topic>(answer, record<Json>(answer, body(answer, 200).data).topics);
+}
+
+export const getCategoryBooks = (category: string) =>
+  dataList<Book>(publicApi, `/books/category_books/${pathSegment(category)}/`);
+
+export const getTopicBooks = (topic: string) =>
+  dataList<Book>(publicApi, `/books/topic_books/${pathSegment(topic)}/`);
+
+export async function searchBooks(q: string, o: SearchOrder): Promise<Book[]> {
+  const answer = await publicApi.get('/books/search/', { params: { q, o } });
+  return list<Book>(answer, body(answer, 200).books);
+}
+
+export async function getBookInfo(slug: string): Promise<BookDetail> {
+  const answer = await publicApi.get(`/books/book_info/${pathSegment(slug)}/`);
+  return record<BookDetail>(answer, body(answer, 200).data);
+}
+
+export async function getComments(
+  bookId: number,
+  page: number,
+): Promise<{ comments: CommentItem[]; comments_number: number }> {
+  const answer = await publicApi.get('/books/comment/', { params: { b: bookId, p: page } });
+  const data = body(answer, 200);
+  const total = data.comments_number;
+  if (typeof total !== 'number') unexpected(answer);
+  return { comments: list<CommentItem>(answer, data.comments), comments_number: total };
+}
+
+// The user's own data
+
+/** Resolves with the status of the check; 200 means the token is accepted. */
+export async function verifyToken(): Promise<number> {
+  return (await authApi.get('/accounts/token/verify/')).status;
+}
+
+export const getLastRead = () => dataList<ReadingEntry>(authApi, '/accounts/last_read/');
+
+export const postLastRead = (book: number, chapter: number) =>
+  authApi.post('/accounts/last_read/', { book, chapter });
+
+export const getStartedBooks = () => booksInfo('/accounts/start_book/');
+export const getFinishedBooks = () => booksInfo('/accounts/finish_book/');
+export const getBookmarkedBooks = () => booksInfo('/accounts/bookmark/');
+
+export const startBook = (bookId: number) =>
+  expectStatus(authApi.put('/accounts/start_book/', { started_book: bookId }), 200);
+
+export const finishBook = (bookId: number) =>
+  expectStatus(authApi.put('/accounts/finish_book/', { finished_book: bookId }), 200);
+
+export const bookmarkBook = (bookId: number) =>
+  expectStatus(authApi.put('/accounts/bookmark/', { bookmark_book: bookId }), 200);
+
+export const unbookmarkBook = (bookId: number) =>
+  expectStatus(authApi.delete('/accounts/bookmark/', { unbookmark_book: bookId }), 200);
+
+export async function isBookmarked(slug: string): Promise<boolean> {
+  const answer = await authApi.get('/accounts/is_bookmarked/', { params: { url: slug } });
+  return record<Json>(answer, body(answer, 200).data).is_bookmarked === true;
+}
+
+export const getChapters = (slug: string) => dataList<Chapter>(authApi, '/books/chapter/', { book: slug });
+
+export const postComment = (book: number, rate: number, text: string) =>
+  expectStatus(authApi.post('books/comment/', { book, rate, text }), 201);
+
+export async function getUserInfo(): Promise<UserInfo> {
+  const answer = await authApi.get('/accounts/user_info');
+  return record<UserInfo>(answer, body(answer, 200).data);
+}
+
+export const updateUserInfo = (name: string, gender: string) =>
+  authApi.put('/accounts/user_info/', { name, gender });
+
+export const changePassword = (password: string, newPassword: string) =>
+  expectStatus(authApi.post('accounts/change_password/', { password, new_password: newPassword }), 200);
+
+// Sign-in flows
+
+async function messageOf(request: Promise<ApiResponse>, status: number): Promise<Json & { message: string }> {
+  const data = await expectStatus(request, status);
+  return { ...data, message: typeof data.message === 'string' ? data.message : '' };
+}
+
+export const checkNumber = (type: IdentifierType, identifier: string) =>
+  messageOf(publicApi.post('accounts/check_number/', identifierBody(type, identifier)), 200);
+
+export const register = async (
+  type: IdentifierType,
+  identifier: string,
+  password: string,
+  name: string,
+  verificationCode: string,
+) =>
+  tokenAnswer(
+    await messageOf(
+      publicApi.post(
+        'accounts/register/',
+        identifierBody(type, identifier, { password, name, verification_code: verificationCode }),
+      ),
+      201,
+    ),
+  );
+
+export const resendCode = (type: IdentifierType, identifier: string) =>
+  messageOf(publicApi.post('accounts/resend_code/', identifierBody(type, identifier)), 200);
+
+export const login = async (type: IdentifierType, identifier: string, password: string) =>
+  tokenAnswer(
+    await messageOf(publicApi.post('accounts/login/', identifierBody(type, identifier, { password })), 200),
+  );
+
+export const sendPasswordResetCode = (type: IdentifierType, identifier: string) =>
+  messageOf(publicApi.post('accounts/send_password_reset_code/', identifierBody(type, identifier)), 200);
+
+export const verifyResetPassword = async (
+  type: IdentifierType,
+  identifier: string,
+  newPassword: string,
+  verificationCode: string,
+) =>
+  tokenAnswer(
+    await messageOf(
+      publicApi.post(
+        'accounts/verify_reset_password/',
+        identifierBody(type, identifier, { new_password: newPassword, verification_code: verificationCode }),
+      ),
+      200,
+    ),
+  );
+
+export async function getAppLatestVersion(): Promise<AppVersion> {
+  const answer = await publicApi.get('/accounts/app_latest_version/');
+  return record<AppVersion>(answer, body(answer, 200).data);
+}

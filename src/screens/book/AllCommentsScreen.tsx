@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function AllCommentsScreen() {
+  return <ScreenPlaceholder name="AllReviews" />;
+}

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { verifyToken } from '../net/api';
 import { tokenStore } from '../net/clients';
 import { ThemeProvider } from '../theme';
+import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
 import { fontFaces } from './fonts';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -44,7 +45,26 @@ export default function App() {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
+  useEffect(() => {
+    if (ready && devPage()) onReady();
+  }, [ready, onReady]);
+
   if (!ready) return null;
+
+  const DevPage = devPage();
+  if (DevPage) {
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <BottomSheetModalProvider>
+            <ThemeProvider initialTheme={devPageTheme()}>
+              <DevPage />
+            </ThemeProvider>
+          </BottomSheetModalProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -32,12 +32,27 @@ export function nextTheme(
   return next.themeMode === current.themeMode ? null : next;
 }
 
+/** The status bar for a palette: dark glyphs on the light palette only, on the bars' ground. */
+export function statusBarFor(themeMode: Palette) {
+  return {
+    barStyle: themeMode === lightTheme ? ('dark-content' as const) : ('light-content' as const),
+    backgroundColor: themeMode.secondBackground,
+  };
+}
+
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
-export function ThemeProvider({ children }: { children: React.ReactNode }) {
+export function ThemeProvider({
+  children,
+  initialTheme,
+}: {
+  children: React.ReactNode;
+  /** A palette to start in instead of the system appearance (the kit page of the web build). */
+  initialTheme?: ThemeName | null;
+}) {
   // The system appearance as last reported; it only takes effect on a "device" choice.
   const systemScheme = useRef<ColorSchemeName | null | undefined>(Appearance.getColorScheme());
-  const [state, setState] = useState<ThemeState>(() => themeForScheme(systemScheme.current));
+  const [state, setState] = useState<ThemeState>(() => themeForScheme(initialTheme ?? systemScheme.current));
 
   useEffect(() => {
     const sub = Appearance.addChangeListener(({ colorScheme }) => {
@@ -54,10 +69,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
 
   return (
     <ThemeContext.Provider value={value}>
-      <StatusBar
-        barStyle={state.themeMode === lightTheme ? 'dark-content' : 'light-content'}
-        backgroundColor={state.themeMode.secondBackground}
-      />
+      <StatusBar {...statusBarFor(state.themeMode)} />
       {children}
     </ThemeContext.Provider>
   );

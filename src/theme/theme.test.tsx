@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Appearance, Text } from 'react-native';
+
+import { darkTheme, lightTheme } from './palettes';
+import { statusBarFor, ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+
+async function mount(systemScheme: 'light' | 'dark' | null) {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(systemScheme);
+  let listener: Parameters<typeof Appearance.addChangeListener>[0] = () => undefined;
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((fn) => {
+    listener = fn;
+    return { remove: () => undefined } as ReturnType<typeof Appearance.addChangeListener>;
+  });
+  const seen: ThemeContextValue[] = [];
+  function Probe() {
+    const theme = useTheme();
+    seen.push(theme);
+    return <Text>{theme.themeName}</Text>;
+  }
+  await render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+  return {
+    current: () => seen[seen.length - 1],
+    renders: () => seen.length,
+    systemChangesTo: (colorScheme: 'light' | 'dark') => act(() => listener({ colorScheme })),
+  };
+}
+
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ThemeProvider', () => {
+  it('palettes have the same 47 keys', () => {
+    expect(Object.keys(lightTheme)).toHaveLength(47);
+    expect(Object.keys(darkTheme)).toEqual(Object.keys(lightTheme));
+  });
+
+  it.each([
+    ['dark', darkTheme, 'dark', 'light-content', '#1c2028'],
+    ['light', lightTheme, 'light', 'dark-content', '#fff'],
+    [null, lightTheme, 'light', 'dark-content', '#fff'],
+  ] as const)('a device in %p appearance starts in the %s palette', async (scheme, palette, name, bar, ground) => {
+    const theme = await mount(scheme);
+    expect(theme.current().themeMode).toBe(palette);
+    expect(theme.current().themeName).toBe(name);
+    expect(statusBarFor(theme.current().themeMode)).toEqual({ barStyle: bar, backgroundColor: ground });
+  });
+
+  it.each([
+    ['light', 'dark', darkTheme, 'dark'],
+    ['dark', 'light', lightTheme, 'light'],
+    ['light', 'device', darkTheme, 'dark'],
+    ['light', 'sepia', lightTheme, 'light'],
+  ] as const)('from %s, toggleTheme(%p) gives %s', async (start, mode, palette, name) => {
+    const theme = await mount('dark');
+    await act(() => theme.current().toggleTheme(start));
+    await act(() => theme.current().toggleTheme(mode));
+    expect(theme.current().themeMode).toBe(palette);
+    expect(theme.current().themeName).toBe(name);
+  });
+
+  it('follows a system change only when "device" is chosen again', async () => {
+    const theme = await mount('light');
+    await theme.systemChangesTo('dark');
+    expect(theme.current().themeName).toBe('light');
+    await act(() => theme.current().toggleTheme('device'));
+    expect(theme.current().themeName).toBe('dark');
+  });
+
+  it('choosing the current palette again redraws nothing', async () => {
+    const theme = await mount('light');
+    const before = theme.renders();
+    await act(() => theme.current().toggleTheme('light'));
+    await act(() => theme.current().toggleTheme('device'));
+    expect(theme.renders()).toBe(before);
+  });
+});

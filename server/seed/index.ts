@@ -1,0 +1,24 @@
+import type { SeedBook, SeedCategory, SeedComment, SeedWeekBook } from '../src/catalogue-types.ts';
+import { books as classics1 } from './books/classics-1.ts';
+import { categories } from './categories.ts';
+import { comments } from './comments.ts';
+
+export interface Catalogue {
+  categories: SeedCategory[];
+  /** In order of publication, oldest first. */
+  books: SeedBook[];
+  /** Published comments. */
+  comments: SeedComment[];
+  weekBook: SeedWeekBook;
+  appVersion: { version: string; android_link: string };
+  demoUser: { phone_number: string; password: string; name: string; gender: 'male' | 'female' | '' };
+}
+
+export const catalogue: Catalogue = {
+  categories,
+  books: [...classics1],
+  comments,
+  weekBook: { book: 'meditations', background_color: '#1f3b4d', font_color: '#f5e6c8' },
+  appVersion: { version: '1.0.1', android_link: 'https://apps.example.com/store/details?id=app.folianto' },
+  demoUser: { phone_number: '09120000000', password: 'folianto-demo', name: 'کاربر نمایشی', gender: '' },
+};

@@ -1,0 +1,143 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import Ajv from 'ajv';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { type Context, Refusal } from './context.ts';
+import { type Db, openDatabase } from './db.ts';
+import { DatabaseOutbox, type Outbox } from './outbox.ts';
+import { accountRoutes } from './routes/accounts.ts';
+import { bookRoutes } from './routes/books.ts';
+import { loadOrCreateSecret } from './secret.ts';
+import { DEFAULT_APP_ORIGINS, serverRoot } from './settings.ts';
+import { DEFAULT_LIFETIMES, type TokenLifetimes, TokenService } from './tokens.ts';
+
+export const COVERS_DIR = path.join(serverRoot, 'seed', 'covers');
+export const BODY_LIMIT = 64 * 1024;
+
+export interface ServerOptions {
+  /** Folder of the SQLite file (and of the generated token secret); created when missing. */
+  dataDir: string;
+  /** Token secret; when absent one is generated once and kept in dataDir. */
+  secret?: string;
+  /** Web app origins allowed by CORS, with credentials. */
+  appOrigins?: string[];
+  /** Code delivery; by default the outbox table plus one line on standard output. */
+  outbox?: Outbox | ((db: Db) => Outbox);
+  /** Clock in milliseconds, for code expiry and tokens. */
+  now?: () => number;
+  /** Token lifetimes in seconds (15 minutes and 30 days by default). */
+  tokenLifetimes?: Partial<TokenLifetimes>;
+  /** Start from a freshly seeded database. */
+  reset?: boolean;
+  logger?: FastifyServerOptions['logger'];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+}
+
+// Bodies are checked strictly; query strings and path parameters are text and
+// may be read as numbers.
+const bodyAjv = new Ajv({ allowUnionTypes: true, coerceTypes: false, useDefaults: true, removeAdditional: true, allErrors: false });
+const queryAjv = new Ajv({ allowUnionTypes: true, coerceTypes: true, useDefaults: true, removeAdditional: true, allErrors: false });
+
+const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: 'request body is too large' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, message: 'unsupported content type' },
+  FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, message: 'request body is empty' },
+  FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, message: 'request body is not valid JSON' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'invalid content length' },
+};
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dataDir, { reset: options.reset, now });
+  const instance = db.prepare("SELECT value FROM meta WHERE key = 'instance'").pluck().get() as string;
+  const secret = options.secret ?? loadOrCreateSecret(options.dataDir);
+  const tokens = new TokenService(secret, { ...DEFAULT_LIFETIMES, ...options.tokenLifetimes }, now, instance);
+  const outbox =
+    typeof options.outbox === 'function'
+      ? options.outbox(db)
+      : (options.outbox ?? new DatabaseOutbox(db, undefined, now));
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.decorate('db', db);
+  app.decorateRequest('userId', 0);
+  app.addHook('onClose', async () => db.close());
+
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    (httpPart === 'body' ? bodyAjv : queryAjv).compile(schema),
+  );
+
+  app.register(cors, {
+    origin: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'authorization', 'x-client-type'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.statusCode).send({ message: error.message });
+    if (error.validation) return reply.code(400).send({ message: error.message });
+    const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
+    if (known) return reply.code(known.status).send({ message: known.message });
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ message: 'bad request' });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'internal error' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'not found' }));
+
+  const requireUser: Context['requireUser'] = async (request) => {
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    if (!match) throw new Refusal(401, 'authentication credentials were not provided');
+    const userId = await tokens.check(match[1]!, 'access');
+    const known = userId !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
+    if (!known) throw new Refusal(401, 'token is invalid or expired');
+    request.userId = userId;
+  };
+
+  const context: Context = { db, tokens, outbox, now, requireUser };
+  app.register(async (scope) => {
+    bookRoutes(scope, context);
+    accountRoutes(scope, context);
+  });
+
+  app.get<{ Params: { file: string } }>('/media/covers/:file', async (request, reply) => {
+    const { file } = request.params;
+    if (!/^[a-z0-9-]+\.png$/.test(file)) throw new Refusal(404, 'not found');
+    try {
+      const picture = await fs.readFile(path.join(COVERS_DIR, file));
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
+    } catch {
+      throw new Refusal(404, 'not found');
+    }
+  });
+
+  return app;
+}
+
+export interface StartOptions extends ServerOptions {
+  port: number;
+  host: string;
+}
+
+/** Builds the server and listens; gives the server and the address it prints. */
+export async function startServer(options: StartOptions): Promise<{ app: FastifyInstance; url: string }> {
+  const app = buildServer(options);
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  const shownHost = ['0.0.0.0', '::', '127.0.0.1', '::1'].includes(options.host) ? 'localhost' : options.host;
+  return { app, url: `http://${shownHost}:${port}` };
+}

@@ -1,0 +1,32 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.ts';
+import type { Outbox } from './outbox.ts';
+import type { TokenService } from './tokens.ts';
+
+/** What the route modules share. */
+export interface Context {
+  db: Db;
+  tokens: TokenService;
+  outbox: Outbox;
+  now: () => number;
+  /** preHandler of the routes that need a signed-in user; sets request.userId. */
+  requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userId: number;
+  }
+}
+
+/** An answer with a status and a message, thrown from handlers. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (what: string) => new Refusal(404, `${what} not found`);

@@ -1,0 +1,177 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { seedDatabase } from './seed.ts';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'folianto.sqlite';
+
+/** Schema steps; a database's user_version says how many have run. */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    identifier TEXT NOT NULL UNIQUE,
+    kind TEXT NOT NULL CHECK (kind IN ('phone', 'email')),
+    name TEXT NOT NULL,
+    gender TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL,
+    password_changed_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE codes (
+    identifier TEXT NOT NULL,
+    purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset')),
+    code TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (identifier, purpose)
+  );
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    identifier TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    code TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    fa_name TEXT NOT NULL
+  );
+  CREATE TABLE topics (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories (id),
+    slug TEXT NOT NULL UNIQUE,
+    fa_name TEXT NOT NULL
+  );
+  CREATE TABLE books (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    fa_title TEXT NOT NULL,
+    fa_name TEXT NOT NULL,
+    cover TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    about_book TEXT NOT NULL DEFAULT '',
+    about_author TEXT NOT NULL DEFAULT '',
+    time_to_read INTEGER NOT NULL,
+    audio INTEGER NOT NULL DEFAULT 0,
+    recommended INTEGER NOT NULL DEFAULT 0,
+    average_rating REAL NOT NULL DEFAULT 0,
+    rate_number INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE book_authors (
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    position INTEGER NOT NULL,
+    fa_name TEXT NOT NULL,
+    PRIMARY KEY (book_id, position)
+  );
+  CREATE TABLE book_categories (
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    category_id INTEGER NOT NULL REFERENCES categories (id),
+    PRIMARY KEY (book_id, category_id)
+  );
+  CREATE TABLE book_topics (
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    topic_id INTEGER NOT NULL REFERENCES topics (id),
+    PRIMARY KEY (book_id, topic_id)
+  );
+  CREATE TABLE chapters (
+    id INTEGER PRIMARY KEY,
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    chapter_number INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    text TEXT NOT NULL,
+    UNIQUE (book_id, chapter_number)
+  );
+  CREATE TABLE week_book (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    background_color TEXT NOT NULL,
+    font_color TEXT NOT NULL
+  );
+  CREATE TABLE comments (
+    id INTEGER PRIMARY KEY,
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    user_id INTEGER REFERENCES users (id),
+    user_name TEXT NOT NULL,
+    rate INTEGER NOT NULL CHECK (rate BETWEEN 1 AND 5),
+    text TEXT NOT NULL,
+    published INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX comments_by_book ON comments (book_id, published, created_at);
+  CREATE TABLE bookmarks (
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, book_id)
+  );
+  CREATE TABLE started_books (
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, book_id)
+  );
+  CREATE TABLE finished_books (
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, book_id)
+  );
+  CREATE TABLE last_read (
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    book_id INTEGER NOT NULL REFERENCES books (id),
+    chapter_id INTEGER NOT NULL REFERENCES chapters (id),
+    updated_at INTEGER NOT NULL,
+    seq INTEGER NOT NULL,
+    PRIMARY KEY (user_id, book_id)
+  );
+  CREATE TABLE app_version (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    version TEXT NOT NULL,
+    android_link TEXT NOT NULL
+  );
+  `,
+];
+
+export interface OpenOptions {
+  /** Delete the database first and start from a fresh seed. */
+  reset?: boolean;
+  now?: () => number;
+}
+
+/** Opens (creating, migrating and seeding when needed) the database in dataDir. */
+export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (options.reset) {
+    for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(file + suffix, { force: true });
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  // Case-insensitive matching for any script (SQLite's lower() folds ASCII only).
+  db.function('fold', { deterministic: true }, (text: unknown) =>
+    typeof text === 'string' ? text.toLocaleLowerCase() : text,
+  );
+  migrate(db, options.now ?? Date.now);
+  return db;
+}
+
+function migrate(db: Db, now: () => number): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version >= MIGRATIONS.length) return;
+  db.transaction(() => {
+    for (let step = version; step < MIGRATIONS.length; step += 1) db.exec(MIGRATIONS[step]!);
+    if (version === 0) seedDatabase(db, now());
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+  }).immediate();
+}

@@ -1,0 +1,218 @@
+import type { FastifyInstance } from 'fastify';
+import { type Context, notFound } from '../context.ts';
+import { bookDetail, bookBySlug, listBooks } from '../records.ts';
+
+export const COMMENTS_PER_PAGE = 5;
+export const LATEST_CAROUSEL_SIZE = 10;
+
+const slugParams = {
+  type: 'object',
+  required: ['slug'],
+  properties: { slug: { type: 'string', minLength: 1, maxLength: 100 } },
+} as const;
+
+export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Context): void {
+  app.get('/books/week_free_book/', async () => {
+    const row = db
+      .prepare(
+        `SELECT w.background_color, w.font_color, b.slug, b.cover, b.description
+         FROM week_book w JOIN books b ON b.id = w.book_id WHERE w.id = 1`,
+      )
+      .get() as { background_color: string; font_color: string; slug: string; cover: string; description: string } | undefined;
+    if (row === undefined) return { data: {} };
+    return {
+      data: {
+        background_color: row.background_color,
+        font_color: row.font_color,
+        book_info: { url: row.slug, cover: row.cover, description: row.description },
+      },
+    };
+  });
+
+  app.get('/books/recommended_books/', async () => ({
+    data: listBooks(db, 'WHERE b.recommended = 1 ORDER BY b.created_at DESC, b.id DESC'),
+  }));
+
+  app.get<{ Querystring: { t?: string } }>(
+    '/books/last_books/',
+    { schema: { querystring: { type: 'object', properties: { t: { type: 'string', maxLength: 20 } } } } },
+    async (request) => ({
+      data:
+        request.query.t === 'all'
+          ? listBooks(db, 'ORDER BY b.created_at DESC, b.id DESC')
+          : listBooks(db, 'ORDER BY b.created_at DESC, b.id DESC LIMIT ?', LATEST_CAROUSEL_SIZE),
+    }),
+  );
+
+  const categoryBySlug = (slug: string) => {
+    const row = db.prepare('SELECT id, slug, fa_name FROM categories WHERE slug = ?').get(slug) as
+      | { id: number; slug: string; fa_name: string }
+      | undefined;
+    if (row === undefined) throw notFound('category');
+    return row;
+  };
+
+  app.get<{ Params: { slug: string } }>('/books/category/:slug/', { schema: { params: slugParams } }, async (request) => {
+    const category = categoryBySlug(request.params.slug);
+    const topics = db
+      .prepare('SELECT fa_name, slug AS url FROM topics WHERE category_id = ? ORDER BY id')
+      .all(category.id);
+    return { data: { fa_name: category.fa_name, url: category.slug, topics } };
+  });
+
+  app.get<{ Params: { slug: string } }>(
+    '/books/category_books/:slug/',
+    { schema: { params: slugParams } },
+    async (request) => {
+      const category = categoryBySlug(request.params.slug);
+      return {
+        data: listBooks(
+          db,
+          `JOIN book_categories bc ON bc.book_id = b.id WHERE bc.category_id = ?
+           ORDER BY b.created_at DESC, b.id DESC`,
+          category.id,
+        ),
+      };
+    },
+  );
+
+  app.get<{ Params: { slug: string } }>('/books/topic_books/:slug/', { schema: { params: slugParams } }, async (request) => {
+    const topicId = db.prepare('SELECT id FROM topics WHERE slug = ?').pluck().get(request.params.slug) as
+      | number
+      | undefined;
+    if (topicId === undefined) throw notFound('topic');
+    return {
+      data: listBooks(
+        db,
+        `JOIN book_topics bt ON bt.book_id = b.id WHERE bt.topic_id = ? ORDER BY b.created_at DESC, b.id DESC`,
+        topicId,
+      ),
+    };
+  });
+
+  app.get<{ Querystring: { q: string; o: 'time' | 'rate' } }>(
+    '/books/search/',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['q'],
+          properties: {
+            q: { type: 'string', maxLength: 200 },
+            o: { type: 'string', enum: ['time', 'rate'], default: 'time' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { q, o } = request.query;
+      const order =
+        o === 'rate'
+          ? 'ORDER BY b.average_rating DESC, b.rate_number DESC, b.created_at DESC'
+          : 'ORDER BY b.created_at DESC, b.id DESC';
+      const needle = q.trim();
+      // instr() rather than LIKE, so that "%" and "_" in the text are plain characters.
+      const books = listBooks(
+        db,
+        `WHERE instr(fold(b.fa_title), fold(@q)) > 0
+            OR instr(fold(b.description), fold(@q)) > 0
+            OR EXISTS (SELECT 1 FROM book_authors a WHERE a.book_id = b.id AND instr(fold(a.fa_name), fold(@q)) > 0)
+         ${order}`,
+        { q: needle },
+      );
+      return { books };
+    },
+  );
+
+  app.get<{ Params: { slug: string } }>('/books/book_info/:slug/', { schema: { params: slugParams } }, async (request) => {
+    const detail = bookDetail(db, request.params.slug);
+    if (detail === undefined) throw notFound('book');
+    return { data: detail };
+  });
+
+  app.get<{ Querystring: { b: number; p: number } }>(
+    '/books/comment/',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['b'],
+          properties: {
+            b: { type: 'integer', minimum: 1 },
+            p: { type: 'integer', minimum: 1, maximum: 1000000, default: 1 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { b, p } = request.query;
+      if (db.prepare('SELECT 1 FROM books WHERE id = ?').get(b) === undefined) throw notFound('book');
+      const comments = db
+        .prepare(
+          `SELECT user_name, rate, text FROM comments WHERE book_id = ? AND published = 1
+           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(b, COMMENTS_PER_PAGE, (p - 1) * COMMENTS_PER_PAGE);
+      const total = db
+        .prepare('SELECT COUNT(*) FROM comments WHERE book_id = ? AND published = 1')
+        .pluck()
+        .get(b) as number;
+      return { comments, comments_number: total };
+    },
+  );
+
+  app.post<{ Body: { book: number; rate: number; text: string } }>(
+    '/books/comment/',
+    {
+      preHandler: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['book', 'rate', 'text'],
+          properties: {
+            book: { type: 'integer', minimum: 1 },
+            rate: { type: 'integer', minimum: 1, maximum: 5 },
+            text: { type: 'string', maxLength: 5000 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { book, rate, text } = request.body;
+      db.transaction(() => {
+        if (db.prepare('SELECT 1 FROM books WHERE id = ?').get(book) === undefined) throw notFound('book');
+        const name = db.prepare('SELECT name FROM users WHERE id = ?').pluck().get(request.userId) as string;
+        db.prepare(
+          `INSERT INTO comments (book_id, user_id, user_name, rate, text, published, created_at)
+           VALUES (?, ?, ?, ?, ?, 0, ?)`,
+        ).run(book, request.userId, name, rate, text.trim(), now());
+      })();
+      return reply.code(201).send({ message: 'comment received and waiting for approval' });
+    },
+  );
+
+  app.get<{ Querystring: { book: string } }>(
+    '/books/chapter/',
+    {
+      preHandler: requireUser,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['book'],
+          properties: { book: { type: 'string', minLength: 1, maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const book = bookBySlug(db, request.query.book);
+      if (book === undefined) throw notFound('book');
+      const chapters = db
+        .prepare(
+          `SELECT id, book_id AS book, title, text, chapter_number FROM chapters
+           WHERE book_id = ? ORDER BY chapter_number`,
+        )
+        .all(book.id);
+      return { data: chapters };
+    },
+  );
+}

@@ -203,7 +203,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: { password: string; new_password: string } }>(
     '/accounts/change_password/',
     {
-      preHandler: requireUser,
+      onRequest: requireUser,
       schema: {
         body: {
           type: 'object',
@@ -237,7 +237,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/accounts/token/verify/', { preHandler: requireUser }, async () => ({ message: 'token is valid' }));
+  app.get('/accounts/token/verify/', { onRequest: requireUser }, async () => ({ message: 'token is valid' }));
 
   app.get('/accounts/app_latest_version/', async () => {
     const row = db.prepare('SELECT version, android_link FROM app_version WHERE id = 1').get();
@@ -261,12 +261,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     };
   };
 
-  app.get('/accounts/user_info/', { preHandler: requireUser }, async (request) => ({ data: userInfo(request.userId) }));
+  app.get('/accounts/user_info/', { onRequest: requireUser }, async (request) => ({ data: userInfo(request.userId) }));
 
   app.put<{ Body: { name: string; gender: 'male' | 'female' | '' } }>(
     '/accounts/user_info/',
     {
-      preHandler: requireUser,
+      onRequest: requireUser,
       schema: {
         body: {
           type: 'object',
@@ -300,7 +300,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     db.prepare('SELECT 1 FROM finished_books WHERE user_id = ? AND book_id = ?').get(userId, bookId) !== undefined;
 
   // Bookmarks.
-  app.get('/accounts/bookmark/', { preHandler: requireUser }, async (request) => ({
+  app.get('/accounts/bookmark/', { onRequest: requireUser }, async (request) => ({
     data: {
       books_info: listBooks(
         db,
@@ -312,7 +312,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put<{ Body: { bookmark_book: number } }>(
     '/accounts/bookmark/',
-    { preHandler: requireUser, schema: { body: bookIdBody('bookmark_book') } },
+    { onRequest: requireUser, schema: { body: bookIdBody('bookmark_book') } },
     async (request) => {
       const bookId = request.body.bookmark_book;
       requireBook(bookId);
@@ -327,7 +327,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.delete<{ Body: { unbookmark_book: number } }>(
     '/accounts/bookmark/',
-    { preHandler: requireUser, schema: { body: bookIdBody('unbookmark_book') } },
+    { onRequest: requireUser, schema: { body: bookIdBody('unbookmark_book') } },
     async (request) => {
       const bookId = request.body.unbookmark_book;
       requireBook(bookId);
@@ -339,7 +339,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: { url: string } }>(
     '/accounts/is_bookmarked/',
     {
-      preHandler: requireUser,
+      onRequest: requireUser,
       schema: {
         querystring: {
           type: 'object',
@@ -359,7 +359,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   // Started and finished books.
-  app.get('/accounts/start_book/', { preHandler: requireUser }, async (request) => ({
+  app.get('/accounts/start_book/', { onRequest: requireUser }, async (request) => ({
     data: {
       books_info: listBooks(
         db,
@@ -374,7 +374,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put<{ Body: { started_book: number } }>(
     '/accounts/start_book/',
-    { preHandler: requireUser, schema: { body: bookIdBody('started_book') } },
+    { onRequest: requireUser, schema: { body: bookIdBody('started_book') } },
     async (request) => {
       const bookId = request.body.started_book;
       db.transaction(() => {
@@ -390,7 +390,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/accounts/finish_book/', { preHandler: requireUser }, async (request) => ({
+  app.get('/accounts/finish_book/', { onRequest: requireUser }, async (request) => ({
     data: {
       books_info: listBooks(
         db,
@@ -402,7 +402,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put<{ Body: { finished_book: number } }>(
     '/accounts/finish_book/',
-    { preHandler: requireUser, schema: { body: bookIdBody('finished_book') } },
+    { onRequest: requireUser, schema: { body: bookIdBody('finished_book') } },
     async (request) => {
       const bookId = request.body.finished_book;
       requireBook(bookId);
@@ -416,7 +416,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   // Last chapter read, per book.
-  app.get('/accounts/last_read/', { preHandler: requireUser }, async (request) => {
+  app.get('/accounts/last_read/', { onRequest: requireUser }, async (request) => {
     const rows = db
       .prepare(
         `SELECT l.book_id, c.chapter_number FROM last_read l JOIN chapters c ON c.id = l.chapter_id
@@ -433,7 +433,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: { book: number; chapter: number } }>(
     '/accounts/last_read/',
     {
-      preHandler: requireUser,
+      onRequest: requireUser,
       schema: {
         body: {
           type: 'object',

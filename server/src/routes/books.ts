@@ -164,7 +164,7 @@ export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Conte
   app.post<{ Body: { book: number; rate: number; text: string } }>(
     '/books/comment/',
     {
-      preHandler: requireUser,
+      onRequest: requireUser,
       schema: {
         body: {
           type: 'object',
@@ -194,7 +194,7 @@ export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Conte
   app.get<{ Querystring: { book: string } }>(
     '/books/chapter/',
     {
-      preHandler: requireUser,
+      onRequest: requireUser,
       schema: {
         querystring: {
           type: 'object',

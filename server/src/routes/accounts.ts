@@ -62,14 +62,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       .prepare('SELECT code, tries FROM codes WHERE identifier = ? AND purpose = ? AND expires_at > ? AND tries < ?')
       .get(identifier, purpose, now(), MAX_CODE_TRIES) as { code: string; tries: number } | undefined;
 
-  /** Replaces the identifier's code for the purpose with a new one and sends it. */
+  /**
+   * Sends a new code and then replaces the identifier's code for the purpose with
+   * it; a delivery that fails leaves the stored codes as they were.
+   */
   const issueCode = async (identifier: string, purpose: CodePurpose) => {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    await outbox.send({ identifier, code, purpose });
     db.prepare(
       `INSERT INTO codes (identifier, purpose, code, expires_at, tries) VALUES (?, ?, ?, ?, 0)
        ON CONFLICT (identifier, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, tries = 0`,
     ).run(identifier, purpose, code, now() + CODE_LIFETIME_MS);
-    await outbox.send({ identifier, code, purpose });
   };
 
   /**

@@ -62,5 +62,7 @@ export const a11y = {
   logo: "فولیانتو",
   loading: "در حال بارگذاری",
   showPassword: "نمایش رمز",
+  hidePassword: 'پنهان کردن رمز',
+  closeSheet: 'بستن برگه',
 } as const;
 

@@ -1,0 +1,102 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
+
+import { useTheme, type PaletteKey } from '../theme';
+import { Text } from './Text';
+
+export type AlertSeverity = 'success' | 'info' | 'warning' | 'danger';
+
+/** A screen's toast: at rest `open` is false and both texts are empty. */
+export type AlertState = { open: boolean; severity: AlertSeverity | ''; message: string };
+
+export const restAlert: AlertState = { open: false, severity: '', message: '' };
+
+export const fadeDuration = 300;
+
+// The window as it was when the app started; the toast never grows past three quarters of it.
+export const maxAlertWidth = Math.floor(0.75 * Dimensions.get('window').width);
+
+export type AlertProps = {
+  open?: boolean;
+  message: string;
+  severity?: AlertSeverity | '';
+  /** How long the toast stays fully shown, in milliseconds. */
+  duration?: number;
+  /** Called once the toast has faded out. */
+  onClose?: () => void;
+  testID?: string;
+};
+
+/** The message toast: fades in near the top of its view, stays `duration` ms and fades out. */
+export function Alert({
+  open = false,
+  message,
+  severity = 'success',
+  duration = 3000,
+  onClose,
+  testID = 'alert',
+}: AlertProps) {
+  const { themeMode } = useTheme();
+  const [shown, setShown] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const closeNow = useRef(onClose);
+  closeNow.current = onClose;
+
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let fade: Animated.CompositeAnimation | undefined;
+
+    setShown(true);
+    opacity.setValue(0);
+    fade = Animated.timing(opacity, { toValue: 1, duration: fadeDuration, useNativeDriver: true });
+    fade.start(({ finished }) => {
+      if (!live || !finished) return;
+      timer = setTimeout(() => {
+        fade = Animated.timing(opacity, { toValue: 0, duration: fadeDuration, useNativeDriver: true });
+        fade.start(({ finished: faded }) => {
+          if (!live || !faded) return;
+          setShown(false);
+          closeNow.current?.();
+        });
+      }, duration);
+    });
+
+    // A change of `open`, or the toast being taken away, cancels what is still to come.
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+      fade?.stop();
+    };
+    // The duration is read when the showing starts; changing it later does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, opacity]);
+
+  if (!shown) return null;
+  const tone = severity || 'success';
+  const ground = themeMode[`${tone}ContainerColor` as PaletteKey];
+  const ink = themeMode[`${tone}TextColor` as PaletteKey];
+
+  return (
+    <Animated.View
+      testID={testID}
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.layer, { opacity }]}
+    >
+      <Animated.View testID={`${testID}-box`} style={[styles.box, { backgroundColor: ground }]}>
+        <Text testID={`${testID}-message`} style={[styles.message, { color: ink }]}>
+          {message}
+        </Text>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  box: { maxWidth: maxAlertWidth, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  message: { fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,125 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { a11y, strings } from '../app/strings';
+import type { RouteName } from '../app/navigation/routes';
+import { useTheme } from '../theme';
+import { handleBack, type HeaderNavigation } from './handleBack';
+import { barStyles } from './headerShadow';
+import { IconButton } from './IconButton';
+import { Text } from './Text';
+
+const wordMark = require('../assets/logos/typo-sm.png');
+
+export type HeaderProps = {
+  navigation: HeaderNavigation;
+  /** Without a title the word-mark stands in its place, and there is no back button. */
+  title?: string;
+  backBtn?: boolean;
+  backScreen?: RouteName | '';
+  linkToProfile?: boolean;
+  /** Handed to the search screen, which goes back to it. */
+  initialScreen?: RouteName;
+  bottomBorderRadius?: boolean;
+  bottomShadow?: boolean;
+};
+
+/** The bar of the browsing screens: word-mark or title, back and profile buttons, and the search box. */
+export function Header({
+  navigation,
+  title,
+  backBtn = false,
+  backScreen,
+  linkToProfile = false,
+  initialScreen,
+  bottomBorderRadius = true,
+  bottomShadow = true,
+}: HeaderProps) {
+  const { themeMode } = useTheme();
+
+  return (
+    <View
+      testID="header"
+      style={[
+        styles.bar,
+        { backgroundColor: themeMode.secondBackground },
+        bottomBorderRadius !== false && barStyles.rounded,
+        bottomShadow !== false ? barStyles.shadow : barStyles.flat,
+      ]}
+    >
+      <View style={styles.topRow}>
+        <View style={styles.titleGroup}>
+          {title ? (
+            <>
+              {backBtn ? (
+                <IconButton
+                  testID="header-back"
+                  iconSrc="arrow-forward"
+                  iconSize={26}
+                  buttonSize={32}
+                  color={themeMode.fourthText}
+                  accessibilityLabel={a11y.back}
+                  onPress={() => handleBack(navigation, backScreen)}
+                />
+              ) : null}
+              <Text
+                testID="header-title"
+                fontWeight={600}
+                numberOfLines={1}
+                style={[styles.title, { color: themeMode.firstText }]}
+              >
+                {title}
+              </Text>
+            </>
+          ) : (
+            <Image
+              testID="header-logo"
+              source={wordMark}
+              resizeMode="contain"
+              style={styles.logo}
+              accessibilityRole="image"
+              accessibilityLabel={a11y.logo}
+            />
+          )}
+        </View>
+        {linkToProfile ? (
+          <IconButton
+            testID="header-profile"
+            iconSrc="person-outline"
+            iconSize={26}
+            buttonSize={32}
+            color={themeMode.secondText}
+            accessibilityLabel={a11y.profile}
+            onPress={() => navigation.navigate('Profile')}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        testID="header-search"
+        accessibilityRole="search"
+        accessibilityLabel={a11y.search}
+        onPress={() => navigation.navigate('SearchField', { initialScreen })}
+        style={[styles.search, { backgroundColor: themeMode.firstBackground, borderColor: themeMode.secondBorder }]}
+      >
+        <Text style={styles.searchHint}>{strings.searchBoxHint}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, gap: 12 },
+  topRow: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
+  titleGroup: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
+  title: { fontSize: 16, flexShrink: 1 },
+  logo: { width: 100, height: 26 },
+  search: {
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  searchHint: { fontSize: 17, color: '#838486' },
+});

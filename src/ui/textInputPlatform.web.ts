@@ -1,0 +1,6 @@
+import type { TextStyle } from 'react-native';
+
+// Browsers draw a focus outline around a focused input; the field's own border
+// already shows the focus, so the outline goes.
+// The style types know only the outline styles of the phones, not the browser's "none".
+export const platformInputStyle = { outlineStyle: 'none' } as unknown as TextStyle;

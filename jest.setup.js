@@ -1,3 +1,5 @@
-// Reanimated and gesture handler ship their own Jest stand-ins.
+// Reanimated, its worklets runtime and gesture handler ship their own Jest stand-ins.
 require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -25,6 +25,9 @@ export const startUp = {
   verifyToken,
 };
 
+// Only the web build has a page of its own besides the app (the UI kit page).
+const DevPage = devPage();
+
 export default function App() {
   const [ready, setReady] = useState(false);
   const [signedIn, setSignedIn] = useState(false);
@@ -46,12 +49,11 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (ready && devPage()) onReady();
+    if (ready && DevPage) onReady();
   }, [ready, onReady]);
 
   if (!ready) return null;
 
-  const DevPage = devPage();
   if (DevPage) {
     return (
       <GestureHandlerRootView style={styles.root}>
@@ -71,7 +73,10 @@ export default function App() {
       <SafeAreaProvider>
         <BottomSheetModalProvider>
           <ThemeProvider>
-            <RootNavigator initialRouteName={signedIn ? 'BottomNavigation' : 'CheckNumber'} onReady={onReady} />
+            <RootNavigator
+              initialRouteName={signedIn ? 'BottomNavigation' : 'CheckNumber'}
+              onReady={onReady}
+            />
           </ThemeProvider>
         </BottomSheetModalProvider>
       </SafeAreaProvider>

@@ -23,8 +23,15 @@ type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A slug from a record or a link, encoded so that it stays one path segment. */
+/**
+ * A slug from a record or a link, encoded so that it stays one path segment.
+ * An empty slug and the dot segments "." and ".." (which an address resolves
+ * even when encoded) would name another path, so they are refused.
+ */
 export function pathSegment(slug: string): string {
+  if (typeof slug !== 'string' || slug === '' || slug === '.' || slug === '..') {
+    throw new ApiError('Invalid address');
+  }
   return encodeURIComponent(slug);
 }
 
@@ -92,10 +99,10 @@ export async function getCategoryTopics(category: string): Promise<Topic[]> {
   return list<Topic>(answer, record<Json>(answer, body(answer, 200).data).topics);
 }
 
-export const getCategoryBooks = (category: string) =>
+export const getCategoryBooks = async (category: string) =>
   dataList<Book>(publicApi, `/books/category_books/${pathSegment(category)}/`);
 
-export const getTopicBooks = (topic: string) =>
+export const getTopicBooks = async (topic: string) =>
   dataList<Book>(publicApi, `/books/topic_books/${pathSegment(topic)}/`);
 
 export async function searchBooks(q: string, o: SearchOrder): Promise<Book[]> {

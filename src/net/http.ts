@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import type { TokenStore } from './tokenStore.types';
 
@@ -83,7 +83,7 @@ function wrap(instance: AxiosInstance): ApiClient {
 }
 
 function createInstance(baseURL: string, headers: Record<string, string>, withCredentials: boolean) {
-  return axios.create({
+  return create({
     baseURL,
     headers,
     withCredentials,

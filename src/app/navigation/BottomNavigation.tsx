@@ -14,12 +14,35 @@ type Glyph = React.ComponentProps<typeof Ionicons>['name'];
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Declared from left to right, so Home stands at the right end of the bar.
-const tabs: { name: keyof TabParamList; label: string; active: Glyph; inactive: Glyph; component: React.ComponentType }[] =
-  [
-    { name: 'LibraryStack', label: strings.tabLibrary, active: 'library', inactive: 'library-outline', component: LibraryStack },
-    { name: 'CategoriesStack', label: strings.tabCategories, active: 'apps', inactive: 'apps-outline', component: CategoriesStack },
-    { name: 'HomeStack', label: strings.tabHome, active: 'home', inactive: 'home-outline', component: HomeStack },
-  ];
+const tabs: {
+  name: keyof TabParamList;
+  label: string;
+  active: Glyph;
+  inactive: Glyph;
+  component: React.ComponentType;
+}[] = [
+  {
+    name: 'LibraryStack',
+    label: strings.tabLibrary,
+    active: 'library',
+    inactive: 'library-outline',
+    component: LibraryStack,
+  },
+  {
+    name: 'CategoriesStack',
+    label: strings.tabCategories,
+    active: 'apps',
+    inactive: 'apps-outline',
+    component: CategoriesStack,
+  },
+  {
+    name: 'HomeStack',
+    label: strings.tabHome,
+    active: 'home',
+    inactive: 'home-outline',
+    component: HomeStack,
+  },
+];
 
 /** The tabbed main screen: three tabs at the bottom, each with a stack of its own. */
 export function BottomNavigation() {

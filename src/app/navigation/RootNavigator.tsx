@@ -1,5 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
 import { AllCommentsScreen } from '../../screens/book/AllCommentsScreen';
@@ -50,14 +53,22 @@ export function RootNavigator({ initialRouteName, onReady }: RootNavigatorProps)
 
   return (
     <NavigationContainer linking={linking} theme={navigationTheme} onReady={onReady}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={ScreenLayout}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={screenOptions}
+        screenLayout={ScreenLayout}
+      >
         <Stack.Screen name="BottomNavigation" component={BottomNavigation} />
         <Stack.Screen name="More" component={MoreScreen} />
         <Stack.Screen name="Book" component={BookScreen} />
         <Stack.Screen name="Comment" component={ReviewScreen} />
         <Stack.Screen name="AllReviews" component={AllCommentsScreen} />
         <Stack.Screen name="BookContentSlide" component={BookContentSlideScreen} />
-        <Stack.Screen name="BookContent" component={BookContentScreen} options={{ navigationBarHidden: true }} />
+        <Stack.Screen
+          name="BookContent"
+          component={BookContentScreen}
+          options={{ navigationBarHidden: true }}
+        />
         <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
         <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />

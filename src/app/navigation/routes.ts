@@ -66,7 +66,6 @@ export type TabStackScreenProps<Name extends keyof TabStackParamList> = NativeSt
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

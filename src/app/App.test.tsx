@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+const mockGetItem = jest.fn();
+const mockVerify = jest.fn();
+jest.mock('../net/clients', () => ({ tokenStore: { getItem: (key: string) => mockGetItem(key) } }));
+jest.mock('../net/api', () => ({ verifyToken: () => mockVerify() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: () => Promise.resolve() }));
+
+import App from './App';
+
+describe('App', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['no stored token', null, undefined, 'screen-CheckNumber'],
+    ['a token the backend accepts', 'good', 200, 'screen-Home'],
+    ['a token the backend refuses', 'bad', 401, 'screen-CheckNumber'],
+  ])('with %s opens its first route', async (_, token, status, shown) => {
+    mockGetItem.mockResolvedValue(token);
+    mockVerify.mockImplementation(() =>
+      status === 200 ? Promise.resolve(200) : Promise.reject(Object.assign(new Error('x'), { status })),
+    );
+    await render(<App />);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(mockVerify).toHaveBeenCalledTimes(token ? 1 : 0);
+  });
+
+  it('shows Home behind the tab bar with Home at the right end, active', async () => {
+    mockGetItem.mockResolvedValue('good');
+    mockVerify.mockResolvedValue(200);
+    await render(<App />);
+    await screen.findByTestId('screen-Home');
+    const tabs = ['tab-LibraryStack', 'tab-CategoriesStack', 'tab-HomeStack'].map((id) => screen.getByTestId(id));
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([false, false, true]);
+  });
+});

@@ -1,0 +1,92 @@
+import { memoryStore, startLoopback, type Loopback } from '../test/loopbackServer';
+import { createClients, type Clients } from '../net/http';
+import { prepare } from './prepare';
+
+let mockClients: Clients;
+jest.mock('../net/clients', () => mockClients);
+
+let server: Loopback;
+let store: ReturnType<typeof memoryStore>;
+let verifyToken: () => Promise<number>;
+
+beforeAll(async () => {
+  server = await startLoopback();
+});
+afterAll(() => server.close());
+
+function startWith(tokens: Parameters<typeof memoryStore>[0]) {
+  server.requests.length = 0;
+  store = memoryStore(tokens);
+  mockClients = createClients(server.baseURL, store);
+  jest.isolateModules(() => {
+    verifyToken = require('../net/api').verifyToken;
+  });
+}
+
+// The backend accepts the access token "good" and refreshes "r-good" into "good".
+beforeEach(() =>
+  server.handle((request) => {
+    if (request.path === '/accounts/token/refresh_mobile/') {
+      return (request.body as { refresh: unknown }).refresh === 'r-good'
+        ? { status: 200, body: { access: 'good' } }
+        : { status: 401, body: { message: 'invalid' } };
+    }
+    return request.headers.authorization === 'Bearer good'
+      ? { status: 200, body: {} }
+      : { status: 401, body: { message: 'invalid' } };
+  }),
+);
+
+const loadFonts = () => Promise.resolve();
+const paths = () => server.requests.map((r) => r.path);
+
+describe('start-up preparation', () => {
+  it('sends nothing and stays signed out without an access token, even with a refresh token', async () => {
+    startWith({ refresh_token: 'r-good' });
+    expect(await prepare({ loadFonts, store, verifyToken })).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('signs in with a token the backend accepts', async () => {
+    startWith({ token: 'good', refresh_token: 'r-good' });
+    expect(await prepare({ loadFonts, store, verifyToken })).toBe(true);
+    expect(paths()).toEqual(['/accounts/token/verify/']);
+  });
+
+  it('refreshes an expired token once, checks again and keeps the new token', async () => {
+    startWith({ token: 'expired', refresh_token: 'r-good' });
+    expect(await prepare({ loadFonts, store, verifyToken })).toBe(true);
+    expect(paths()).toEqual(['/accounts/token/verify/', '/accounts/token/refresh_mobile/', '/accounts/token/verify/']);
+    expect(store.values.get('token')).toBe('good');
+  });
+
+  it('stays signed out when the token is refused and the refresh fails, with both tokens gone', async () => {
+    startWith({ token: 'expired', refresh_token: 'r-revoked' });
+    expect(await prepare({ loadFonts, store, verifyToken })).toBe(false);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('stays signed out without a backend', async () => {
+    startWith({ token: 'good' });
+    const closed = await startLoopback();
+    await closed.close();
+    mockClients = createClients(closed.baseURL, store);
+    jest.isolateModules(() => {
+      verifyToken = require('../net/api').verifyToken;
+    });
+    expect(await prepare({ loadFonts, store, verifyToken })).toBe(false);
+  });
+
+  it.each([
+    ['a face that fails to load', () => Promise.reject(new Error('font missing')), undefined],
+    ['a failing store', loadFonts, 'getItem' as const],
+  ])('ends early on %s: a warning, no check, signed out', async (_, fonts, failing) => {
+    startWith({ token: 'good' });
+    if (failing) store.failOn.add(failing);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await prepare({ loadFonts: fonts, store, verifyToken })).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(0);
+    warn.mockRestore();
+  });
+});

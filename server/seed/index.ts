@@ -3,6 +3,11 @@ import { books as classics1 } from './books/classics-1.ts';
 import { categories } from './categories.ts';
 import { comments } from './comments.ts';
 
+/** The reader's benchmark book: at least 30 chapters and 120,000 characters. */
+export const LONG_BOOK = 'decline-and-fall';
+/** The book with a dozen published comments and more. */
+export const COMMENTED_BOOK = 'meditations';
+
 export interface Catalogue {
   categories: SeedCategory[];
   /** In order of publication, oldest first. */

@@ -52,7 +52,9 @@ export function ThemeProvider({
 }) {
   // The system appearance as last reported; it only takes effect on a "device" choice.
   const systemScheme = useRef<ColorSchemeName | null | undefined>(Appearance.getColorScheme());
-  const [state, setState] = useState<ThemeState>(() => themeForScheme(initialTheme ?? systemScheme.current));
+  const [state, setState] = useState<ThemeState>(() =>
+    themeForScheme(initialTheme ?? Appearance.getColorScheme()),
+  );
 
   useEffect(() => {
     const sub = Appearance.addChangeListener(({ colorScheme }) => {

@@ -30,7 +30,6 @@ async function mount(systemScheme: 'light' | 'dark' | null) {
   };
 }
 
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('ThemeProvider', () => {
@@ -43,12 +42,15 @@ describe('ThemeProvider', () => {
     ['dark', darkTheme, 'dark', 'light-content', '#1c2028'],
     ['light', lightTheme, 'light', 'dark-content', '#fff'],
     [null, lightTheme, 'light', 'dark-content', '#fff'],
-  ] as const)('a device in %p appearance starts in the %s palette', async (scheme, palette, name, bar, ground) => {
-    const theme = await mount(scheme);
-    expect(theme.current().themeMode).toBe(palette);
-    expect(theme.current().themeName).toBe(name);
-    expect(statusBarFor(theme.current().themeMode)).toEqual({ barStyle: bar, backgroundColor: ground });
-  });
+  ] as const)(
+    'a device in %p appearance starts in the %s palette',
+    async (scheme, palette, name, bar, ground) => {
+      const theme = await mount(scheme);
+      expect(theme.current().themeMode).toBe(palette);
+      expect(theme.current().themeName).toBe(name);
+      expect(statusBarFor(theme.current().themeMode)).toEqual({ barStyle: bar, backgroundColor: ground });
+    },
+  );
 
   it.each([
     ['light', 'dark', darkTheme, 'dark'],

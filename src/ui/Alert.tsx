@@ -44,32 +44,33 @@ export function Alert({
 
   useEffect(() => {
     if (!open) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let fade: Animated.CompositeAnimation | undefined;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let fade = Animated.timing(opacity, { toValue: 1, duration: fadeDuration, useNativeDriver: true });
 
     setShown(true);
     opacity.setValue(0);
-    fade = Animated.timing(opacity, { toValue: 1, duration: fadeDuration, useNativeDriver: true });
-    fade.start(({ finished }) => {
-      if (!live || !finished) return;
-      timer = setTimeout(() => {
+    fade.start();
+    // The hold is counted from the end of the fade-in, and the toast goes when the
+    // fade-out has run its length; the timers, not the animations, keep the time.
+    timers.push(
+      setTimeout(() => {
         fade = Animated.timing(opacity, { toValue: 0, duration: fadeDuration, useNativeDriver: true });
-        fade.start(({ finished: faded }) => {
-          if (!live || !faded) return;
-          setShown(false);
-          closeNow.current?.();
-        });
-      }, duration);
-    });
+        fade.start();
+        timers.push(
+          setTimeout(() => {
+            setShown(false);
+            closeNow.current?.();
+          }, fadeDuration),
+        );
+      }, fadeDuration + duration),
+    );
 
     // A change of `open`, or the toast being taken away, cancels what is still to come.
     return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-      fade?.stop();
+      timers.forEach(clearTimeout);
+      fade.stop();
     };
-    // The duration is read when the showing starts; changing it later does not restart it.
+    // The duration is read when a showing starts; changing it later does not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open, opacity]);
 

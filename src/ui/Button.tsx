@@ -111,8 +111,9 @@ export function Button({
     <View testID={testID} style={[styles.box, box, style]}>
       <Pressable
         testID={`${testID}-press`}
-        // A disabled button shows no ripple; a loading one shows it and does nothing.
-        disabled={disabled}
+        // A disabled button shows no ripple; a loading one shows it and does nothing (and
+        // keeps our accessibility state, which the press area would otherwise overwrite).
+        disabled={disabled || undefined}
         onPress={greyed ? undefined : onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}

@@ -77,6 +77,7 @@ export function Header({
               source={wordMark}
               resizeMode="contain"
               style={styles.logo}
+              accessible
               accessibilityRole="image"
               accessibilityLabel={a11y.logo}
             />

@@ -4,7 +4,9 @@ import { appUrl, codeFor, backend, flow, newUser, screenOf, signInBrowser } from
 
 const tabOrder = async (page) => {
   const boxes = await Promise.all(
-    ['tab-HomeStack', 'tab-CategoriesStack', 'tab-LibraryStack'].map((id) => page.getByTestId(id).boundingBox()),
+    ['tab-HomeStack', 'tab-CategoriesStack', 'tab-LibraryStack'].map((id) =>
+      page.getByTestId(id).boundingBox(),
+    ),
   );
   return boxes.map((box) => box.x);
 };
@@ -34,13 +36,19 @@ flow('a signed-in start opens Home with the tab bar, Home at the right', async (
   assert.deepEqual(consoleErrors, []);
 });
 
-flow('a stale token is refused and the app opens the sign-in entry with both tokens gone', async ({ page }) => {
-  await signInBrowser(page, { access: 'not-a-token', refresh: 'not-a-refresh-token' });
-  await page.goto(appUrl);
-  await screenOf(page, 'CheckNumber');
-  const stored = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')]);
-  assert.deepEqual(stored, [null, null]);
-});
+flow(
+  'a stale token is refused and the app opens the sign-in entry with both tokens gone',
+  async ({ page }) => {
+    await signInBrowser(page, { access: 'not-a-token', refresh: 'not-a-refresh-token' });
+    await page.goto(appUrl);
+    await screenOf(page, 'CheckNumber');
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('token'),
+      localStorage.getItem('refresh_token'),
+    ]);
+    assert.deepEqual(stored, [null, null]);
+  },
+);
 
 flow('the categories address opens that tab, and the address bar follows the tabs', async ({ page }) => {
   await page.goto(`${appUrl}/categories`);

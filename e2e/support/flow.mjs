@@ -24,7 +24,11 @@ after(async () => {
 /** A test with a fresh page at 360×780; on failure the page is kept as a screenshot. */
 export function flow(name, body, { colorScheme = 'light' } = {}) {
   test(name, async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 780 }, colorScheme, locale: 'fa-IR' });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 780 },
+      colorScheme,
+      locale: 'fa-IR',
+    });
     const page = await context.newPage();
     const consoleErrors = [];
     page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
@@ -78,9 +82,12 @@ export async function backend(method, path, body, token) {
 let counter = 0;
 /** Signs a new user up through the backend and gives its tokens. */
 export async function newUser() {
-  const phone = `0912${String(Date.now() % 10_000_000).padStart(7, '0')}`.slice(0, 8) + String(++counter).padStart(3, '0');
+  const phone =
+    `0912${String(Date.now() % 10_000_000).padStart(7, '0')}`.slice(0, 8) +
+    String(++counter).padStart(3, '0');
   const check = await backend('POST', 'accounts/check_number/', { phone_number: phone });
-  if (check.body?.message !== 'signup allowed') throw new Error(`check_number: ${JSON.stringify(check.body)}`);
+  if (check.body?.message !== 'signup allowed')
+    throw new Error(`check_number: ${JSON.stringify(check.body)}`);
   const code = await codeFor(phone);
   const password = 'reader-pass-1';
   const made = await backend('POST', 'accounts/register/', {

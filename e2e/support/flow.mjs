@@ -1,8 +1,7 @@
 // What the flows share: the addresses of the run, a browser page per flow
 // (a screenshot is kept when a flow fails), the backend's outbox and a few
 // direct backend calls for setting a scene up.
-import { readFileSync } from 'node:fs';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 

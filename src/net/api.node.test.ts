@@ -24,7 +24,11 @@ const lastPath = () => server.requests[server.requests.length - 1].path;
 describe('endpoint functions', () => {
   it.each([
     ['a plain slug', 'atomic-habits', '/books/book_info/atomic-habits/'],
-    ['a slug that climbs out of its path', '../../accounts/user_info', '/books/book_info/..%2F..%2Faccounts%2Fuser_info/'],
+    [
+      'a slug that climbs out of its path',
+      '../../accounts/user_info',
+      '/books/book_info/..%2F..%2Faccounts%2Fuser_info/',
+    ],
     ['a slug with a query', 'x?y=1#z', '/books/book_info/x%3Fy%3D1%23z/'],
   ])('keep %s inside one path segment', async (_, slug, path) => {
     await api.getBookInfo(slug);

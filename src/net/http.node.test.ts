@@ -150,12 +150,17 @@ describe('refresh on 401', () => {
     const store = memoryStore({ token: 'stale', refresh_token: 'r1' });
     const { authApi } = createClients(server.baseURL, store);
 
-    const answers = await Promise.all([authApi.get('/accounts/last_read/'), authApi.get('/accounts/bookmark/')]);
+    const answers = await Promise.all([
+      authApi.get('/accounts/last_read/'),
+      authApi.get('/accounts/bookmark/'),
+    ]);
 
     expect(answers.map((a) => a.status)).toEqual([200, 200]);
     expect(refreshes()).toHaveLength(2);
     expect(refreshes().map((r) => r.body)).toEqual([{ refresh: 'r1' }, { refresh: 'r1' }]);
-    const retried = server.requests.filter((r) => !r.path.includes('refresh') && bearerOf(r) !== 'Bearer stale');
+    const retried = server.requests.filter(
+      (r) => !r.path.includes('refresh') && bearerOf(r) !== 'Bearer stale',
+    );
     expect(retried.map(bearerOf).sort()).toEqual(['Bearer fresh-1', 'Bearer fresh-2']);
     expect(['fresh-1', 'fresh-2']).toContain(store.values.get('token'));
   });

@@ -57,12 +57,15 @@ describe('Alert', () => {
     ['light', 'info', lightTheme.infoContainerColor, lightTheme.infoTextColor],
     ['dark', 'info', darkTheme.infoContainerColor, darkTheme.infoTextColor],
     ['light', 'danger', '#ffe8e5', '#f23218'],
-  ] as const)('in the %s palette a %s toast is drawn in its colours', async (theme, severity, ground, ink) => {
-    await renderThemed(<Alert open message="پیام" severity={severity} />, theme);
-    expect(screen.getByTestId('alert-box')).toHaveStyle({ backgroundColor: ground, borderRadius: 12 });
-    expect(screen.getByTestId('alert-message')).toHaveStyle({ color: ink, fontSize: 15 });
-    expect(screen.getByTestId('alert')).toHaveStyle({ zIndex: 1000, top: 80 });
-  });
+  ] as const)(
+    'in the %s palette a %s toast is drawn in its colours',
+    async (theme, severity, ground, ink) => {
+      await renderThemed(<Alert open message="پیام" severity={severity} />, theme);
+      expect(screen.getByTestId('alert-box')).toHaveStyle({ backgroundColor: ground, borderRadius: 12 });
+      expect(screen.getByTestId('alert-message')).toHaveStyle({ color: ink, fontSize: 15 });
+      expect(screen.getByTestId('alert')).toHaveStyle({ zIndex: 1000, top: 80 });
+    },
+  );
 
   it('caps its width at three quarters of the window', async () => {
     await renderThemed(<Alert open message="پیام" />);

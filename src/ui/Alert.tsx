@@ -97,7 +97,15 @@ export function Alert({
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  layer: {
+    position: 'absolute',
+    top: 80,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
   box: { maxWidth: maxAlertWidth, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
   message: { fontSize: 15, textAlign: 'center' },
 });

@@ -23,12 +23,15 @@ describe('Button', () => {
     ['medium', 38, 14, 500, 16],
     ['large', 48, 14, 600, 16],
     [undefined, 38, 14, 500, 16],
-  ] as const)('size %p: %i high, label %i at weight %i, inset %i', async (size, height, fontSize, weight, inset) => {
-    const { box, label, press } = await draw({ size });
-    expect(box).toHaveStyle({ height, borderRadius: 8 });
-    expect(label).toHaveStyle({ fontSize, fontFamily: faceFor(undefined, weight) });
-    expect(press).toHaveStyle({ paddingHorizontal: inset });
-  });
+  ] as const)(
+    'size %p: %i high, label %i at weight %i, inset %i',
+    async (size, height, fontSize, weight, inset) => {
+      const { box, label, press } = await draw({ size });
+      expect(box).toHaveStyle({ height, borderRadius: 8 });
+      expect(label).toHaveStyle({ fontSize, fontFamily: faceFor(undefined, weight) });
+      expect(press).toHaveStyle({ paddingHorizontal: inset });
+    },
+  );
 
   it('given sizes replace those of the table', async () => {
     const { box, label } = await draw({ size: 'small', height: 50, fontSize: 16, fontWeight: 700 });
@@ -38,9 +41,19 @@ describe('Button', () => {
 
   it.each([
     ['text', {}, {}, '#fff'],
-    ['contained', { backgroundColor: '#28c4cc', color: '#123456' }, { backgroundColor: '#28c4cc' }, '#123456'],
+    [
+      'contained',
+      { backgroundColor: '#28c4cc', color: '#123456' },
+      { backgroundColor: '#28c4cc' },
+      '#123456',
+    ],
     ['outlined', { color: '#123456' }, { borderWidth: 1, borderColor: '#123456' }, '#123456'],
-    ['outlined', { color: '#123456', borderColor: '#abcdef', textColor: '#00ff00' }, { borderColor: '#abcdef' }, '#00ff00'],
+    [
+      'outlined',
+      { color: '#123456', borderColor: '#abcdef', textColor: '#00ff00' },
+      { borderColor: '#abcdef' },
+      '#00ff00',
+    ],
   ] as const)('variant %s with %p: box %p, label %s', async (variant, props, boxStyle, labelColor) => {
     const { box, label } = await draw({ variant, ...props });
     expect(box).toHaveStyle(boxStyle);
@@ -69,12 +82,21 @@ describe('Button', () => {
     [{}, '#123456', true, false],
     [{ disabled: true }, grey.text, true, false],
     [{ loading: true }, '#123456', false, true],
-  ])('with %p the start glyph is %s, end icon shown: %p, dots shown: %p', async (state, glyph, endShown, dots) => {
-    await draw({ variant: 'contained', color: '#123456', startIcon: 'person', endIcon: 'arrow-back', ...state });
-    expect(screen.getByTestId('button-start-icon')).toHaveStyle({ color: glyph });
-    expect(screen.queryByTestId('button-end-icon') !== null).toBe(endShown);
-    expect(screen.queryByTestId('button-dots') !== null).toBe(dots);
-  });
+  ])(
+    'with %p the start glyph is %s, end icon shown: %p, dots shown: %p',
+    async (state, glyph, endShown, dots) => {
+      await draw({
+        variant: 'contained',
+        color: '#123456',
+        startIcon: 'person',
+        endIcon: 'arrow-back',
+        ...state,
+      });
+      expect(screen.getByTestId('button-start-icon')).toHaveStyle({ color: glyph });
+      expect(screen.queryByTestId('button-end-icon') !== null).toBe(endShown);
+      expect(screen.queryByTestId('button-dots') !== null).toBe(dots);
+    },
+  );
 
   it.each([
     [{}, 1, false, false],

@@ -13,7 +13,8 @@ import { renderThemed } from './testUtils';
 function fakeNavigation(canGoBack: boolean) {
   const moves: unknown[][] = [];
   const navigation: HeaderNavigation = {
-    navigate: (name, params) => moves.push(params === undefined ? ['navigate', name] : ['navigate', name, params]),
+    navigate: (name, params) =>
+      moves.push(params === undefined ? ['navigate', name] : ['navigate', name, params]),
     goBack: () => moves.push(['goBack']),
     canGoBack: () => canGoBack,
   };
@@ -34,17 +35,20 @@ describe('handleBack', () => {
     expect(moves).toEqual([move]);
   });
 
-  it.each(backCases)('the back buttons of both bars follow it when %s', async (_, backScreen, canGoBack, move) => {
-    const { navigation, moves } = fakeNavigation(canGoBack);
-    await renderThemed(
-      <>
-        <Header navigation={navigation} title="کتاب‌ها" backBtn backScreen={backScreen} />
-        <SimpleHeader navigation={navigation} title="پروفایل" backIcon="arrow" backScreen={backScreen} />
-      </>,
-    );
-    for (const button of screen.getAllByRole('button', { name: a11y.back })) await fireEvent.press(button);
-    expect(moves).toEqual([move, move]);
-  });
+  it.each(backCases)(
+    'the back buttons of both bars follow it when %s',
+    async (_, backScreen, canGoBack, move) => {
+      const { navigation, moves } = fakeNavigation(canGoBack);
+      await renderThemed(
+        <>
+          <Header navigation={navigation} title="کتاب‌ها" backBtn backScreen={backScreen} />
+          <SimpleHeader navigation={navigation} title="پروفایل" backIcon="arrow" backScreen={backScreen} />
+        </>,
+      );
+      for (const button of screen.getAllByRole('button', { name: a11y.back })) await fireEvent.press(button);
+      expect(moves).toEqual([move, move]);
+    },
+  );
 });
 
 describe('Header', () => {
@@ -86,7 +90,9 @@ describe('Header', () => {
       elevation: 8,
       backgroundColor: lightTheme.secondBackground,
     });
-    await rerender(<Bar navigation={navigation} title="عنوان" bottomBorderRadius={false} bottomShadow={false} />);
+    await rerender(
+      <Bar navigation={navigation} title="عنوان" bottomBorderRadius={false} bottomShadow={false} />,
+    );
     expect(screen.getByTestId(testID)).not.toHaveStyle({ borderBottomLeftRadius: 12 });
     expect(screen.getByTestId(testID)).toHaveStyle({ shadowOpacity: 0, elevation: 0 });
   });
@@ -98,12 +104,17 @@ describe('SimpleHeader', () => {
     [undefined, a11y.close],
     ['cross', a11y.close],
   ])('backIcon %p draws the %s button', async (backIcon, name) => {
-    await renderThemed(<SimpleHeader navigation={fakeNavigation(true).navigation} title="عنوان" backIcon={backIcon} />);
+    await renderThemed(
+      <SimpleHeader navigation={fakeNavigation(true).navigation} title="عنوان" backIcon={backIcon} />,
+    );
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('keeps a long title on one line', async () => {
     await renderThemed(<SimpleHeader navigation={fakeNavigation(true).navigation} title="عنوان" />);
-    expect(screen.getByTestId('simple-header-title').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getByTestId('simple-header-title').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+    });
   });
 });

@@ -100,7 +100,10 @@ export function Header({
         accessibilityRole="search"
         accessibilityLabel={a11y.search}
         onPress={() => navigation.navigate('SearchField', { initialScreen })}
-        style={[styles.search, { backgroundColor: themeMode.firstBackground, borderColor: themeMode.secondBorder }]}
+        style={[
+          styles.search,
+          { backgroundColor: themeMode.firstBackground, borderColor: themeMode.secondBorder },
+        ]}
       >
         <Text style={styles.searchHint}>{strings.searchBoxHint}</Text>
       </Pressable>
@@ -110,7 +113,12 @@ export function Header({
 
 const styles = StyleSheet.create({
   bar: { width: '100%', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, gap: 12 },
-  topRow: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
+  topRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 36,
+  },
   titleGroup: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
   title: { fontSize: 16, flexShrink: 1 },
   logo: { width: 100, height: 26 },

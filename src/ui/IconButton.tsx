@@ -53,7 +53,11 @@ export function IconButton({
           {showsPressedWash && pressed ? (
             <View
               pointerEvents="none"
-              style={[StyleSheet.absoluteFill, square, { backgroundColor: color, opacity: pressedWashOpacity }]}
+              style={[
+                StyleSheet.absoluteFill,
+                square,
+                { backgroundColor: color, opacity: pressedWashOpacity },
+              ]}
             />
           ) : null}
           {customIcon ? (

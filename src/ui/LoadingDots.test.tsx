@@ -39,7 +39,13 @@ describe('LoadingDots', () => {
 
   it.each([
     [{}, 4, ['#4dabf7', '#3bc9db', '#38d9a9', '#69db7c'], 20, 10],
-    [{ dots: 3, size: 5, colors: ['#909193', '#909193', '#909193'] }, 3, ['#909193', '#909193', '#909193'], 5, 2.5],
+    [
+      { dots: 3, size: 5, colors: ['#909193', '#909193', '#909193'] },
+      3,
+      ['#909193', '#909193', '#909193'],
+      5,
+      2.5,
+    ],
     [{ dots: 3, colors: ['#000'], borderRadius: 4 }, 3, ['#000', '#4dabf7', '#4dabf7'], 20, 4],
   ])('with %p draws %i dots in their colours', async (props, count, colors, size, radius) => {
     await renderThemed(<LoadingDots {...props} />);

@@ -69,9 +69,19 @@ export function LoadingDots({
       const wait = floatDelay(index);
       return Animated.sequence([
         Animated.delay(wait),
-        Animated.timing(value, { toValue: first, easing: bounceEasing, duration: moveDuration, useNativeDriver: true }),
+        Animated.timing(value, {
+          toValue: first,
+          easing: bounceEasing,
+          duration: moveDuration,
+          useNativeDriver: true,
+        }),
         Animated.delay(wait),
-        Animated.timing(value, { toValue: -first, easing: bounceEasing, duration: moveDuration, useNativeDriver: true }),
+        Animated.timing(value, {
+          toValue: -first,
+          easing: bounceEasing,
+          duration: moveDuration,
+          useNativeDriver: true,
+        }),
         Animated.delay(wait),
         Animated.timing(value, { toValue: 0, duration: moveDuration, useNativeDriver: true }),
       ]);
@@ -125,4 +135,3 @@ const styles = StyleSheet.create({
   // The first dot stands at the right end, like the first element of every row.
   row: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center' },
 });
-

@@ -35,7 +35,15 @@ export type SheetProps = {
  *
  *   <Sheet open={sortOpen} onClose={() => setSortOpen(false)} heights={[215 + navBar]} handle>…</Sheet>
  */
-export function Sheet({ open, onClose, heights, handle = false, scrollable = false, children, testID }: SheetProps) {
+export function Sheet({
+  open,
+  onClose,
+  heights,
+  handle = false,
+  scrollable = false,
+  children,
+  testID,
+}: SheetProps) {
   const { themeMode } = useTheme();
   const sheet = useRef<BottomSheetModal>(null);
   const presented = useRef(false);

@@ -77,13 +77,16 @@ describe('TextField', () => {
   it.each([
     [false, 0, 1, false],
     [true, 1, 0, true],
-  ])('autoFocus %p at first show: onFocus %i, onBlur %i, focused border %p', async (autoFocus, focus, blur, on) => {
-    const p = props({ autoFocus, activeColor: '#00ff00', borderColor: '#0000ff' });
-    await renderThemed(<TextField {...p} />);
-    expect(p.onFocus).toHaveBeenCalledTimes(focus);
-    expect(p.onBlur).toHaveBeenCalledTimes(blur);
-    expect(screen.getByTestId('text-field-box')).toHaveStyle({ borderColor: on ? '#00ff00' : '#0000ff' });
-  });
+  ])(
+    'autoFocus %p at first show: onFocus %i, onBlur %i, focused border %p',
+    async (autoFocus, focus, blur, on) => {
+      const p = props({ autoFocus, activeColor: '#00ff00', borderColor: '#0000ff' });
+      await renderThemed(<TextField {...p} />);
+      expect(p.onFocus).toHaveBeenCalledTimes(focus);
+      expect(p.onBlur).toHaveBeenCalledTimes(blur);
+      expect(screen.getByTestId('text-field-box')).toHaveStyle({ borderColor: on ? '#00ff00' : '#0000ff' });
+    },
+  );
 
   it('follows autoFocus both ways and reports each move once', async () => {
     const p = props();

@@ -1,0 +1,19 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './types';
+
+/** The reader's smaller-text button: a capital A with a downward chevron. */
+export function FontSizeDownSVG({ size = 26, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M3 19.5L8.6 5h1.3l5.6 14.5M5.3 14.5h7.9M17.5 6.5L20 9l2.5-2.5"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

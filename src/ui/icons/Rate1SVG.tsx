@@ -1,0 +1,20 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './types';
+
+/**
+ * Rating 1 of 5: a star with an angry face: slanted brows, two eyes and a frown.
+ * The face is cut out of the star; drawn `size` wide and `size` − 2 high.
+ */
+export function Rate1SVG({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size - 2} viewBox="0 0 24 22" fill="none">
+      <Path
+        d="M12.00 0.60 L15.64 7.18 L23.03 8.62 L17.90 14.12 L18.82 21.58 L12.00 18.40 L5.18 21.58 L6.10 14.12 L0.97 8.62 L8.36 7.18 Z M8.5 8.6 L11.1 9.5 L10.9 10.1 L8.3 9.2 Z M15.5 8.6 L12.9 9.5 L13.1 10.1 L15.7 9.2 Z M9 11.4a1.05 1.05 0 1 0 2.1 0a1.05 1.05 0 1 0 -2.1 0Z M12.9 11.4a1.05 1.05 0 1 0 2.1 0a1.05 1.05 0 1 0 -2.1 0Z M9.3 15.9 Q12 12.5 14.7 15.9 Q12 14.3 9.3 15.9 Z"
+        fill={color}
+        fillRule="evenodd"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,20 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './types';
+
+/**
+ * Rating 4 of 5: a star with two eyes and a smile.
+ * The face is cut out of the star; drawn `size` wide and `size` − 2 high.
+ */
+export function Rate4SVG({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size - 2} viewBox="0 0 24 22" fill="none">
+      <Path
+        d="M12.00 0.60 L15.64 7.18 L23.03 8.62 L17.90 14.12 L18.82 21.58 L12.00 18.40 L5.18 21.58 L6.10 14.12 L0.97 8.62 L8.36 7.18 Z M9 11.4a1.05 1.05 0 1 0 2.1 0a1.05 1.05 0 1 0 -2.1 0Z M12.9 11.4a1.05 1.05 0 1 0 2.1 0a1.05 1.05 0 1 0 -2.1 0Z M9.3 13.7 Q12 17.3 14.7 13.7 Q12 15.5 9.3 13.7 Z"
+        fill={color}
+        fillRule="evenodd"
+      />
+    </Svg>
+  );
+}

@@ -1,5 +1,9 @@
 import type { SeedBook, SeedCategory, SeedComment, SeedWeekBook } from '../src/catalogue-types.ts';
 import { books as classics1 } from './books/classics-1.ts';
+import { books as classics2 } from './books/classics-2.ts';
+import { books as classics3 } from './books/classics-3.ts';
+import { books as classics4 } from './books/classics-4.ts';
+import { declineAndFall } from './books/decline-and-fall.ts';
 import { categories } from './categories.ts';
 import { comments } from './comments.ts';
 
@@ -21,7 +25,7 @@ export interface Catalogue {
 
 export const catalogue: Catalogue = {
   categories,
-  books: [...classics1],
+  books: [...classics2, ...classics3, ...classics4, declineAndFall, ...classics1],
   comments,
   weekBook: { book: 'meditations', background_color: '#1f3b4d', font_color: '#f5e6c8' },
   appVersion: { version: '1.0.1', android_link: 'https://apps.example.com/store/details?id=app.folianto' },

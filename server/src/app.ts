@@ -41,8 +41,20 @@ declare module 'fastify' {
 
 // Bodies are checked strictly; query strings and path parameters are text and
 // may be read as numbers.
-const bodyAjv = new Ajv({ allowUnionTypes: true, coerceTypes: false, useDefaults: true, removeAdditional: true, allErrors: false });
-const queryAjv = new Ajv({ allowUnionTypes: true, coerceTypes: true, useDefaults: true, removeAdditional: true, allErrors: false });
+const bodyAjv = new Ajv({
+  allowUnionTypes: true,
+  coerceTypes: false,
+  useDefaults: true,
+  removeAdditional: true,
+  allErrors: false,
+});
+const queryAjv = new Ajv({
+  allowUnionTypes: true,
+  coerceTypes: true,
+  useDefaults: true,
+  removeAdditional: true,
+  allErrors: false,
+});
 
 const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
   FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: 'request body is too large' },
@@ -102,7 +114,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) throw new Refusal(401, 'authentication credentials were not provided');
     const userId = await tokens.check(match[1]!, 'access');
-    const known = userId !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
+    const known =
+      userId !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
     if (!known) throw new Refusal(401, 'token is invalid or expired');
     request.userId = userId;
   };

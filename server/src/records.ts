@@ -71,7 +71,9 @@ export function bookDetail(db: Db, slug: string) {
       `SELECT ${BOOK_COLUMNS}, b.fa_name, b.about_book, b.about_author, b.time_to_read
        FROM books b WHERE b.slug = ?`,
     )
-    .get(slug) as (BookRow & { fa_name: string; about_book: string; about_author: string; time_to_read: number }) | undefined;
+    .get(slug) as
+    | (BookRow & { fa_name: string; about_book: string; about_author: string; time_to_read: number })
+    | undefined;
   if (row === undefined) return undefined;
   const book = toBook(row);
   const categories = db

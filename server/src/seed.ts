@@ -102,7 +102,13 @@ export function seedDatabase(db: Database, now: number): void {
     if (bookId === undefined) throw new Error(`seed: comment on unknown book ${comment.book}`);
     const k = (seen.get(comment.book) ?? 0) + 1;
     seen.set(comment.book, k);
-    insertComment.run(bookId, comment.user_name, comment.rate, comment.text, bookTimes.get(comment.book)! + k * HOUR);
+    insertComment.run(
+      bookId,
+      comment.user_name,
+      comment.rate,
+      comment.text,
+      bookTimes.get(comment.book)! + k * HOUR,
+    );
   }
   for (const bookId of bookIds.values()) refreshRating(db, bookId);
 

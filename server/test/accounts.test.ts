@@ -17,14 +17,23 @@ describe('sign-up', () => {
       const steps: [string, Record<string, unknown>, number, string][] = [
         ['/accounts/check_number/', {}, 200, 'signup allowed'],
         ['/accounts/check_number/', {}, 200, 'code already has been sent'],
-        ['/accounts/resend_code/', {}, 200, key === 'email' ? 'code resent to email' : 'code resent to phone number'],
+        [
+          '/accounts/resend_code/',
+          {},
+          200,
+          key === 'email' ? 'code resent to email' : 'code resent to phone number',
+        ],
       ];
       for (const [path, extra, status, message] of steps) {
         const res = await post(path, { [key]: identifier, ...extra });
         assert.equal(res.status, status, path);
         assert.equal(res.body.message, message);
       }
-      assert.equal(server.lines.filter((l) => l.endsWith(` for ${identifier}`)).length, 2, 'two codes were sent');
+      assert.equal(
+        server.lines.filter((l) => l.endsWith(` for ${identifier}`)).length,
+        2,
+        'two codes were sent',
+      );
       const code = server.codeFor(identifier);
       const register = await post('/accounts/register/', {
         [key]: identifier,
@@ -59,7 +68,9 @@ describe('sign-up', () => {
   it('the outbox line holds the six-digit code and the identifier', async () => {
     await post('/accounts/check_number/', { phone_number: '09125550000' });
     assert.match(server.lines.at(-1)!, /^code \d{6} for 09125550000$/);
-    const row = server.app.db.prepare('SELECT code, purpose FROM outbox WHERE identifier = ?').get('09125550000');
+    const row = server.app.db
+      .prepare('SELECT code, purpose FROM outbox WHERE identifier = ?')
+      .get('09125550000');
     assert.deepEqual(row, { code: server.codeFor('09125550000'), purpose: 'signup' });
   });
 
@@ -68,7 +79,12 @@ describe('sign-up', () => {
     await post('/accounts/check_number/', { phone_number: phone });
     const code = server.codeFor(phone);
     const wrong = code === '000000' ? '111111' : '000000';
-    const body = (verification_code: string) => ({ phone_number: phone, password: 'secret-pass-1', name: 'x', verification_code });
+    const body = (verification_code: string) => ({
+      phone_number: phone,
+      password: 'secret-pass-1',
+      name: 'x',
+      verification_code,
+    });
     for (let i = 0; i < 5; i += 1) {
       const res = await post('/accounts/register/', body(wrong));
       assert.equal(res.status, 400);
@@ -76,7 +92,10 @@ describe('sign-up', () => {
     }
     // The right code is used up now; a new check issues a fresh one.
     assert.equal((await post('/accounts/register/', body(code))).body.message, 'invalid code');
-    assert.equal((await post('/accounts/check_number/', { phone_number: phone })).body.message, 'signup allowed');
+    assert.equal(
+      (await post('/accounts/check_number/', { phone_number: phone })).body.message,
+      'signup allowed',
+    );
     assert.equal((await post('/accounts/register/', body(server.codeFor(phone)))).status, 201);
   });
 
@@ -91,17 +110,35 @@ describe('sign-up', () => {
       verification_code: server.codeFor(phone),
     });
     assert.equal(res.body.message, 'invalid code');
-    assert.equal((await post('/accounts/check_number/', { phone_number: phone })).body.message, 'signup allowed');
+    assert.equal(
+      (await post('/accounts/check_number/', { phone_number: phone })).body.message,
+      'signup allowed',
+    );
   });
 
   const invalid: [string, unknown][] = [
     ['no identifier', { password: 'secret-pass-1', name: 'x', verification_code: '123456' }],
-    ['a short password', { phone_number: '09128880000', password: 'short', name: 'x', verification_code: '123456' }],
+    [
+      'a short password',
+      { phone_number: '09128880000', password: 'short', name: 'x', verification_code: '123456' },
+    ],
     ['no name', { phone_number: '09128880000', password: 'secret-pass-1', verification_code: '123456' }],
-    ['a blank name', { phone_number: '09128880000', password: 'secret-pass-1', name: '  ', verification_code: '123456' }],
-    ['a number as name', { phone_number: '09128880000', password: 'secret-pass-1', name: 5, verification_code: '1' }],
-    ['a malformed phone number', { phone_number: 'abc', password: 'secret-pass-1', name: 'x', verification_code: '1' }],
-    ['a malformed e-mail', { email: 'no-at-sign', password: 'secret-pass-1', name: 'x', verification_code: '1' }],
+    [
+      'a blank name',
+      { phone_number: '09128880000', password: 'secret-pass-1', name: '  ', verification_code: '123456' },
+    ],
+    [
+      'a number as name',
+      { phone_number: '09128880000', password: 'secret-pass-1', name: 5, verification_code: '1' },
+    ],
+    [
+      'a malformed phone number',
+      { phone_number: 'abc', password: 'secret-pass-1', name: 'x', verification_code: '1' },
+    ],
+    [
+      'a malformed e-mail',
+      { email: 'no-at-sign', password: 'secret-pass-1', name: 'x', verification_code: '1' },
+    ],
   ];
   for (const [what, body] of invalid) {
     it(`register refuses ${what} with 400 and a message`, async () => {
@@ -141,7 +178,10 @@ describe('login and passwords', () => {
 
   it('refuses a wrong password and an unknown account alike', async () => {
     const wrong = await post('/accounts/login/', { phone_number: phone, password: 'not-the-password' });
-    const unknown = await post('/accounts/login/', { phone_number: '09129999999', password: 'not-the-password' });
+    const unknown = await post('/accounts/login/', {
+      phone_number: '09129999999',
+      password: 'not-the-password',
+    });
     assert.equal(wrong.status, 400);
     assert.equal(unknown.status, 400);
     assert.deepEqual(wrong.body, unknown.body);
@@ -181,8 +221,14 @@ describe('login and passwords', () => {
     assert.equal(ok.body.message, 'password changed successfully');
     assert.equal(typeof ok.body.access, 'string');
     assert.equal(typeof ok.body.refresh_token, 'string');
-    assert.equal((await post('/accounts/login/', { phone_number: phone, password: 'second-password' })).status, 200);
-    assert.equal((await post('/accounts/login/', { phone_number: phone, password: 'first-password' })).status, 400);
+    assert.equal(
+      (await post('/accounts/login/', { phone_number: phone, password: 'second-password' })).status,
+      200,
+    );
+    assert.equal(
+      (await post('/accounts/login/', { phone_number: phone, password: 'first-password' })).status,
+      400,
+    );
 
     const again = await post('/accounts/send_password_reset_code/', { phone_number: phone });
     assert.equal(again.status, 400);
@@ -194,10 +240,18 @@ describe('login and passwords', () => {
 
   it('change_password needs the current password', async () => {
     const { access } = (await post('/accounts/login/', { email, password: 'mail-password' })).body;
-    const wrong = await post('/accounts/change_password/', { password: 'nope-nope', new_password: 'new-mail-password' }, access);
+    const wrong = await post(
+      '/accounts/change_password/',
+      { password: 'nope-nope', new_password: 'new-mail-password' },
+      access,
+    );
     assert.equal(wrong.status, 400);
     assert.equal(typeof wrong.body.message, 'string');
-    const ok = await post('/accounts/change_password/', { password: 'mail-password', new_password: 'new-mail-password' }, access);
+    const ok = await post(
+      '/accounts/change_password/',
+      { password: 'mail-password', new_password: 'new-mail-password' },
+      access,
+    );
     assert.equal(ok.status, 200);
     assert.equal(typeof ok.body.message, 'string');
     assert.equal((await post('/accounts/login/', { email, password: 'new-mail-password' })).status, 200);

@@ -28,7 +28,11 @@ describe('catalogue', () => {
   }
 
   it('paths answer with and without their trailing slash', async () => {
-    for (const path of ['/books/recommended_books', '/books/book_info/meditations', '/accounts/app_latest_version']) {
+    for (const path of [
+      '/books/recommended_books',
+      '/books/book_info/meditations',
+      '/accounts/app_latest_version',
+    ]) {
       const [a, b] = await Promise.all([server.request('GET', path), server.request('GET', `${path}/`)]);
       assert.equal(a.status, 200, path);
       assert.deepEqual(a.body, b.body);
@@ -72,8 +76,22 @@ describe('catalogue', () => {
     assert.equal(res.status, 200);
     const book = res.body.data;
     assert.deepEqual(Object.keys(book).sort(), [
-      'about_author', 'about_book', 'audio', 'authors', 'average_rating', 'categories', 'chapters_number',
-      'chapters_title', 'cover', 'description', 'fa_name', 'fa_title', 'id', 'rate_number', 'time_to_read', 'url',
+      'about_author',
+      'about_book',
+      'audio',
+      'authors',
+      'average_rating',
+      'categories',
+      'chapters_number',
+      'chapters_title',
+      'cover',
+      'description',
+      'fa_name',
+      'fa_title',
+      'id',
+      'rate_number',
+      'time_to_read',
+      'url',
     ]);
     assert.ok(Number.isInteger(book.id));
     assert.equal(book.url, 'meditations');
@@ -156,7 +174,10 @@ describe('search', () => {
       const res = await search(q);
       assert.equal(res.status, 200);
       assertBookList(res.body.books);
-      assert.equal(res.body.books.some((b: any) => b.url === 'odd-title'), found);
+      assert.equal(
+        res.body.books.some((b: any) => b.url === 'odd-title'),
+        found,
+      );
     });
   }
 

@@ -83,7 +83,10 @@ describe('command line', () => {
     assert.ok(books.data.length > 0, 'seeded');
 
     const phone = '09121231234';
-    assert.equal((await post(first.base, '/accounts/check_number/', { phone_number: phone })).body.message, 'signup allowed');
+    assert.equal(
+      (await post(first.base, '/accounts/check_number/', { phone_number: phone })).body.message,
+      'signup allowed',
+    );
     const [, code] = await first.waitFor(new RegExp(`^code (\\d{6}) for ${phone}$`, 'm'));
     const register = await post(first.base, '/accounts/register/', {
       phone_number: phone,
@@ -95,7 +98,12 @@ describe('command line', () => {
     assert.ok(!first.output().includes(register.body.access), 'tokens are not printed');
     assert.ok(!first.output().includes('secret-pass-1'), 'passwords are not printed');
     const id = books.data[0].id as number;
-    const comment = await post(first.base, '/books/comment/', { book: id, rate: 5, text: 'از خط فرمان' }, register.body.access);
+    const comment = await post(
+      first.base,
+      '/books/comment/',
+      { book: id, rate: 5, text: 'از خط فرمان' },
+      register.body.access,
+    );
     assert.equal(comment.status, 201);
     await stop(first);
 
@@ -104,13 +112,19 @@ describe('command line', () => {
     assert.match(approve.out, /published 1 comment/);
 
     const second = await start();
-    assert.equal((await post(second.base, '/accounts/check_number/', { phone_number: phone })).body.message, 'login allowed');
+    assert.equal(
+      (await post(second.base, '/accounts/check_number/', { phone_number: phone })).body.message,
+      'login allowed',
+    );
     const comments = (await (await fetch(`${second.base}/books/comment/?b=${id}&p=1`)).json()) as any;
     assert.equal(comments.comments[0].text, 'از خط فرمان');
     await stop(second);
 
     const third = await start(['--reset']);
-    assert.equal((await post(third.base, '/accounts/check_number/', { phone_number: phone })).body.message, 'signup allowed');
+    assert.equal(
+      (await post(third.base, '/accounts/check_number/', { phone_number: phone })).body.message,
+      'signup allowed',
+    );
     await stop(third);
   });
 

@@ -12,17 +12,73 @@ describe('bad input', () => {
   });
   after(() => server.close());
 
-  type Case = [what: string, method: string, path: string, body: { body?: unknown; raw?: string; headers?: Record<string, string> }, status: number, message: RegExp];
+  type Case = [
+    what: string,
+    method: string,
+    path: string,
+    body: { body?: unknown; raw?: string; headers?: Record<string, string> },
+    status: number,
+    message: RegExp,
+  ];
   const cases: Case[] = [
     ['no identifier', 'POST', '/accounts/check_number/', { body: {} }, 400, /phone_number or email/],
-    ['a number as phone_number', 'POST', '/accounts/check_number/', { body: { phone_number: 9121234567 } }, 400, /body\/phone_number must be string/],
+    [
+      'a number as phone_number',
+      'POST',
+      '/accounts/check_number/',
+      { body: { phone_number: 9121234567 } },
+      400,
+      /body\/phone_number must be string/,
+    ],
     ['no password', 'POST', '/accounts/login/', { body: { phone_number: '09121234567' } }, 400, /password/],
-    ['no verification_code', 'POST', '/accounts/verify_reset_password/', { body: { email: 'a@b.co', new_password: 'long-enough-1' } }, 400, /verification_code/],
-    ['an id given as words', 'PUT', '/accounts/bookmark/', { body: { bookmark_book: 'abc' } }, 400, /bookmark_book must be integer/],
-    ['an id given as digits in a string', 'PUT', '/accounts/finish_book/', { body: { finished_book: '5' } }, 400, /finished_book must be integer/],
-    ['the wrong key', 'DELETE', '/accounts/bookmark/', { body: { bookmark_book: 1 } }, 400, /unbookmark_book/],
-    ['an unknown gender', 'PUT', '/accounts/user_info/', { body: { name: 'x', gender: 'other' } }, 400, /gender/],
-    ['a book id that is not a number', 'GET', '/books/comment/?b=abc', {}, 400, /querystring\/b must be integer/],
+    [
+      'no verification_code',
+      'POST',
+      '/accounts/verify_reset_password/',
+      { body: { email: 'a@b.co', new_password: 'long-enough-1' } },
+      400,
+      /verification_code/,
+    ],
+    [
+      'an id given as words',
+      'PUT',
+      '/accounts/bookmark/',
+      { body: { bookmark_book: 'abc' } },
+      400,
+      /bookmark_book must be integer/,
+    ],
+    [
+      'an id given as digits in a string',
+      'PUT',
+      '/accounts/finish_book/',
+      { body: { finished_book: '5' } },
+      400,
+      /finished_book must be integer/,
+    ],
+    [
+      'the wrong key',
+      'DELETE',
+      '/accounts/bookmark/',
+      { body: { bookmark_book: 1 } },
+      400,
+      /unbookmark_book/,
+    ],
+    [
+      'an unknown gender',
+      'PUT',
+      '/accounts/user_info/',
+      { body: { name: 'x', gender: 'other' } },
+      400,
+      /gender/,
+    ],
+    [
+      'a book id that is not a number',
+      'GET',
+      '/books/comment/?b=abc',
+      {},
+      400,
+      /querystring\/b must be integer/,
+    ],
     ['no book id', 'GET', '/books/comment/?p=1', {}, 400, /querystring must have required property 'b'/],
     ['page 0', 'GET', '/books/comment/?b=1&p=0', {}, 400, /querystring\/p/],
     ['no book slug', 'GET', '/books/chapter/', {}, 400, /querystring must have required property 'book'/],
@@ -30,9 +86,30 @@ describe('bad input', () => {
     ['broken JSON', 'POST', '/accounts/login/', { raw: '{"phone_number":' }, 400, /not valid JSON/],
     ['an empty JSON body', 'POST', '/accounts/login/', { raw: '' }, 400, /empty/],
     ['a list as body', 'POST', '/accounts/login/', { body: [] }, 400, /body must be object/],
-    ['a text body', 'POST', '/accounts/login/', { raw: 'phone', headers: { 'content-type': 'text/plain' } }, 400, /body must be object/],
-    ['an XML body', 'POST', '/accounts/login/', { raw: '<a/>', headers: { 'content-type': 'application/xml' } }, 415, /content type/],
-    ['a body over 64 KB', 'POST', '/books/comment/', { body: { book: 1, rate: 5, text: 'x'.repeat(70 * 1024) } }, 413, /too large/],
+    [
+      'a text body',
+      'POST',
+      '/accounts/login/',
+      { raw: 'phone', headers: { 'content-type': 'text/plain' } },
+      400,
+      /body must be object/,
+    ],
+    [
+      'an XML body',
+      'POST',
+      '/accounts/login/',
+      { raw: '<a/>', headers: { 'content-type': 'application/xml' } },
+      415,
+      /content type/,
+    ],
+    [
+      'a body over 64 KB',
+      'POST',
+      '/books/comment/',
+      { body: { book: 1, rate: 5, text: 'x'.repeat(70 * 1024) } },
+      413,
+      /too large/,
+    ],
     ['an unknown route', 'POST', '/accounts/no_such_thing/', { body: {} }, 404, /not found/],
   ];
   for (const [what, method, path, options, status, message] of cases) {
@@ -67,12 +144,16 @@ describe('failures inside the server', () => {
   after(() => server.close());
 
   it('answer 500 "internal error" without detail, and leave nothing half-written', async () => {
-    const first = await server.request('POST', '/accounts/check_number/', { body: { phone_number: '09127778888' } });
+    const first = await server.request('POST', '/accounts/check_number/', {
+      body: { phone_number: '09127778888' },
+    });
     assert.equal(first.status, 500);
     assert.deepEqual(first.body, { message: 'internal error' });
     const codes = server.app.db.prepare('SELECT COUNT(*) FROM codes').pluck().get();
     assert.equal(codes, 0);
-    const second = await server.request('POST', '/accounts/check_number/', { body: { phone_number: '09127778888' } });
+    const second = await server.request('POST', '/accounts/check_number/', {
+      body: { phone_number: '09127778888' },
+    });
     assert.equal(second.body.message, 'signup allowed');
   });
 });
@@ -105,19 +186,25 @@ describe('CORS and headers', () => {
   }
 
   it('echoes an allowed origin on a plain request', async () => {
-    const res = await server.request('GET', '/books/recommended_books/', { headers: { origin: 'http://localhost:8081' } });
+    const res = await server.request('GET', '/books/recommended_books/', {
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.equal(res.headers.get('access-control-allow-credentials'), 'true');
   });
 
   it('does not allow another origin', async () => {
-    const res = await server.request('GET', '/books/recommended_books/', { headers: { origin: 'http://evil.example' } });
+    const res = await server.request('GET', '/books/recommended_books/', {
+      headers: { origin: 'http://evil.example' },
+    });
     assert.equal(res.headers.get('access-control-allow-origin'), null);
   });
 
   it('accepts the X-Client-Type header and requests without it', async () => {
-    const withHeader = await server.request('GET', '/books/last_books/', { headers: { 'x-client-type': 'mobile' } });
+    const withHeader = await server.request('GET', '/books/last_books/', {
+      headers: { 'x-client-type': 'mobile' },
+    });
     const without = await fetch(`${server.base}/books/last_books/`);
     assert.equal(withHeader.status, 200);
     assert.equal(without.status, 200);

@@ -8,11 +8,32 @@ import { type TestServer, startTestServer } from './helpers.ts';
 
 // The app's category slugs, letter for letter.
 const APP_CATEGORIES = [
-  'career-and-success', 'mindfulness-and-happiness', 'parenting', 'society-and-culture', 'sex-and-relationships',
-  'science', 'religion-and-sprituality', 'psychology', 'productivity', 'politics', 'management-and-leadership',
-  'personal-development', 'nature-and-the-environment', 'motivation-and-inspiration', 'money-and-investment',
-  'marketing-and-sales', 'philosophy', 'history', 'health-and-nutrition', 'entrepreneurship', 'education',
-  'economics', 'creativity', 'corporate-culture', 'communication-skills', 'technology-and-the-future',
+  'career-and-success',
+  'mindfulness-and-happiness',
+  'parenting',
+  'society-and-culture',
+  'sex-and-relationships',
+  'science',
+  'religion-and-sprituality',
+  'psychology',
+  'productivity',
+  'politics',
+  'management-and-leadership',
+  'personal-development',
+  'nature-and-the-environment',
+  'motivation-and-inspiration',
+  'money-and-investment',
+  'marketing-and-sales',
+  'philosophy',
+  'history',
+  'health-and-nutrition',
+  'entrepreneurship',
+  'education',
+  'economics',
+  'creativity',
+  'corporate-culture',
+  'communication-skills',
+  'technology-and-the-future',
   'biography-and-memoir',
 ];
 
@@ -60,15 +81,27 @@ describe('seed', () => {
       assert.ok(book.categories.length >= 1, `${where} categories`);
       assert.ok(book.time_to_read > 0, `${where} time_to_read`);
       if (book.slug !== LONG_BOOK) {
-        assert.ok(book.chapters.length >= 3 && book.chapters.length <= 12, `${where} has ${book.chapters.length} chapters`);
+        assert.ok(
+          book.chapters.length >= 3 && book.chapters.length <= 12,
+          `${where} has ${book.chapters.length} chapters`,
+        );
       }
       for (const chapter of book.chapters) {
         assert.ok(chapter.title.trim().length > 0, `${where} chapter title`);
-        assert.ok(chapter.text.length >= 300, `${where} / ${chapter.title}: ${chapter.text.length} characters`);
+        assert.ok(
+          chapter.text.length >= 300,
+          `${where} / ${chapter.title}: ${chapter.text.length} characters`,
+        );
       }
     }
-    assert.ok(books.some((b) => b.audio), 'some books have audio');
-    assert.ok(books.some((b) => !b.audio), 'some books have none');
+    assert.ok(
+      books.some((b) => b.audio),
+      'some books have audio',
+    );
+    assert.ok(
+      books.some((b) => !b.audio),
+      'some books have none',
+    );
   });
 
   it('has a long book for the reader benchmark', async () => {
@@ -98,7 +131,10 @@ describe('seed', () => {
 
   it('has a week book with colours, and the latest version', async () => {
     const week = (await server.request('GET', '/books/week_free_book/')).body.data;
-    assert.ok(books.some((b) => b.slug === week.book_info.url), 'week book is in the catalogue');
+    assert.ok(
+      books.some((b) => b.slug === week.book_info.url),
+      'week book is in the catalogue',
+    );
     const version = (await server.request('GET', '/accounts/app_latest_version/')).body.data;
     assert.equal(version.version, '1.0.1');
   });

@@ -15,7 +15,9 @@ describe('tokens', () => {
     tokens = await signUp(server, '09123334444');
     foreign = (await signUp(other, '09123334444')).access;
     book = await bookId(server, 'meditations');
-    const chapters = await server.request('GET', '/books/chapter/?book=meditations', { token: tokens.access });
+    const chapters = await server.request('GET', '/books/chapter/?book=meditations', {
+      token: tokens.access,
+    });
     chapter = chapters.body.data[0].id;
   });
   after(async () => {
@@ -93,7 +95,10 @@ describe('tokens', () => {
   it('an access token expires after 15 minutes, a refresh token after 30 days', async () => {
     const fresh = await signUp(server, '09123335555');
     server.advance(14 * MINUTE);
-    assert.equal((await server.request('GET', '/accounts/token/verify/', { token: fresh.access })).status, 200);
+    assert.equal(
+      (await server.request('GET', '/accounts/token/verify/', { token: fresh.access })).status,
+      200,
+    );
     server.advance(2 * MINUTE);
     for (const [method, path, body] of bearerEndpoints()) {
       const res = await server.request(method, path, { body, token: fresh.access });
@@ -103,7 +108,10 @@ describe('tokens', () => {
       body: { refresh: fresh.refresh_token },
     });
     assert.equal(refreshed.status, 200);
-    assert.equal((await server.request('GET', '/accounts/token/verify/', { token: refreshed.body.access })).status, 200);
+    assert.equal(
+      (await server.request('GET', '/accounts/token/verify/', { token: refreshed.body.access })).status,
+      200,
+    );
 
     server.advance(30 * 24 * 60 * MINUTE);
     const late = await server.request('POST', '/accounts/token/refresh_mobile/', {

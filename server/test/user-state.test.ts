@@ -11,15 +11,18 @@ describe('user state', () => {
   before(async () => {
     server = await startTestServer();
     token = (await signUp(server, '09124445555')).access;
-    for (const slug of ['meditations', 'the-prince', 'wealth-of-nations']) ids[slug] = await bookId(server, slug);
+    for (const slug of ['meditations', 'the-prince', 'wealth-of-nations'])
+      ids[slug] = await bookId(server, slug);
   });
   after(() => server.close());
 
-  const call = (method: string, path: string, body?: unknown) => server.request(method, path, { body, token });
+  const call = (method: string, path: string, body?: unknown) =>
+    server.request(method, path, { body, token });
   const urls = (list: any[]) => list.map((b) => b.url);
 
   it('bookmarks: PUT adds, GET lists, is_bookmarked tells, DELETE removes', async () => {
-    const isMarked = async () => (await call('GET', '/accounts/is_bookmarked/?url=the-prince')).body.data.is_bookmarked;
+    const isMarked = async () =>
+      (await call('GET', '/accounts/is_bookmarked/?url=the-prince')).body.data.is_bookmarked;
     assert.equal(await isMarked(), false);
     for (const slug of ['the-prince', 'meditations', 'the-prince']) {
       const res = await call('PUT', '/accounts/bookmark/', { bookmark_book: ids[slug] });
@@ -49,8 +52,14 @@ describe('user state', () => {
       assert.ok(c.text.length > 100, 'real text');
     });
 
-    assert.equal((await call('PUT', '/accounts/start_book/', { started_book: ids['wealth-of-nations'] })).status, 200);
-    assert.equal((await call('PUT', '/accounts/start_book/', { started_book: ids['the-prince'] })).status, 200);
+    assert.equal(
+      (await call('PUT', '/accounts/start_book/', { started_book: ids['wealth-of-nations'] })).status,
+      200,
+    );
+    assert.equal(
+      (await call('PUT', '/accounts/start_book/', { started_book: ids['the-prince'] })).status,
+      200,
+    );
     assert.deepEqual(urls((await call('GET', '/accounts/start_book/')).body.data.books_info), [
       'the-prince',
       'wealth-of-nations',
@@ -77,11 +86,16 @@ describe('user state', () => {
     for (const entry of reading.body.data) assertBook(entry.book_info);
     assert.equal(reading.body.data[0].book_info.chapters_number, list.length);
 
-    assert.equal((await call('PUT', '/accounts/finish_book/', { finished_book: ids['wealth-of-nations'] })).status, 200);
+    assert.equal(
+      (await call('PUT', '/accounts/finish_book/', { finished_book: ids['wealth-of-nations'] })).status,
+      200,
+    );
     const again = await call('PUT', '/accounts/start_book/', { started_book: ids['wealth-of-nations'] });
     assert.equal(again.status, 400);
     assert.equal(again.body.message, 'book is already finished');
-    assert.deepEqual(urls((await call('GET', '/accounts/finish_book/')).body.data.books_info), ['wealth-of-nations']);
+    assert.deepEqual(urls((await call('GET', '/accounts/finish_book/')).body.data.books_info), [
+      'wealth-of-nations',
+    ]);
     assert.deepEqual(urls((await call('GET', '/accounts/start_book/')).body.data.books_info), ['the-prince']);
     assert.deepEqual(
       (await call('GET', '/accounts/last_read/')).body.data.map((e: any) => e.book_info.url),
@@ -94,7 +108,10 @@ describe('user state', () => {
     const res = await call('POST', '/accounts/last_read/', { book: ids.meditations, chapter: prince[1].id });
     assert.equal(res.status, 404);
     const reading = (await call('GET', '/accounts/last_read/')).body.data;
-    assert.ok(!reading.some((e: any) => e.book_info.url === 'meditations'), 'no entry for the refused report');
+    assert.ok(
+      !reading.some((e: any) => e.book_info.url === 'meditations'),
+      'no entry for the refused report',
+    );
   });
 
   const unknownIds: [string, string, unknown][] = [
@@ -119,7 +136,12 @@ describe('user state', () => {
     const put = await call('PUT', '/accounts/user_info/', { name: 'مینا', gender: 'female' });
     assert.equal(put.status, 200);
     const get = await call('GET', '/accounts/user_info');
-    assert.deepEqual(get.body.data, { name: 'مینا', phone_number: '09124445555', email: '', gender: 'female' });
+    assert.deepEqual(get.body.data, {
+      name: 'مینا',
+      phone_number: '09124445555',
+      email: '',
+      gender: 'female',
+    });
   });
 });
 
@@ -139,12 +161,18 @@ describe('comments', () => {
   const page = (p: number) => server.request('GET', `/books/comment/?b=${book}&p=${p}`);
 
   it('a posted comment answers 201 and stays hidden until approved', async () => {
-    const res = await server.request('POST', '/books/comment/', { body: { book, rate: 2, text: 'نقد اول' }, token });
+    const res = await server.request('POST', '/books/comment/', {
+      body: { book, rate: 2, text: 'نقد اول' },
+      token,
+    });
     assert.equal(res.status, 201);
     assert.equal(typeof res.body.message, 'string');
     assert.deepEqual((await page(1)).body, { comments: [], comments_number: 0 });
     assert.equal(approveComments(server.app.db), 1);
-    assert.deepEqual((await page(1)).body, { comments: [{ user_name: 'نقدنویس', rate: 2, text: 'نقد اول' }], comments_number: 1 });
+    assert.deepEqual((await page(1)).body, {
+      comments: [{ user_name: 'نقدنویس', rate: 2, text: 'نقد اول' }],
+      comments_number: 1,
+    });
     const info = (await server.request('GET', '/books/book_info/the-prince/')).body.data;
     assert.equal(info.rate_number, 1);
     assert.equal(info.average_rating, 2);
@@ -153,7 +181,10 @@ describe('comments', () => {
   it('pages hold five comments, newest first; twelve give pages of 5, 5, 2 and an empty fourth', async () => {
     for (let i = 2; i <= 12; i += 1) {
       const rate = (i % 5) + 1;
-      const res = await server.request('POST', '/books/comment/', { body: { book, rate, text: `نقد ${i}` }, token });
+      const res = await server.request('POST', '/books/comment/', {
+        body: { book, rate, text: `نقد ${i}` },
+        token,
+      });
       assert.equal(res.status, 201);
     }
     assert.equal(approveComments(server.app.db), 11);
@@ -169,14 +200,18 @@ describe('comments', () => {
       assert.equal(res.status, 200);
       assert.equal(res.body.comments_number, 12);
       assert.equal(res.body.comments.length, size, `page ${p}`);
-      for (const c of res.body.comments) assert.deepEqual(Object.keys(c).sort(), ['rate', 'text', 'user_name']);
+      for (const c of res.body.comments)
+        assert.deepEqual(Object.keys(c).sort(), ['rate', 'text', 'user_name']);
       seen.push(...res.body.comments.map((c: any) => c.text));
     }
     assert.equal(seen[0], 'نقد 12');
     assert.equal(seen.at(-1), 'نقد اول');
     assert.equal(new Set(seen).size, 12);
 
-    const rates = server.app.db.prepare('SELECT AVG(rate) FROM comments WHERE book_id = ?').pluck().get(book) as number;
+    const rates = server.app.db
+      .prepare('SELECT AVG(rate) FROM comments WHERE book_id = ?')
+      .pluck()
+      .get(book) as number;
     const info = (await server.request('GET', '/books/book_info/the-prince/')).body.data;
     assert.equal(info.rate_number, 12);
     assert.equal(info.average_rating, Math.round(rates * 10) / 10);

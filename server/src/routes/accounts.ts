@@ -26,17 +26,20 @@ const codeSchema = { type: ['string', 'integer'] } as const;
 
 function identifierOf(body: IdentifierBody): { identifier: string; kind: Kind } {
   if (typeof body.phone_number === 'string') {
-    if (!/^\+?[0-9]{5,20}$/.test(body.phone_number)) throw new Refusal(400, 'phone_number is not a valid mobile number');
+    if (!/^\+?[0-9]{5,20}$/.test(body.phone_number))
+      throw new Refusal(400, 'phone_number is not a valid mobile number');
     return { identifier: body.phone_number, kind: 'phone' };
   }
   if (typeof body.email === 'string') {
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email)) throw new Refusal(400, 'email is not a valid e-mail address');
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email))
+      throw new Refusal(400, 'email is not a valid e-mail address');
     return { identifier: body.email, kind: 'email' };
   }
   throw new Refusal(400, 'body must have phone_number or email');
 }
 
-const codeResent = (kind: Kind) => (kind === 'phone' ? 'code resent to phone number' : 'code resent to email');
+const codeResent = (kind: Kind) =>
+  kind === 'phone' ? 'code resent to phone number' : 'code resent to email';
 
 function sameCode(given: string, stored: string): boolean {
   const a = Buffer.from(given);
@@ -52,14 +55,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, tokens, outbox, now, requireUser } = ctx;
 
   const userByIdentifier = (identifier: string) =>
-    db.prepare('SELECT id, kind, password_hash, password_changed_at FROM users WHERE identifier = ?').get(identifier) as
-      | { id: number; kind: Kind; password_hash: string; password_changed_at: number | null }
-      | undefined;
+    db
+      .prepare('SELECT id, kind, password_hash, password_changed_at FROM users WHERE identifier = ?')
+      .get(identifier) as
+      { id: number; kind: Kind; password_hash: string; password_changed_at: number | null } | undefined;
 
   /** The identifier's code for the purpose while it can still be used. */
   const pendingCode = (identifier: string, purpose: CodePurpose) =>
     db
-      .prepare('SELECT code, tries FROM codes WHERE identifier = ? AND purpose = ? AND expires_at > ? AND tries < ?')
+      .prepare(
+        'SELECT code, tries FROM codes WHERE identifier = ? AND purpose = ? AND expires_at > ? AND tries < ?',
+      )
       .get(identifier, purpose, now(), MAX_CODE_TRIES) as { code: string; tries: number } | undefined;
 
   /**
@@ -86,7 +92,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       db.prepare('DELETE FROM codes WHERE identifier = ? AND purpose = ?').run(identifier, purpose);
       return true;
     }
-    db.prepare('UPDATE codes SET tries = tries + 1 WHERE identifier = ? AND purpose = ?').run(identifier, purpose);
+    db.prepare('UPDATE codes SET tries = tries + 1 WHERE identifier = ? AND purpose = ?').run(
+      identifier,
+      purpose,
+    );
     return false;
   };
 
@@ -108,19 +117,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: IdentifierBody }>('/accounts/resend_code/', { schema: { body: identifierBody() } }, async (request) => {
-    const { identifier, kind } = identifierOf(request.body);
-    if (userByIdentifier(identifier)) throw new Refusal(400, 'verified previously');
-    await issueCode(identifier, 'signup');
-    return { message: codeResent(kind) };
-  });
+  app.post<{ Body: IdentifierBody }>(
+    '/accounts/resend_code/',
+    { schema: { body: identifierBody() } },
+    async (request) => {
+      const { identifier, kind } = identifierOf(request.body);
+      if (userByIdentifier(identifier)) throw new Refusal(400, 'verified previously');
+      await issueCode(identifier, 'signup');
+      return { message: codeResent(kind) };
+    },
+  );
 
   app.post<{ Body: IdentifierBody & { password: string; name: string; verification_code: string | number } }>(
     '/accounts/register/',
     {
       schema: {
         body: identifierBody(
-          { password: passwordSchema, name: { type: 'string', minLength: 1, maxLength: 100 }, verification_code: codeSchema },
+          {
+            password: passwordSchema,
+            name: { type: 'string', minLength: 1, maxLength: 100 },
+            verification_code: codeSchema,
+          },
           ['password', 'name', 'verification_code'],
         ),
       },
@@ -131,14 +148,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (name === '') throw new Refusal(400, 'name must not be empty');
       if (userByIdentifier(identifier)) throw new Refusal(400, 'verified previously');
       const passwordHash = await hashPassword(request.body.password);
-      const userId = db.transaction(() => {
-        if (!consumeCode(identifier, 'signup', codeText(request.body.verification_code))) return undefined;
-        return Number(
-          db
-            .prepare('INSERT INTO users (identifier, kind, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)')
-            .run(identifier, kind, name, passwordHash, now()).lastInsertRowid,
-        );
-      }).immediate();
+      const userId = db
+        .transaction(() => {
+          if (!consumeCode(identifier, 'signup', codeText(request.body.verification_code))) return undefined;
+          return Number(
+            db
+              .prepare(
+                'INSERT INTO users (identifier, kind, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+              )
+              .run(identifier, kind, name, passwordHash, now()).lastInsertRowid,
+          );
+        })
+        .immediate();
       if (userId === undefined) throw new Refusal(400, 'invalid code');
       return reply.code(201).send({ message: 'user created successfully', ...(await tokens.pair(userId)) });
     },
@@ -163,7 +184,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { identifier, kind } = identifierOf(request.body);
       const user = userByIdentifier(identifier);
-      if (user?.password_changed_at != null && now() - user.password_changed_at < PASSWORD_CHANGE_COOLDOWN_MS) {
+      if (
+        user?.password_changed_at != null &&
+        now() - user.password_changed_at < PASSWORD_CHANGE_COOLDOWN_MS
+      ) {
         throw new Refusal(400, 'password changed recently');
       }
       if (pendingCode(identifier, 'reset')) {
@@ -188,16 +212,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { identifier } = identifierOf(request.body);
       const passwordHash = await hashPassword(request.body.new_password);
-      const userId = db.transaction(() => {
-        const user = userByIdentifier(identifier);
-        if (!user || !consumeCode(identifier, 'reset', codeText(request.body.verification_code))) return undefined;
-        db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(
-          passwordHash,
-          now(),
-          user.id,
-        );
-        return user.id;
-      }).immediate();
+      const userId = db
+        .transaction(() => {
+          const user = userByIdentifier(identifier);
+          if (!user || !consumeCode(identifier, 'reset', codeText(request.body.verification_code)))
+            return undefined;
+          db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(
+            passwordHash,
+            now(),
+            user.id,
+          );
+          return user.id;
+        })
+        .immediate();
       if (userId === undefined) throw new Refusal(400, 'invalid code');
       return { message: 'password changed successfully', ...(await tokens.pair(userId)) };
     },
@@ -216,8 +243,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(request.userId) as string;
-      if (!(await verifyPassword(request.body.password, stored))) throw new Refusal(400, 'current password is wrong');
+      const stored = db
+        .prepare('SELECT password_hash FROM users WHERE id = ?')
+        .pluck()
+        .get(request.userId) as string;
+      if (!(await verifyPassword(request.body.password, stored)))
+        throw new Refusal(400, 'current password is wrong');
       const passwordHash = await hashPassword(request.body.new_password);
       db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(
         passwordHash,
@@ -234,7 +265,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const refresh = request.body.refresh;
       const userId = typeof refresh === 'string' ? await tokens.check(refresh, 'refresh') : undefined;
-      const known = userId !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
+      const known =
+        userId !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
       if (!known) return reply.code(401).send({ message: 'refresh token is invalid or expired' });
       return { access: await tokens.issue(userId, 'access') };
     },
@@ -264,7 +296,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     };
   };
 
-  app.get('/accounts/user_info/', { onRequest: requireUser }, async (request) => ({ data: userInfo(request.userId) }));
+  app.get('/accounts/user_info/', { onRequest: requireUser }, async (request) => ({
+    data: userInfo(request.userId),
+  }));
 
   app.put<{ Body: { name: string; gender: 'male' | 'female' | '' } }>(
     '/accounts/user_info/',
@@ -284,7 +318,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const name = request.body.name.trim();
       if (name === '') throw new Refusal(400, 'name must not be empty');
-      db.prepare('UPDATE users SET name = ?, gender = ? WHERE id = ?').run(name, request.body.gender, request.userId);
+      db.prepare('UPDATE users SET name = ?, gender = ? WHERE id = ?').run(
+        name,
+        request.body.gender,
+        request.userId,
+      );
       return { message: 'user info updated', data: userInfo(request.userId) };
     },
   );
@@ -300,7 +338,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   const isFinished = (userId: number, bookId: number) =>
-    db.prepare('SELECT 1 FROM finished_books WHERE user_id = ? AND book_id = ?').get(userId, bookId) !== undefined;
+    db.prepare('SELECT 1 FROM finished_books WHERE user_id = ? AND book_id = ?').get(userId, bookId) !==
+    undefined;
 
   // Bookmarks.
   app.get('/accounts/bookmark/', { onRequest: requireUser }, async (request) => ({
@@ -353,10 +392,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const bookId = db.prepare('SELECT id FROM books WHERE slug = ?').pluck().get(request.query.url) as
-        | number
-        | undefined;
+        number | undefined;
       if (bookId === undefined) throw notFound('book');
-      const marked = db.prepare('SELECT 1 FROM bookmarks WHERE user_id = ? AND book_id = ?').get(request.userId, bookId);
+      const marked = db
+        .prepare('SELECT 1 FROM bookmarks WHERE user_id = ? AND book_id = ?')
+        .get(request.userId, bookId);
       return { data: { is_bookmarked: marked !== undefined } };
     },
   );
@@ -429,7 +469,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       )
       .all({ user: request.userId }) as { book_id: number; chapter_number: number }[];
     return {
-      data: rows.map((row) => ({ chapter_number: row.chapter_number, book_info: bookById(db, row.book_id)! })),
+      data: rows.map((row) => ({
+        chapter_number: row.chapter_number,
+        book_info: bookById(db, row.book_id)!,
+      })),
     };
   });
 

@@ -18,7 +18,9 @@ export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Conte
         `SELECT w.background_color, w.font_color, b.slug, b.cover, b.description
          FROM week_book w JOIN books b ON b.id = w.book_id WHERE w.id = 1`,
       )
-      .get() as { background_color: string; font_color: string; slug: string; cover: string; description: string } | undefined;
+      .get() as
+      | { background_color: string; font_color: string; slug: string; cover: string; description: string }
+      | undefined;
     if (row === undefined) return { data: {} };
     return {
       data: {
@@ -46,19 +48,22 @@ export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Conte
 
   const categoryBySlug = (slug: string) => {
     const row = db.prepare('SELECT id, slug, fa_name FROM categories WHERE slug = ?').get(slug) as
-      | { id: number; slug: string; fa_name: string }
-      | undefined;
+      { id: number; slug: string; fa_name: string } | undefined;
     if (row === undefined) throw notFound('category');
     return row;
   };
 
-  app.get<{ Params: { slug: string } }>('/books/category/:slug/', { schema: { params: slugParams } }, async (request) => {
-    const category = categoryBySlug(request.params.slug);
-    const topics = db
-      .prepare('SELECT fa_name, slug AS url FROM topics WHERE category_id = ? ORDER BY id')
-      .all(category.id);
-    return { data: { fa_name: category.fa_name, url: category.slug, topics } };
-  });
+  app.get<{ Params: { slug: string } }>(
+    '/books/category/:slug/',
+    { schema: { params: slugParams } },
+    async (request) => {
+      const category = categoryBySlug(request.params.slug);
+      const topics = db
+        .prepare('SELECT fa_name, slug AS url FROM topics WHERE category_id = ? ORDER BY id')
+        .all(category.id);
+      return { data: { fa_name: category.fa_name, url: category.slug, topics } };
+    },
+  );
 
   app.get<{ Params: { slug: string } }>(
     '/books/category_books/:slug/',
@@ -76,19 +81,22 @@ export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Conte
     },
   );
 
-  app.get<{ Params: { slug: string } }>('/books/topic_books/:slug/', { schema: { params: slugParams } }, async (request) => {
-    const topicId = db.prepare('SELECT id FROM topics WHERE slug = ?').pluck().get(request.params.slug) as
-      | number
-      | undefined;
-    if (topicId === undefined) throw notFound('topic');
-    return {
-      data: listBooks(
-        db,
-        `JOIN book_topics bt ON bt.book_id = b.id WHERE bt.topic_id = ? ORDER BY b.created_at DESC, b.id DESC`,
-        topicId,
-      ),
-    };
-  });
+  app.get<{ Params: { slug: string } }>(
+    '/books/topic_books/:slug/',
+    { schema: { params: slugParams } },
+    async (request) => {
+      const topicId = db.prepare('SELECT id FROM topics WHERE slug = ?').pluck().get(request.params.slug) as
+        number | undefined;
+      if (topicId === undefined) throw notFound('topic');
+      return {
+        data: listBooks(
+          db,
+          `JOIN book_topics bt ON bt.book_id = b.id WHERE bt.topic_id = ? ORDER BY b.created_at DESC, b.id DESC`,
+          topicId,
+        ),
+      };
+    },
+  );
 
   app.get<{ Querystring: { q: string; o: 'time' | 'rate' } }>(
     '/books/search/',
@@ -124,11 +132,15 @@ export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Conte
     },
   );
 
-  app.get<{ Params: { slug: string } }>('/books/book_info/:slug/', { schema: { params: slugParams } }, async (request) => {
-    const detail = bookDetail(db, request.params.slug);
-    if (detail === undefined) throw notFound('book');
-    return { data: detail };
-  });
+  app.get<{ Params: { slug: string } }>(
+    '/books/book_info/:slug/',
+    { schema: { params: slugParams } },
+    async (request) => {
+      const detail = bookDetail(db, request.params.slug);
+      if (detail === undefined) throw notFound('book');
+      return { data: detail };
+    },
+  );
 
   app.get<{ Querystring: { b: number; p: number } }>(
     '/books/comment/',

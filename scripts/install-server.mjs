@@ -8,14 +8,15 @@ import { fileURLToPath } from 'node:url';
 const server = join(dirname(fileURLToPath(import.meta.url)), '..', 'server');
 const installed = join(server, 'node_modules', '.package-lock.json');
 
-
 const upToDate =
   existsSync(installed) &&
   (() => {
     try {
       const wanted = JSON.parse(readFileSync(join(server, 'package-lock.json'), 'utf8')).packages ?? {};
       const have = JSON.parse(readFileSync(installed, 'utf8')).packages ?? {};
-      return Object.entries(wanted).every(([path, info]) => path === '' || have[path]?.version === info.version);
+      return Object.entries(wanted).every(
+        ([path, info]) => path === '' || have[path]?.version === info.version,
+      );
     } catch {
       return false;
     }

@@ -39,4 +39,6 @@ start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   env: { ...process.env, ...(process.stdout.isTTY ? {} : { CI: '1' }), EXPO_PUBLIC_API_URL: apiUrl },
 });
 
-console.log(`\n  backend  ${apiUrl}\n  web app  http://localhost:${webPort}/  (the first load bundles the app; give it a moment)\n`);
+console.log(
+  `\n  backend  ${apiUrl}\n  web app  http://localhost:${webPort}/  (the first load bundles the app; give it a moment)\n`,
+);

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import App from './App';
+
 const mockGetItem = jest.fn();
 const mockVerify = jest.fn();
 jest.mock('../net/clients', () => ({ tokenStore: { getItem: (key: string) => mockGetItem(key) } }));
 jest.mock('../net/api', () => ({ verifyToken: () => mockVerify() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: () => Promise.resolve() }));
-
-import App from './App';
 
 describe('App', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -31,7 +31,9 @@ describe('App', () => {
     mockVerify.mockResolvedValue(200);
     await render(<App />);
     await screen.findByTestId('screen-Home');
-    const tabs = ['tab-LibraryStack', 'tab-CategoriesStack', 'tab-HomeStack'].map((id) => screen.getByTestId(id));
+    const tabs = ['tab-LibraryStack', 'tab-CategoriesStack', 'tab-HomeStack'].map((id) =>
+      screen.getByTestId(id),
+    );
     expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([false, false, true]);
   });
 });

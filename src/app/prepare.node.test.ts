@@ -56,7 +56,11 @@ describe('start-up preparation', () => {
   it('refreshes an expired token once, checks again and keeps the new token', async () => {
     startWith({ token: 'expired', refresh_token: 'r-good' });
     expect(await prepare({ loadFonts, store, verifyToken })).toBe(true);
-    expect(paths()).toEqual(['/accounts/token/verify/', '/accounts/token/refresh_mobile/', '/accounts/token/verify/']);
+    expect(paths()).toEqual([
+      '/accounts/token/verify/',
+      '/accounts/token/refresh_mobile/',
+      '/accounts/token/verify/',
+    ]);
     expect(store.values.get('token')).toBe('good');
   });
 

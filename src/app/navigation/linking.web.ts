@@ -14,7 +14,10 @@ export function isBareAddress(path: string): boolean {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [LINK_PREFIX, typeof window !== 'undefined' && window.location ? window.location.origin : ''].filter(Boolean),
+  prefixes: [
+    LINK_PREFIX,
+    typeof window !== 'undefined' && window.location ? window.location.origin : '',
+  ].filter(Boolean),
   config: linkingConfig,
   getStateFromPath(path, options) {
     const first = !initialAddressSeen;

@@ -29,5 +29,11 @@ export const catalogue: Catalogue = {
   comments,
   weekBook: { book: 'meditations', background_color: '#1f3b4d', font_color: '#f5e6c8' },
   appVersion: { version: '1.0.1', android_link: 'https://apps.example.com/store/details?id=app.folianto' },
-  demoUser: { phone_number: '09120000000', password: 'folianto-demo', name: 'کاربر نمایشی', gender: '' },
+  // The demo account's password is a setting (DEMO_PASSWORD), read when the database is seeded.
+  demoUser: {
+    phone_number: '09120000000',
+    password: process.env.DEMO_PASSWORD || 'folianto-demo',
+    name: 'کاربر نمایشی',
+    gender: '',
+  },
 };

@@ -40,7 +40,9 @@ export function statusBarFor(themeMode: Palette) {
   };
 }
 
-const ThemeContext = createContext<ThemeContextValue | null>(null);
+// Exported for content drawn outside this tree, such as bottom sheets rendered in the
+// sheet layer at the app's root, which hand the current theme on to their content.
+export const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 export function ThemeProvider({
   children,

@@ -1,4 +1,11 @@
 export { darkTheme, lightTheme } from './palettes';
 export type { Palette, PaletteKey, ThemeChoice, ThemeName } from './palettes';
-export { ThemeProvider, useTheme, nextTheme, statusBarFor, themeForScheme } from './ThemeProvider';
+export {
+  ThemeContext,
+  ThemeProvider,
+  useTheme,
+  nextTheme,
+  statusBarFor,
+  themeForScheme,
+} from './ThemeProvider';
 export type { ThemeContextValue, ThemeState } from './ThemeProvider';

@@ -9,7 +9,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { a11y } from '../app/strings';
-import { useTheme } from '../theme';
+import { ThemeContext, useTheme } from '../theme';
 
 export type SheetProps = {
   /** The sheet is presented while this is true; the owner clears it in `onClose`. */
@@ -44,7 +44,8 @@ export function Sheet({
   children,
   testID,
 }: SheetProps) {
-  const { themeMode } = useTheme();
+  const theme = useTheme();
+  const { themeMode } = theme;
   const sheet = useRef<BottomSheetModal>(null);
   const presented = useRef(false);
 
@@ -95,7 +96,8 @@ export function Sheet({
       backgroundStyle={[styles.ground, { backgroundColor: themeMode.secondBackground }]}
     >
       <Body testID={testID} style={styles.body} showsVerticalScrollIndicator={false}>
-        {children}
+        {/* The sheet is drawn in the layer at the app's root, outside the theme: hand it on. */}
+        <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
       </Body>
     </BottomSheetModal>
   );

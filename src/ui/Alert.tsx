@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { useTheme, type PaletteKey } from '../theme';
@@ -37,17 +37,25 @@ export function Alert({
   testID = 'alert',
 }: AlertProps) {
   const { themeMode } = useTheme();
-  const [shown, setShown] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  // The shown flag is set as `open` turns true (or when the toast first shows open), and
+  // cleared only by the end of the fade-out.
+  const [shown, setShown] = useState(open);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setShown(true);
+  }
+  const [opacity] = useState(() => new Animated.Value(0));
   const closeNow = useRef(onClose);
-  closeNow.current = onClose;
+  useLayoutEffect(() => {
+    closeNow.current = onClose;
+  });
 
   useEffect(() => {
     if (!open) return;
     const timers: ReturnType<typeof setTimeout>[] = [];
     let fade = Animated.timing(opacity, { toValue: 1, duration: fadeDuration, useNativeDriver: true });
 
-    setShown(true);
     opacity.setValue(0);
     fade.start();
     // The hold is counted from the end of the fade-in, and the toast goes when the

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11y } from '../app/strings';
@@ -46,11 +46,9 @@ export function LoadingDots({
   style,
   testID = 'loading-dots',
 }: LoadingDotsProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const offsets = useRef<Animated.Value[]>([]);
-  if (offsets.current.length !== dots) {
-    offsets.current = Array.from({ length: dots }, (_, i) => offsets.current[i] ?? new Animated.Value(0));
-  }
+  const [opacity] = useState(() => new Animated.Value(0));
+  // One vertical offset per dot, made when the dots first show.
+  const offsets = useMemo(() => Array.from({ length: dots }, () => new Animated.Value(0)), [dots]);
 
   useEffect(() => {
     let live = true;
@@ -88,7 +86,7 @@ export function LoadingDots({
     };
 
     const loadingAnimation = () => {
-      cycle = Animated.parallel(offsets.current.map((value, i) => floatAnimation(value, i, direction)));
+      cycle = Animated.parallel(offsets.map((value, i) => floatAnimation(value, i, direction)));
       cycle.start(({ finished }) => {
         if (!live || !finished) return;
         direction = !direction;
@@ -103,7 +101,7 @@ export function LoadingDots({
       appearAnimation.stop();
       cycle?.stop();
     };
-  }, [dots, bounceHeight, opacity]);
+  }, [offsets, bounceHeight, opacity]);
 
   const radius = borderRadius ?? size / 2;
   return (
@@ -114,7 +112,7 @@ export function LoadingDots({
       accessibilityState={{ busy: true }}
       style={[styles.row, { opacity }, style]}
     >
-      {offsets.current.map((value, i) => (
+      {offsets.map((value, i) => (
         <Animated.View
           key={i}
           testID={`${testID}-dot-${i}`}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -94,7 +94,9 @@ export function TextField({
   const textNow = useRef('');
   const focusedNow = useRef(false);
   const actions = useRef({ onChangeText, onFocus, onBlur });
-  actions.current = { onChangeText, onFocus, onBlur };
+  useLayoutEffect(() => {
+    actions.current = { onChangeText, onFocus, onBlur };
+  });
 
   const onFocusHandler = useCallback(() => {
     // A tap focuses the entry, which reports its focus too: report the focus once.

@@ -19,6 +19,7 @@ function startWith(tokens: Parameters<typeof memoryStore>[0]) {
   store = memoryStore(tokens);
   mockClients = createClients(server.baseURL, store);
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after its clients are mocked
     verifyToken = require('../net/api').verifyToken;
   });
 }
@@ -76,6 +77,7 @@ describe('start-up preparation', () => {
     await closed.close();
     mockClients = createClients(closed.baseURL, store);
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after its clients are mocked
       verifyToken = require('../net/api').verifyToken;
     });
     expect(await prepare({ loadFonts, store, verifyToken })).toBe(false);

@@ -11,6 +11,7 @@ let api: typeof import('./api');
 beforeAll(async () => {
   server = await startLoopback();
   mockClients = createClients(server.baseURL, memoryStore({ token: 'abc', refresh_token: 'r' }));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after its clients are mocked
   api = require('./api');
 });
 afterAll(() => server.close());

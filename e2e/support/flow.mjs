@@ -1,6 +1,7 @@
 // What the flows share: the addresses of the run, a browser page per flow
 // (a screenshot is kept when a flow fails), the backend's outbox and a few
 // direct backend calls for setting a scene up.
+import { randomInt } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -78,12 +79,10 @@ export async function backend(method, path, body, token) {
   return { status: answer.status, body: await answer.json().catch(() => null) };
 }
 
-let counter = 0;
 /** Signs a new user up through the backend and gives its tokens. */
 export async function newUser() {
-  const phone =
-    `0912${String(Date.now() % 10_000_000).padStart(7, '0')}`.slice(0, 8) +
-    String(++counter).padStart(3, '0');
+  // A fresh mobile number each time: the flows of all files share one backend.
+  const phone = `09${String(randomInt(0, 1e9)).padStart(9, '0')}`;
   const check = await backend('POST', 'accounts/check_number/', { phone_number: phone });
   if (check.body?.message !== 'signup allowed')
     throw new Error(`check_number: ${JSON.stringify(check.body)}`);

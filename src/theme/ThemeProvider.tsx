@@ -1,4 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import * as SystemUI from 'expo-system-ui';
 import { Appearance, StatusBar, type ColorSchemeName } from 'react-native';
 
 import { darkTheme, lightTheme, type Palette, type ThemeName } from './palettes';
@@ -64,6 +65,11 @@ export function ThemeProvider({
     });
     return () => sub.remove();
   }, []);
+
+  // The root view's ground shows while screens change and behind the keyboard: keep it the page ground.
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(state.themeMode.firstBackground).catch(() => undefined);
+  }, [state.themeMode]);
 
   const toggleTheme = useCallback((mode: string) => {
     setState((current) => nextTheme(current, mode, systemScheme.current) ?? current);

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -20,7 +21,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 applyLayoutDirection();
 
 export const startUp = {
-  loadFonts: () => Font.loadAsync(fontFaces),
+  // The icon font loads with the faces, so that no glyph is drawn before its font is in.
+  loadFonts: () => Font.loadAsync({ ...fontFaces, ...Ionicons.font }),
   store: tokenStore,
   verifyToken,
 };

@@ -56,30 +56,22 @@ export default function App() {
 
   if (!ready) return null;
 
-  if (DevPage) {
-    return (
-      <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
-          <BottomSheetModalProvider>
-            <ThemeProvider initialTheme={devPageTheme()}>
-              <DevPage />
-            </ThemeProvider>
-          </BottomSheetModalProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    );
-  }
-
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <BottomSheetModalProvider>
-          <ThemeProvider>
-            <RootNavigator
-              initialRouteName={signedIn ? 'BottomNavigation' : 'CheckNumber'}
-              onReady={onReady}
-            />
-          </ThemeProvider>
+          {DevPage ? (
+            <ThemeProvider initialTheme={devPageTheme()}>
+              <DevPage />
+            </ThemeProvider>
+          ) : (
+            <ThemeProvider>
+              <RootNavigator
+                initialRouteName={signedIn ? 'BottomNavigation' : 'CheckNumber'}
+                onReady={onReady}
+              />
+            </ThemeProvider>
+          )}
         </BottomSheetModalProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -2,7 +2,7 @@
 // status that the endpoint promises and with a payload of the expected shape;
 // anything else rejects with an ApiError, so a screen never reads a malformed answer.
 import { authApi, publicApi } from './clients';
-import { ApiError, type ApiClient, type ApiResponse } from './http';
+import { ApiError, type ApiClient, type ApiResponse, type Query } from './http';
 import type {
   AppVersion,
   Book,
@@ -54,8 +54,8 @@ function record<T>(answer: ApiResponse, value: unknown): T {
   return value as T;
 }
 
-async function dataList<T>(client: ApiClient, path: string, params?: Json): Promise<T[]> {
-  const answer = await client.get(path, { params: params as never });
+async function dataList<T>(client: ApiClient, path: string, params?: Query): Promise<T[]> {
+  const answer = await client.get(path, { params });
   return list<T>(answer, body(answer, 200).data);
 }
 

@@ -1,8 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
 import { AllCommentsScreen } from '../../screens/book/AllCommentsScreen';
@@ -23,11 +20,9 @@ import { lightTheme, useTheme } from '../../theme';
 import { BottomNavigation } from './BottomNavigation';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
-import { ScreenLayout } from './ScreenLayout';
+import { ScreenLayout, stackScreenOptions } from './ScreenLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
 
 export type RootNavigatorProps = {
   initialRouteName: 'BottomNavigation' | 'CheckNumber';
@@ -55,7 +50,7 @@ export function RootNavigator({ initialRouteName, onReady }: RootNavigatorProps)
     <NavigationContainer linking={linking} theme={navigationTheme} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={screenOptions}
+        screenOptions={stackScreenOptions}
         screenLayout={ScreenLayout}
       >
         <Stack.Screen name="BottomNavigation" component={BottomNavigation} />

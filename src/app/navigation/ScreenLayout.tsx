@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
@@ -6,3 +7,6 @@ import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 export function ScreenLayout({ children }: { children: React.ReactElement }) {
   return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
 }
+
+/** Every stack's routes open without the platform's title bar and with a fade. */
+export const stackScreenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };

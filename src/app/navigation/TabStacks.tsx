@@ -1,7 +1,4 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { CategoriesScreen } from '../../screens/discovery/CategoriesScreen';
@@ -10,9 +7,7 @@ import { SearchScreen } from '../../screens/discovery/SearchScreen';
 import { LibraryScreen } from '../../screens/library/LibraryScreen';
 import { useTheme } from '../../theme';
 import type { CategoriesStackParamList, HomeStackParamList, LibraryStackParamList } from './routes';
-import { ScreenLayout } from './ScreenLayout';
-
-const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
+import { ScreenLayout, stackScreenOptions } from './ScreenLayout';
 
 const Home$ = createNativeStackNavigator<HomeStackParamList>();
 const Categories$ = createNativeStackNavigator<CategoriesStackParamList>();
@@ -23,7 +18,7 @@ export function HomeStack() {
   return (
     <Home$.Navigator
       screenLayout={ScreenLayout}
-      screenOptions={{ ...screenOptions, navigationBarColor: themeMode.secondBackground }}
+      screenOptions={{ ...stackScreenOptions, navigationBarColor: themeMode.secondBackground }}
     >
       <Home$.Screen name="Home" component={Home} />
       <Home$.Screen name="SearchField" component={SearchScreen} />
@@ -33,7 +28,7 @@ export function HomeStack() {
 
 export function CategoriesStack() {
   return (
-    <Categories$.Navigator screenLayout={ScreenLayout} screenOptions={screenOptions}>
+    <Categories$.Navigator screenLayout={ScreenLayout} screenOptions={stackScreenOptions}>
       <Categories$.Screen name="Categories" component={CategoriesScreen} />
       <Categories$.Screen name="SearchField" component={SearchScreen} />
     </Categories$.Navigator>
@@ -42,7 +37,7 @@ export function CategoriesStack() {
 
 export function LibraryStack() {
   return (
-    <Library$.Navigator screenLayout={ScreenLayout} screenOptions={screenOptions}>
+    <Library$.Navigator screenLayout={ScreenLayout} screenOptions={stackScreenOptions}>
       <Library$.Screen name="Library" component={LibraryScreen} />
       <Library$.Screen name="SearchField" component={SearchScreen} />
     </Library$.Navigator>

@@ -8,3 +8,5 @@ jest.mock(
 );
 // Icon glyphs draw at once, as they do in the app once start-up has loaded the icon font.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The app's clients reach the loopback server of the running test (src/test/testClients.ts).
+jest.mock('./src/net/clients', () => require('./src/test/testClients'));

@@ -20,6 +20,18 @@ export const strings = {
   // Shown in place of a screen that failed to draw
   screenFailed: 'نمایش این صفحه با مشکل روبه‌رو شد.',
   tryAgain: 'تلاش دوباره',
+
+  // ——— Discovery: home, cards, categories, search, book list ———
+
+  // ——— Book page: info, about sections, ratings, comments, review ———
+
+  // ——— Reader: summary reader, its sheets, slide reader ———
+
+  // ——— Library ———
+
+  // ——— Account: sign-in entry, sign-up, login, reset, profile, theme menu, edit ———
+
+  // ——— end of sections ———
 } as const;
 
 /** Persian titles of the 27 categories, by their slug. */
@@ -64,4 +76,16 @@ export const a11y = {
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
   closeSheet: 'بستن برگه',
+
+  // ——— Discovery ———
+
+  // ——— Book page ———
+
+  // ——— Reader ———
+
+  // ——— Library ———
+
+  // ——— Account ———
+
+  // ——— end of sections ———
 } as const;

@@ -61,21 +61,35 @@ describe('endpoint functions', () => {
     expect(Object.keys(login.body as object)).toEqual(['email', 'password']);
   });
 
-  it('read a payload only with the exact success status and the expected shape', async () => {
-    server.handle(() => ({ status: 200, body: { data: [{ url: 'a' }, 'junk', null] } }));
-    await expect(api.getRecommendedBooks()).resolves.toEqual([{ url: 'a' }]);
+  it.each([
+    ['another 2xx status', { status: 202, body: { data: [{ url: 'a' }] } }],
+    ['a payload of the wrong shape', { status: 200, body: { data: 'not a list' } }],
+    ['an empty body', { status: 200 }],
+    ['an HTML page', { status: 200, raw: '<html><body>proxy</body></html>' }],
+    ['a JSON text cut short', { status: 200, raw: '{"data": [' }],
+  ])('treat %s as no answer at all', async (_, answer) => {
+    server.handle(() => answer);
+    const failure = await api.getRecommendedBooks().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'Network Error', status: undefined });
+  });
 
-    server.handle(() => ({ status: 202, body: { data: [{ url: 'a' }] } }));
-    await expect(api.getRecommendedBooks()).rejects.toMatchObject({ status: 202 });
-
-    server.handle(() => ({ status: 200, body: { data: 'not a list' } }));
-    await expect(api.getRecommendedBooks()).rejects.toMatchObject({ status: 200 });
+  it('read a payload only with the exact success status, keeping only well-formed records', async () => {
+    server.handle(() => ({ status: 200, body: { data: [{ url: 'a' }, 'junk', null, { url: 7 }] } }));
+    await expect(api.getRecommendedBooks()).resolves.toEqual([{ url: 'a', authors: [], audio: false }]);
 
     server.handle(() => ({ status: 200, body: { comments: [], comments_number: 12 } }));
     await expect(api.getComments(7, 3)).resolves.toEqual({ comments: [], comments_number: 12 });
     expect(lastPath()).toBe('/books/comment/?b=7&p=3');
 
     server.handle(() => ({ status: 200, body: { message: 'user created successfully' } }));
-    await expect(api.register('phone', '0912', 'pw', 'n', '123456')).rejects.toMatchObject({ status: 200 });
+    await expect(api.register('phone', '0912', 'pw', 'n', '123456')).rejects.toMatchObject({
+      message: 'Network Error',
+    });
+
+    server.handle(() => ({ status: 400, body: { message: 'invalid code' } }));
+    await expect(api.register('phone', '0912', 'pw', 'n', '1')).rejects.toMatchObject({
+      status: 400,
+      message: 'invalid code',
+    });
   });
 });

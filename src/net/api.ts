@@ -1,27 +1,38 @@
 // One function per backend endpoint. Each resolves only on the exact success
-// status that the endpoint promises and with a payload of the expected shape;
-// anything else rejects with an ApiError, so a screen never reads a malformed answer.
+// status that the endpoint promises and with a payload of the expected shape,
+// its records checked field by field (records.ts). Any other answer (another
+// 2xx status, an empty or HTML body, a payload of the wrong shape) is treated
+// as no answer at all: it rejects like a request that got none, with the
+// message "Network Error" and no status, so that screens show their handling of
+// a lost connection and never read a malformed answer.
 import { authApi, publicApi } from './clients';
-import { ApiError, type ApiClient, type ApiResponse, type Query } from './http';
+import { ApiError, NETWORK_ERROR, type ApiClient, type ApiResponse, type Query } from './http';
+import {
+  isObject,
+  listOf,
+  readAppVersion,
+  readBook,
+  readBookDetail,
+  readChapter,
+  readComment,
+  readReadingEntry,
+  readTopic,
+  readUserInfo,
+  readWeekBook,
+  type Json,
+} from './records';
 import type {
   AppVersion,
   Book,
   BookDetail,
-  Chapter,
   CommentItem,
   IdentifierType,
-  ReadingEntry,
   SearchOrder,
   TokenAnswer,
   Topic,
   UserInfo,
   WeekBook,
 } from './types';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A slug from a record or a link, encoded so that it stays one path segment.
@@ -35,38 +46,49 @@ export function pathSegment(slug: string): string {
   return encodeURIComponent(slug);
 }
 
-function unexpected(answer: ApiResponse): never {
-  throw new ApiError('Unexpected answer', answer.status, answer.data);
+/** An answer that the endpoint does not promise counts as none. */
+function noAnswer(): never {
+  throw new ApiError(NETWORK_ERROR);
 }
 
 function body(answer: ApiResponse, status: number): Json {
-  if (answer.status !== status || !isObject(answer.data)) unexpected(answer);
+  if (answer.status !== status || !isObject(answer.data)) noAnswer();
   return answer.data;
 }
 
-function list<T>(answer: ApiResponse, value: unknown): T[] {
-  if (!Array.isArray(value)) unexpected(answer);
-  return value.filter(isObject) as T[];
+function list<T>(value: unknown, read: (item: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) noAnswer();
+  return listOf(value, read);
 }
 
-function record<T>(answer: ApiResponse, value: unknown): T {
-  if (!isObject(value)) unexpected(answer);
-  return value as T;
+function object(value: unknown): Json {
+  if (!isObject(value)) noAnswer();
+  return value;
 }
 
-async function dataList<T>(client: ApiClient, path: string, params?: Query): Promise<T[]> {
+function record<T>(value: T | null): T {
+  if (value === null) noAnswer();
+  return value;
+}
+
+async function dataList<T>(
+  client: ApiClient,
+  path: string,
+  read: (item: unknown) => T | null,
+  params?: Query,
+): Promise<T[]> {
   const answer = await client.get(path, { params });
-  return list<T>(answer, body(answer, 200).data);
+  return list(body(answer, 200).data, read);
 }
 
 async function booksInfo(path: string): Promise<Book[]> {
   const answer = await authApi.get(path);
-  return list<Book>(answer, record<Json>(answer, body(answer, 200).data).books_info);
+  return list(object(body(answer, 200).data).books_info, readBook);
 }
 
 async function expectStatus(request: Promise<ApiResponse>, status: number): Promise<Json> {
   const answer = await request;
-  if (answer.status !== status) unexpected(answer);
+  if (answer.status !== status) noAnswer();
   return isObject(answer.data) ? answer.data : {};
 }
 
@@ -75,9 +97,7 @@ function identifierBody(type: IdentifierType, identifier: string, rest: Json = {
 }
 
 function tokenAnswer(answer: Json): TokenAnswer {
-  if (typeof answer.access !== 'string' || typeof answer.refresh_token !== 'string') {
-    throw new ApiError('Unexpected answer');
-  }
+  if (typeof answer.access !== 'string' || typeof answer.refresh_token !== 'string') noAnswer();
   return answer as TokenAnswer;
 }
 
@@ -85,34 +105,34 @@ function tokenAnswer(answer: Json): TokenAnswer {
 
 export async function getWeekFreeBook(): Promise<WeekBook> {
   const answer = await publicApi.get('/books/week_free_book/');
-  return record<WeekBook>(answer, body(answer, 200).data);
+  return readWeekBook(object(body(answer, 200).data));
 }
 
-export const getRecommendedBooks = () => dataList<Book>(publicApi, '/books/recommended_books/');
+export const getRecommendedBooks = () => dataList(publicApi, '/books/recommended_books/', readBook);
 
 /** The home carousel, or with `all` the full list. */
 export const getLastBooks = (all = false) =>
-  dataList<Book>(publicApi, '/books/last_books/', all ? { t: 'all' } : undefined);
+  dataList(publicApi, '/books/last_books/', readBook, all ? { t: 'all' } : undefined);
 
 export async function getCategoryTopics(category: string): Promise<Topic[]> {
   const answer = await publicApi.get(`/books/category/${pathSegment(category)}/`);
-  return list<Topic>(answer, record<Json>(answer, body(answer, 200).data).topics);
+  return list(object(body(answer, 200).data).topics, readTopic);
 }
 
 export const getCategoryBooks = async (category: string) =>
-  dataList<Book>(publicApi, `/books/category_books/${pathSegment(category)}/`);
+  dataList(publicApi, `/books/category_books/${pathSegment(category)}/`, readBook);
 
 export const getTopicBooks = async (topic: string) =>
-  dataList<Book>(publicApi, `/books/topic_books/${pathSegment(topic)}/`);
+  dataList(publicApi, `/books/topic_books/${pathSegment(topic)}/`, readBook);
 
 export async function searchBooks(q: string, o: SearchOrder): Promise<Book[]> {
   const answer = await publicApi.get('/books/search/', { params: { q, o } });
-  return list<Book>(answer, body(answer, 200).books);
+  return list(body(answer, 200).books, readBook);
 }
 
 export async function getBookInfo(slug: string): Promise<BookDetail> {
   const answer = await publicApi.get(`/books/book_info/${pathSegment(slug)}/`);
-  return record<BookDetail>(answer, body(answer, 200).data);
+  return record(readBookDetail(body(answer, 200).data));
 }
 
 export async function getComments(
@@ -122,8 +142,8 @@ export async function getComments(
   const answer = await publicApi.get('/books/comment/', { params: { b: bookId, p: page } });
   const data = body(answer, 200);
   const total = data.comments_number;
-  if (typeof total !== 'number') unexpected(answer);
-  return { comments: list<CommentItem>(answer, data.comments), comments_number: total };
+  if (typeof total !== 'number' || !Number.isInteger(total) || total < 0) noAnswer();
+  return { comments: list(data.comments, readComment), comments_number: total };
 }
 
 // The user's own data
@@ -133,7 +153,7 @@ export async function verifyToken(): Promise<number> {
   return (await authApi.get('/accounts/token/verify/')).status;
 }
 
-export const getLastRead = () => dataList<ReadingEntry>(authApi, '/accounts/last_read/');
+export const getLastRead = () => dataList(authApi, '/accounts/last_read/', readReadingEntry);
 
 export const postLastRead = (book: number, chapter: number) =>
   authApi.post('/accounts/last_read/', { book, chapter });
@@ -156,17 +176,18 @@ export const unbookmarkBook = (bookId: number) =>
 
 export async function isBookmarked(slug: string): Promise<boolean> {
   const answer = await authApi.get('/accounts/is_bookmarked/', { params: { url: slug } });
-  return record<Json>(answer, body(answer, 200).data).is_bookmarked === true;
+  return object(body(answer, 200).data).is_bookmarked === true;
 }
 
-export const getChapters = (slug: string) => dataList<Chapter>(authApi, '/books/chapter/', { book: slug });
+export const getChapters = (slug: string) =>
+  dataList(authApi, '/books/chapter/', readChapter, { book: slug });
 
 export const postComment = (book: number, rate: number, text: string) =>
   expectStatus(authApi.post('books/comment/', { book, rate, text }), 201);
 
 export async function getUserInfo(): Promise<UserInfo> {
   const answer = await authApi.get('/accounts/user_info');
-  return record<UserInfo>(answer, body(answer, 200).data);
+  return record(readUserInfo(body(answer, 200).data));
 }
 
 export const updateUserInfo = (name: string, gender: string) =>
@@ -231,5 +252,5 @@ export const verifyResetPassword = async (
 
 export async function getAppLatestVersion(): Promise<AppVersion> {
   const answer = await publicApi.get('/accounts/app_latest_version/');
-  return record<AppVersion>(answer, body(answer, 200).data);
+  return record(readAppVersion(body(answer, 200).data));
 }

@@ -12,7 +12,8 @@ export type Recorded = {
   body: unknown;
 };
 
-export type Answer = { status: number; body?: unknown };
+/** `raw` sends a body as it stands (an HTML page, a truncated JSON text) instead of `body` as JSON. */
+export type Answer = { status: number; body?: unknown; raw?: string; headers?: Record<string, string> };
 export type Handler = (request: Recorded) => Answer | Promise<Answer>;
 
 export type Loopback = {
@@ -39,8 +40,8 @@ export async function startLoopback(): Promise<Loopback> {
       const recorded = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
       requests.push(recorded);
       const answer = await handler(recorded);
-      res.writeHead(answer.status, { 'content-type': 'application/json' });
-      res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+      res.writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers });
+      res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

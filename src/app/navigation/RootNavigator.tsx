@@ -1,4 +1,10 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
@@ -19,6 +25,7 @@ import { SignupScreen } from '../../screens/account/SignupScreen';
 import { lightTheme, useTheme } from '../../theme';
 import { BottomNavigation } from './BottomNavigation';
 import { linking } from './linking';
+import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { ScreenLayout, stackScreenOptions } from './ScreenLayout';
 
@@ -27,9 +34,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export type RootNavigatorProps = {
   initialRouteName: 'BottomNavigation' | 'CheckNumber';
   onReady?: () => void;
+  /** A navigation state to open on instead of the first route (tests). */
+  initialState?: InitialState;
 };
 
-export function RootNavigator({ initialRouteName, onReady }: RootNavigatorProps) {
+export function RootNavigator({ initialRouteName, onReady, initialState }: RootNavigatorProps) {
   const { themeMode } = useTheme();
   const navigationTheme = useMemo<Theme>(() => {
     const base = themeMode === lightTheme ? DefaultTheme : DarkTheme;
@@ -47,7 +56,13 @@ export function RootNavigator({ initialRouteName, onReady }: RootNavigatorProps)
   }, [themeMode]);
 
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={initialState ? undefined : linking}
+      initialState={initialState}
+      theme={navigationTheme}
+      onReady={onReady}
+    >
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={stackScreenOptions}

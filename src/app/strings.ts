@@ -29,7 +29,9 @@ export const strings = {
 
   // ——— Library ———
 
-  // ——— Account: sign-in entry, sign-up, login, reset, profile, theme menu, edit ———
+  // ——— Account: sign-in entry, sign-up, login, password reset ———
+
+  // ——— Account: profile, theme menu, profile edit, password change ———
 
   // ——— end of sections ———
 } as const;
@@ -85,7 +87,9 @@ export const a11y = {
 
   // ——— Library ———
 
-  // ——— Account ———
+  // ——— Account: sign-in ———
+
+  // ——— Account: profile ———
 
   // ——— end of sections ———
 } as const;

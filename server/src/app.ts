@@ -109,18 +109,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'not found' }));
 
+  const currentGeneration = db.prepare('SELECT token_generation FROM users WHERE id = ?').pluck();
+  const userOfToken: Context['userOfToken'] = async (token, kind) => {
+    const claims = await tokens.check(token, kind);
+    if (claims === undefined) return undefined;
+    const generation = currentGeneration.get(claims.userId) as number | undefined;
+    return generation === claims.generation ? claims : undefined;
+  };
+
   const requireUser: Context['requireUser'] = async (request) => {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) throw new Refusal(401, 'authentication credentials were not provided');
-    const userId = await tokens.check(match[1]!, 'access');
-    const known =
-      userId !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
-    if (!known) throw new Refusal(401, 'token is invalid or expired');
-    request.userId = userId;
+    const user = await userOfToken(match[1]!, 'access');
+    if (user === undefined) throw new Refusal(401, 'token is invalid or expired');
+    request.userId = user.userId;
   };
 
-  const context: Context = { db, tokens, outbox, now, requireUser };
+  const context: Context = { db, tokens, outbox, now, userOfToken, requireUser };
   app.register(async (scope) => {
     bookRoutes(scope, context);
     accountRoutes(scope, context);

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import type { Outbox } from './outbox.ts';
-import type { TokenService } from './tokens.ts';
+import type { TokenKind, TokenService } from './tokens.ts';
 
 /** What the route modules share. */
 export interface Context {
@@ -9,6 +9,14 @@ export interface Context {
   tokens: TokenService;
   outbox: Outbox;
   now: () => number;
+  /**
+   * The user whom a valid token of the kind names, when the user still exists and
+   * the token is of the user's current token generation; else undefined.
+   */
+  userOfToken: (
+    token: string,
+    kind: TokenKind,
+  ) => Promise<{ userId: number; generation: number } | undefined>;
   /** preHandler of the routes that need a signed-in user; sets request.userId. */
   requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }

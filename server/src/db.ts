@@ -140,6 +140,11 @@ const MIGRATIONS: string[] = [
     android_link TEXT NOT NULL
   );
   `,
+  // A password change or reset moves token_generation on; tokens carry the
+  // generation they were issued in, and older ones are refused.
+  `
+  ALTER TABLE users ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 export interface OpenOptions {

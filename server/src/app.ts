@@ -5,6 +5,7 @@ import Ajv from 'ajv';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { type Context, Refusal } from './context.ts';
 import { type Db, openDatabase } from './db.ts';
+import { CodeLimiter, type CodeLimits, DEFAULT_CODE_LIMITS } from './limits.ts';
 import { DatabaseOutbox, type Outbox } from './outbox.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { bookRoutes } from './routes/books.ts';
@@ -28,6 +29,13 @@ export interface ServerOptions {
   now?: () => number;
   /** Token lifetimes in seconds (15 minutes and 30 days by default). */
   tokenLifetimes?: Partial<TokenLifetimes>;
+  /** Limits on sending verification codes (5 and 10 a day per identifier, 20 per address, 15 minutes). */
+  codeLimits?: Partial<CodeLimits>;
+  /**
+   * Fastify's trustProxy: whether (true, or the proxies' addresses) the client
+   * address is taken from X-Forwarded-For. Off by default.
+   */
+  trustProxy?: FastifyServerOptions['trustProxy'];
   /** Start from a freshly seeded database. */
   reset?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -79,7 +87,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
+    trustProxy: options.trustProxy ?? false,
   });
+  const codeLimiter = new CodeLimiter(db, { ...DEFAULT_CODE_LIMITS, ...options.codeLimits }, now);
   app.decorate('db', db);
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => db.close());
@@ -93,11 +103,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     credentials: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['content-type', 'authorization', 'x-client-type'],
+    exposedHeaders: ['retry-after'],
     maxAge: 600,
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Refusal) return reply.code(error.statusCode).send({ message: error.message });
+    if (error instanceof Refusal) {
+      return reply.code(error.statusCode).headers(error.headers).send({ message: error.message });
+    }
     if (error.validation) return reply.code(400).send({ message: error.message });
     const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
     if (known) return reply.code(known.status).send({ message: known.message });
@@ -126,7 +139,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     request.userId = user.userId;
   };
 
-  const context: Context = { db, tokens, outbox, now, userOfToken, requireUser };
+  const context: Context = { db, tokens, outbox, now, codeLimiter, userOfToken, requireUser };
   app.register(async (scope) => {
     bookRoutes(scope, context);
     accountRoutes(scope, context);

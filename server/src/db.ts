@@ -145,6 +145,17 @@ const MIGRATIONS: string[] = [
   `
   ALTER TABLE users ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0;
   `,
+  // Verification codes sent, per identifier and per client address (src/limits.ts).
+  `
+  CREATE TABLE code_sends (
+    id INTEGER PRIMARY KEY,
+    scope TEXT NOT NULL CHECK (scope IN ('identifier', 'address')),
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX code_sends_by_key ON code_sends (scope, key, at);
+  CREATE INDEX code_sends_by_time ON code_sends (at);
+  `,
 ];
 
 export interface OpenOptions {

@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Context, Refusal, notFound } from '../context.ts';
+import { TOO_MANY_REQUESTS } from '../limits.ts';
 import type { CodePurpose } from '../outbox.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { bookById, listBooks } from '../records.ts';
@@ -52,7 +53,7 @@ function codeText(value: string | number): string {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, tokens, outbox, now, userOfToken, requireUser } = ctx;
+  const { db, tokens, outbox, now, codeLimiter, userOfToken, requireUser } = ctx;
 
   const userByIdentifier = (identifier: string) =>
     db
@@ -90,6 +91,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         'SELECT code, tries FROM codes WHERE identifier = ? AND purpose = ? AND expires_at > ? AND tries < ?',
       )
       .get(identifier, purpose, now(), MAX_CODE_TRIES) as { code: string; tries: number } | undefined;
+
+  /**
+   * Counts a code about to be sent for the identifier to the request's client
+   * address, or refuses with 429 and Retry-After when a limit is reached.
+   */
+  const takeCodeAllowance = (request: FastifyRequest, identifier: string) => {
+    const decision = codeLimiter.take(identifier, request.ip);
+    if (!decision.allowed) {
+      throw new Refusal(429, TOO_MANY_REQUESTS, { 'retry-after': String(decision.retryAfterSeconds) });
+    }
+  };
 
   /**
    * Sends a new code and then replaces the identifier's code for the purpose with
@@ -135,6 +147,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const { identifier } = identifierOf(request.body);
       if (userByIdentifier(identifier)) return { message: 'login allowed' };
       if (pendingCode(identifier, 'signup')) return { message: 'code already has been sent' };
+      takeCodeAllowance(request, identifier);
       await issueCode(identifier, 'signup');
       return { message: 'signup allowed' };
     },
@@ -146,6 +159,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { identifier, kind } = identifierOf(request.body);
       if (userByIdentifier(identifier)) throw new Refusal(400, 'verified previously');
+      takeCodeAllowance(request, identifier);
       await issueCode(identifier, 'signup');
       return { message: codeResent(kind) };
     },
@@ -218,7 +232,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (pendingCode(identifier, 'reset')) {
         return { message: kind === 'phone' ? 'previous sms code is valid' : 'previous email code is valid' };
       }
-      // An unknown identifier gets the same answer, without a message being sent.
+      // An unknown identifier gets the same answers, the limits included, without
+      // a message being sent.
+      takeCodeAllowance(request, identifier);
       if (user) await issueCode(identifier, 'reset');
       return { message: codeResent(kind) };
     },

@@ -4,6 +4,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // The malformed-answer harness prints its counts once every file has run.
+  reporters: ['default', '<rootDir>/src/test/malformed/tallyReporter.js'],
   projects: [
     {
       displayName: 'app',

@@ -1,0 +1,123 @@
+// The malformed-answer harness. Every screen is opened with good answers first,
+// to learn which endpoints it calls (on showing and on the presses of its
+// `drive`); then, for each of those endpoints and each broken answer derived
+// from its good answer (breakages.ts), the screen is opened again with that one
+// answer broken and every other endpoint answering well. A case ends in an
+// uncaught error when the screen met a render error, a console.error, an
+// unhandled rejection or an uncaught exception, or when its root no longer shows
+// (the boundary's fallback stands in its place, or it moved where it may not).
+//
+// Each area's test file runs its screens (Jest runs the files side by side) and
+// leaves its counts in the tally folder, from which tallyReporter.js prints, per
+// screen, how many broken answers were tried and how many ended in an uncaught
+// error, then the totals.
+import { cleanupAsync, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { strings } from '../../app/strings';
+import type { Answer } from '../loopbackServer';
+import { currentRoute, renderApp, setUpTestBackend, type AnswerTable, type TestBackend } from '../renderApp';
+import { breakagesOf } from './breakages';
+import { watchFaults, type FaultWatch } from './faults';
+import { goodAnswers, routeKey } from './goodAnswers';
+import { labelOf, screenCases, type Area, type ScreenCase } from './screens';
+import { tallyFolder, type TallyLine } from './tallyFolder';
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Waits until the screen has sent no request for a while: its answers are in and drawn.
+ * Screens update on their own time here (token reads, answers, timers), as in the app: React
+ * is told that this is no act() environment, so those updates draw without act's warnings,
+ * which would drown the console.error lines that the harness looks for. Presses still go
+ * through act.
+ */
+async function settle(backend: TestBackend) {
+  const start = Date.now();
+  let count = -1;
+  let quietSince = start;
+  while (Date.now() - start < 5000) {
+    await sleep(10);
+    if (backend.requests.length !== count) {
+      count = backend.requests.length;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= 30) return;
+  }
+}
+
+type Outcome = { endpoints: string[]; faults: string[] };
+
+async function open(
+  backend: TestBackend,
+  entry: ScreenCase,
+  table: AnswerTable,
+  watch: FaultWatch,
+): Promise<Outcome> {
+  backend.requests.length = 0;
+  backend.answer(table);
+  // The endpoints of the screen are those it asked for before it moved on: the next
+  // screen's requests are that screen's own.
+  let ownRequests: number | undefined;
+  const unsubscribe = navigationRef.addListener('state', () => {
+    if (ownRequests === undefined && currentRoute() !== entry.route) ownRequests = backend.requests.length;
+  });
+  await renderApp(entry.where, entry.options);
+  await settle(backend);
+  if (entry.drive) {
+    await entry.drive();
+    await settle(backend);
+  }
+  unsubscribe();
+  const faults = watch.take();
+  const route = currentRoute();
+  const allowed = [entry.route, ...(entry.leadsTo ?? [])];
+  if (screen.queryByText(strings.screenFailed)) faults.push('the screen fell back to its failure page');
+  else if (!route || !allowed.includes(route)) faults.push(`moved to ${route ?? 'nowhere'}`);
+  else if (!screen.queryByTestId(`screen-${route}`)) faults.push(`screen-${route} is not shown`);
+  // Unmounts through the cleanup queue, which otherwise keeps every rendered tree until the test ends.
+  await cleanupAsync();
+  faults.push(...watch.take());
+  const own = backend.requests.slice(0, ownRequests);
+  return { endpoints: [...new Set(own.map(routeKey))], faults };
+}
+
+/** Defines the harness's tests for the screens of one area. */
+export function runMalformedHarness(area: Area) {
+  const backend = setUpTestBackend();
+  const cases = screenCases.filter((entry) => entry.area === area);
+  const tally: TallyLine[] = [];
+  let watch: FaultWatch;
+  beforeAll(() => {
+    watch = watchFaults();
+  });
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterAll(() => {
+    watch.stop();
+    const folder = tallyFolder();
+    if (folder) writeFileSync(join(folder, `${area}.json`), JSON.stringify(tally));
+  });
+
+  describe.each(cases.map((entry) => [labelOf(entry), entry] as const))('%s', (label, entry) => {
+    it('meets every broken answer of its endpoints without an uncaught error', async () => {
+      const table = { ...goodAnswers, ...entry.answers };
+      const good = await open(backend, entry, table, watch);
+      const line: TallyLine = { order: screenCases.indexOf(entry), label, tried: 0, uncaught: 0 };
+      tally.push(line);
+      expect(good.faults).toEqual([]);
+      const failures: string[] = [];
+      for (const key of good.endpoints.filter((endpoint) => endpoint in table)) {
+        for (const breakage of breakagesOf(table[key] as Answer)) {
+          line.tried += 1;
+          const { faults } = await open(backend, entry, { ...table, [key]: breakage.answer }, watch);
+          if (faults.length > 0) failures.push(`${key} — ${breakage.name}: ${faults.join(' | ')}`);
+        }
+      }
+      line.uncaught = failures.length;
+      expect(failures).toEqual([]);
+    }, 900_000);
+  });
+}

@@ -23,29 +23,8 @@ import { breakagesOf } from './breakages';
 import { watchFaults, type FaultWatch } from './faults';
 import { goodAnswers, routeKey } from './goodAnswers';
 import { labelOf, screenCases, type Area, type ScreenCase } from './screens';
+import { leaveActEnvironment, settle, sleep } from '../settle';
 import { tallyFolder, type TallyLine } from './tallyFolder';
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/**
- * Waits until the screen has sent no request for a while: its answers are in and drawn.
- * Screens update on their own time here (token reads, answers, timers), as in the app: React
- * is told that this is no act() environment, so those updates draw without act's warnings,
- * which would drown the console.error lines that the harness looks for. Presses still go
- * through act.
- */
-async function settle(backend: TestBackend) {
-  const start = Date.now();
-  let count = -1;
-  let quietSince = start;
-  while (Date.now() - start < 5000) {
-    await sleep(10);
-    if (backend.requests.length !== count) {
-      count = backend.requests.length;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= 30) return;
-  }
-}
 
 type Outcome = { endpoints: string[]; faults: string[] };
 
@@ -78,6 +57,7 @@ async function open(
   else if (!screen.queryByTestId(`screen-${route}`)) faults.push(`screen-${route} is not shown`);
   // Unmounts through the cleanup queue, which otherwise keeps every rendered tree until the test ends.
   await cleanupAsync();
+  await sleep(0);
   faults.push(...watch.take());
   const own = backend.requests.slice(0, ownRequests);
   return { endpoints: [...new Set(own.map(routeKey))], faults };
@@ -92,9 +72,7 @@ export function runMalformedHarness(area: Area) {
   beforeAll(() => {
     watch = watchFaults();
   });
-  beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  });
+  beforeEach(leaveActEnvironment);
   afterAll(() => {
     watch.stop();
     const folder = tallyFolder();
@@ -108,6 +86,8 @@ export function runMalformedHarness(area: Area) {
       const line: TallyLine = { order: screenCases.indexOf(entry), label, tried: 0, uncaught: 0 };
       tally.push(line);
       expect(good.faults).toEqual([]);
+      // An endpoint without a good answer here would go untried: the table must grow with the app.
+      expect(good.endpoints.filter((endpoint) => !(endpoint in table))).toEqual([]);
       const failures: string[] = [];
       for (const key of good.endpoints.filter((endpoint) => endpoint in table)) {
         for (const breakage of breakagesOf(table[key] as Answer)) {

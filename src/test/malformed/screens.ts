@@ -25,6 +25,8 @@ export type ScreenCase = {
   leadsTo?: string[];
   /** Answers that differ from the good table for this screen (a bookmarked book, …). */
   answers?: AnswerTable;
+  /** The screen's sheets, each opened by a press: the accessibility walk goes through them too. */
+  sheets?: Record<string, () => Promise<void>>;
 };
 
 /** Types into the field `testID` (a TextField's input) when the screen shows it. */
@@ -34,7 +36,7 @@ async function typeInto(testID: string, text: string) {
 }
 
 /** Presses the control `testID` (a Button's pressable, or the control itself) when shown and enabled. */
-async function press(testID: string) {
+export async function press(testID: string) {
   const control = screen.queryByTestId(`${testID}-press`) ?? screen.queryByTestId(testID);
   if (control && !control.props.accessibilityState?.disabled) await fireEvent.press(control);
 }

@@ -30,6 +30,43 @@ export const strings = {
   // ——— Library ———
 
   // ——— Account: sign-in entry, sign-up, login, password reset ———
+  signInTitle: 'شروع سفر آگاهی',
+  checkNumberPrompt: 'با شمارۀ موبایلتان وارد شوید:',
+  checkEmailPrompt: 'با نشانی ایمیلتان وارد شوید:',
+  mobileLabel: 'شمارۀ موبایل *',
+  mobilePlaceholder: '09*********',
+  emailLabel: 'ایمیل *',
+  // An example address of our own: three lower-case letters on a well-known free mail domain.
+  emailPlaceholder: 'ali@gmail.com',
+  signInButton: 'ورود',
+  signInWithEmail: 'ورود با ایمیل',
+  signInWithMobile: 'ورود با شمارۀ موبایل',
+  signupTitle: 'تکمیل اطلاعات',
+  nameLabel: 'نام *',
+  passwordRule: 'رمز ورود باید شامل حداقل 8 عدد، حرف یا نشانۀ انگلیسی باشد.',
+  passwordLabel: 'رمز ورود *',
+  passwordRepeatLabel: 'تکرار رمز ورود *',
+  codeHint: 'کد ارسال شده به شمارۀ موبایل / ایمیل خود را وارد نمایید.',
+  codeLabel: 'کد تأیید *',
+  signupButton: 'ثبت نام',
+  /** Follows the countdown, as in "0:18 مانده تا دریافت مجدد کد". */
+  resendWait: ' مانده تا دریافت مجدد کد',
+  resendCode: 'دریافت مجدد کد',
+  loginTitle: 'رمز ورود',
+  forgotPassword: 'رمز خود را فراموش کرده‌ام',
+  resetTitle: 'بازیابی رمز ورود',
+  resetButton: 'تأیید',
+  // The dialogs of the login and password-reset screens.
+  dialogTitle: 'Alert Title',
+  dialogOk: 'OK',
+  previousSmsCode: 'کد پیامک شده‌ی قبلی هنوز معتبر است',
+  previousEmailCode: 'کد ایمیل شده‌ی قبلی هنوز معتبر است',
+  codeResentToPhone: 'کد تأیید جدید به شماره تلفن شما ارسال شد',
+  codeResentToEmail: 'کد تأیید جدید به ایمیل شما ارسال شد',
+  passwordChangedRecently: 'رمز عبور به تازگی تغییر یافته‌است',
+  invalidCode: 'کد وارد شده صحیح نمی‌باشد',
+  // When the backend refuses to send another code for now and gives no reason of its own.
+  tooManyRequests: 'درخواست‌های شما بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
 
   // ——— Account: profile, theme menu, profile edit, password change ———
 
@@ -88,6 +125,8 @@ export const a11y = {
   // ——— Library ———
 
   // ——— Account: sign-in ———
+  signInIcon: 'نشان ورود به حساب',
+  dialogOk: 'باشه',
 
   // ——— Account: profile ———
 

@@ -16,7 +16,15 @@ export async function keepTokens(answer: TokenAnswer, { replacing = false } = {}
   await tokenStore.setItem('refresh_token', answer.refresh_token);
 }
 
-/** Ends a sign-in flow: the main screen alone, so that back leads to no sign-in screen. */
-export function enterApp(navigation: Pick<NavigationProp<ParamListBase>, 'reset'>) {
-  navigation.reset({ index: 0, routes: [{ name: 'BottomNavigation' }] });
+/**
+ * Ends a sign-in flow: the root stack holds a fresh main screen alone, so that back
+ * leads to no sign-in screen. The stack keeps its own key: in a browser, the history
+ * then steps back over the closed screens' entries, where a stack under a new key
+ * would leave them behind the main screen for the browser's back button.
+ */
+export function enterApp(navigation: Pick<NavigationProp<ParamListBase>, 'reset' | 'getState'>) {
+  const stack = navigation.getState();
+  // The router gives the new route its key.
+  const routes = [{ name: 'BottomNavigation' }] as typeof stack.routes;
+  navigation.reset({ ...stack, index: 0, routes });
 }

@@ -167,3 +167,30 @@ flow(
     assert.deepEqual(consoleErrors, []);
   },
 );
+
+flow(
+  "past the backend's limit on codes, the resend shows its reason in a toast",
+  async ({ page, consoleErrors }) => {
+    // A number that has had its five codes for now: the next one is refused with 429.
+    const phone = freshPhone();
+    for (let sent = 0; sent < 5; sent += 1) {
+      assert.equal((await backend('POST', 'accounts/resend_code/', { phone_number: phone })).status, 200);
+    }
+    assert.equal((await backend('POST', 'accounts/resend_code/', { phone_number: phone })).status, 429);
+
+    await page.clock.install();
+    await enterNumber(page, phone, 'Signup');
+    await page.clock.runFor(19_000);
+    const refused = page.waitForResponse((r) => r.url().includes('/accounts/resend_code/'));
+    await page.getByText('دریافت مجدد کد').click();
+    assert.equal((await refused).status(), 429);
+    const toast = page.getByTestId('alert-message');
+    await toast.waitFor({ state: 'visible' });
+    assert.match(await toast.textContent(), /بیش از حد مجاز/);
+    assert.equal(await page.getByText('دریافت مجدد کد').isVisible(), true, 'the resend button stays');
+    assert.deepEqual(
+      consoleErrors.filter((line) => !/status of 429/.test(line)),
+      [],
+    );
+  },
+);

@@ -62,7 +62,13 @@ export function DialogHost() {
       aria-describedby={dialog.message ? messageId : undefined}
     >
       <View style={[styles.dim, { backgroundColor: dim }]}>
-        <View testID="dialog" style={[styles.card, { backgroundColor: themeMode.secondBackground }]}>
+        <View
+          testID="dialog"
+          style={[
+            styles.card,
+            { backgroundColor: themeMode.secondBackground, borderColor: themeMode.borderColor },
+          ]}
+        >
           <Text
             testID="dialog-title"
             fontWeight={700}
@@ -102,6 +108,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 320,
+    borderWidth: 1,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,

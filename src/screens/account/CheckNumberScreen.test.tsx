@@ -140,11 +140,11 @@ describe('the sign-in entry', () => {
 
   it.each([
     ['over the main screen, goes back to it', 'BottomNavigation' as const],
-    ['as the first screen, opens the main screen', null],
+    ['as the first screen, puts the main screen in its place', null],
   ])('closes: %s', async (_, over) => {
     await renderApp({ route: 'CheckNumber', over });
     await fireEvent.press(screen.getByLabelText('بستن'));
     await waitFor(() => expect(currentRoute()).toBe('Home'));
-    expect(rootRoutes()).toEqual(over ? ['BottomNavigation'] : ['CheckNumber', 'BottomNavigation']);
+    expect(rootRoutes()).toEqual(['BottomNavigation']);
   });
 });

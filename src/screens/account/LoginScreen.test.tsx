@@ -143,24 +143,35 @@ describe('the login screen', () => {
       expect(currentRoute()).toBe('ResetPassword');
       expect(rootRoutes()).toEqual(['BottomNavigation', 'Login', 'ResetPassword']);
     });
-
-    it('drops an answer that comes after the screen was left', async () => {
-      let answer = (): void => undefined;
-      backend.answer({
-        'POST /accounts/send_password_reset_code/': () =>
-          new Promise((done) => {
-            answer = () => done(ok({ message: 'code resent to phone number' }));
-          }),
-      });
-      await renderApp({ route: 'Login', params: phone });
-      await forgot();
-      await waitFor(() => expect(backend.requests).toHaveLength(1));
-      await fireEvent.press(screen.getByLabelText('بازگشت'));
-      await waitFor(() => expect(currentRoute()).toBe('Home'));
-      await act(async () => answer());
-      await settle();
-      expect(currentRoute()).toBe('Home');
-      expect(dialogs).not.toHaveBeenCalled();
-    });
+  });
+  it.each([
+    [
+      'the login',
+      'POST /accounts/login/',
+      ok({ message: 'logged in successfully', access: 'access-new', refresh_token: 'refresh-new' }),
+      async () => {
+        await typePassword('12345678');
+        await fireEvent.press(submit());
+      },
+    ],
+    [
+      'the reset code',
+      'POST /accounts/send_password_reset_code/',
+      ok({ message: 'code resent to phone number' }),
+      forgot,
+    ],
+  ])('drops the answer to %s when it comes after the screen was left', async (_, route, late, send) => {
+    let answer = (): void => undefined;
+    backend.answer({ [route]: () => new Promise((done) => (answer = () => done(late))) });
+    const { store } = await renderApp({ route: 'Login', params: phone });
+    await send();
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await fireEvent.press(screen.getByLabelText('بازگشت'));
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    await act(async () => answer());
+    await settle();
+    expect(currentRoute()).toBe('Home');
+    expect(store.values.size).toBe(0);
+    expect(dialogs).not.toHaveBeenCalled();
   });
 });

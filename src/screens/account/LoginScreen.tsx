@@ -38,7 +38,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
     setBusy(true);
     try {
       const answer = await login(type, identifier, password);
-      if (answer.message === 'logged in successfully') {
+      // An answer to a screen that has gone is dropped, tokens and all.
+      if (answer.message === 'logged in successfully' && live.current) {
         await keepTokens(answer);
         if (live.current) enterApp(navigation);
       }

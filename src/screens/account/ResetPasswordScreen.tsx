@@ -52,7 +52,8 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'Rese
     setBusy(true);
     try {
       const answer = await verifyResetPassword(type, identifier, password, code);
-      if (answer.message === 'password changed successfully') {
+      // An answer to a screen that has gone is dropped, tokens and all.
+      if (answer.message === 'password changed successfully' && live.current) {
         await keepTokens(answer, { replacing: true });
         if (live.current) enterApp(navigation);
       }

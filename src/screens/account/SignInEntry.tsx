@@ -89,8 +89,14 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
     }
   };
 
-  // Back to the main screen that lies under the entry, or to a fresh one.
-  const handleClose = () => navigation.navigate('BottomNavigation', undefined, { pop: true });
+  // The entry is left for the main screen: the one that lies under it, or a fresh one in its place.
+  const handleClose = () => {
+    if (navigation.getState().routes.some((r) => r.name === 'BottomNavigation')) {
+      navigation.navigate('BottomNavigation', undefined, { pop: true });
+    } else {
+      navigation.replace('BottomNavigation');
+    }
+  };
 
   // The twin takes this entry's place, and starts empty.
   const handleTwin = () => navigation.replace(entry.twin);

@@ -98,7 +98,8 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
     setBusy(true);
     try {
       const answer = await register(type, identifier, password, name, code);
-      if (answer.message === 'user created successfully') {
+      // An answer to a screen that has gone is dropped, tokens and all.
+      if (answer.message === 'user created successfully' && live.current) {
         await keepTokens(answer);
         if (live.current) enterApp(navigation);
       }

@@ -38,6 +38,9 @@ export const barHidden = windowHeight;
 export const barShown = windowHeight - navigationAreaHeight - actionBarHeight;
 const barSlide = 300;
 
+/** Where the action bar goes for a scroll position. */
+export const actionBarTarget = (offsetY: number) => (offsetY > actionBarThreshold ? barShown : barHidden);
+
 /** What one request has given so far: nothing yet, its value, or its failure. */
 type Slot<T> = { value?: T; error?: unknown };
 
@@ -64,7 +67,6 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   // Loaders
 
   const load = useCallback(<T,>(request: () => Promise<T>, set: (slot: Slot<T>) => void) => {
-    set({});
     request().then(
       (value) => live.current && set({ value }),
       (error: unknown) => live.current && set({ error }),
@@ -108,15 +110,25 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
 
   // Handlers
 
+  // Only what failed is asked for again; the dots show while it is.
   const handleRetry = () => {
-    if (book.error !== undefined) fetchBook();
-    if (recommended.error !== undefined) fetchRecommended();
-    if (refreshToken && bookmark.error !== undefined) fetchBookmark();
+    if (book.error !== undefined) {
+      setBook({});
+      fetchBook();
+    }
+    if (recommended.error !== undefined) {
+      setRecommended({});
+      fetchRecommended();
+    }
+    if (refreshToken && bookmark.error !== undefined) {
+      setBookmark({});
+      fetchBookmark();
+    }
   };
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const target = event.nativeEvent.contentOffset.y > actionBarThreshold ? barShown : barHidden;
+      const target = actionBarTarget(event.nativeEvent.contentOffset.y);
       if (target === barTarget.current) return;
       barTarget.current = target;
       barMove.current?.stop();

@@ -4,6 +4,7 @@ import { Animated, Share, StyleSheet } from 'react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 
 import { a11y, strings } from '../../app/strings';
+import { lightTheme } from '../../theme';
 import {
   currentRoute,
   ok,
@@ -326,7 +327,9 @@ describe('the info block', () => {
     share.mockRejectedValueOnce(new Error('share sheet unavailable'));
     await fireEvent.press(screen.getByRole('button', { name: a11y.shareBook }));
     expect(await screen.findByText('share sheet unavailable')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('alert-box').props.style).backgroundColor).toBe('#ffe8e5');
+    expect(StyleSheet.flatten(screen.getByTestId('alert-box').props.style).backgroundColor).toBe(
+      lightTheme.dangerContainerColor,
+    );
   });
 
   it('sends a guest to the sign-in entry 2000 ms after the toast, unless the page is left first', async () => {

@@ -9,7 +9,7 @@ import { detail } from './bookFixtures';
 import { ContentBootomSheet, contentSheetHeights } from './ContentBootomSheet';
 
 // The sheet's content as the sheet would draw it (the real sheet needs a native layout).
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 const titles = (n: number) => Array.from({ length: n }, (_, i) => `فصل ${i + 1}`);
 

@@ -150,12 +150,10 @@ export const a11y = {
   weekFreeBook: 'خلاصه‌ی رایگان هفته را بخوانید',
 
   // ——— Book page ———
-  bookCover: 'جلد کتاب',
   bookmark: 'نشان کردن کتاب',
   unbookmark: 'برداشتن نشان کتاب',
   shareBook: 'اشتراک‌گذاری کتاب',
-  rating: 'امتیاز',
-  ratings: 'رأی',
+  givenRate: (rate: number) => `امتیاز ${rate}`,
   rateWith: 'امتیاز دادن',
   readingTime: 'زمان مطالعه',
   ideas: 'تعداد ایده‌ها',

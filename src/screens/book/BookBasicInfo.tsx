@@ -10,6 +10,7 @@ import { bookmarkBook, unbookmarkBook } from '../../net/api';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
+import { authorsLine } from '../../ui/books';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
@@ -96,7 +97,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
     }, infoToastDuration);
   };
 
-  const authors = book.authors.map((author) => author.fa_name).join(strings.authorsSeparator);
+  const authors = authorsLine(book.authors.map((author) => author.fa_name));
   const hasRating = book.average_rating !== undefined;
   const iconColor = themeMode.firstText;
 
@@ -109,7 +110,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
           source={{ uri: coverAddress(book.cover) }}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel={`${a11y.bookCover} ${book.fa_title ?? ''}`.trim()}
+          accessibilityLabel={a11y.bookCover(book.fa_title)}
           style={styles.cover}
         />
       ) : (
@@ -176,7 +177,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
             testID="book-info-rating"
             style={styles.rating}
             accessible
-            accessibilityLabel={`${a11y.rating} ${book.average_rating} (${book.rate_number ?? 0} ${a11y.ratings})`}
+            accessibilityLabel={a11y.rating(book.average_rating ?? '', book.rate_number ?? 0)}
           >
             <Ionicons name="star-outline" size={20} color={themeMode.firstText} />
             <Text style={[styles.average, { color: themeMode.firstText }]}>{book.average_rating}</Text>

@@ -44,7 +44,7 @@ export function CommentCard({ comment, testID = 'comment-card' }: { comment: Com
             testID={`${testID}-rate`}
             style={styles.rate}
             accessible
-            accessibilityLabel={`${a11y.rating} ${rate}`}
+            accessibilityLabel={a11y.givenRate(rate)}
           >
             <Text style={[styles.rateText, { color: themeMode.firstText }]}>{rate}</Text>
             <RateFillSVG size={20} color={starColor} />

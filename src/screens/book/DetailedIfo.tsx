@@ -24,10 +24,7 @@ export function DetailedIfo({ book, onOpenContents }: DetailedIfoProps) {
     <View testID="details" style={[styles.card, { backgroundColor: themeMode.secondBackground }]}>
       <View style={styles.cells}>
         {book.average_rating !== undefined ? (
-          <Cell
-            testID="details-rating"
-            label={`${a11y.rating} ${book.average_rating} (${book.rate_number ?? 0} ${a11y.ratings})`}
-          >
+          <Cell testID="details-rating" label={a11y.rating(book.average_rating, book.rate_number ?? 0)}>
             <Ionicons name="star-outline" size={24} color={icon} />
             <View style={styles.inline}>
               <Text style={label}>{book.average_rating}</Text>

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -53,14 +52,6 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
   }, [navigation]);
 
   // Handlers
-
-  // A back screen below this one is returned to as it stands, with its parameters:
-  // navigating to it by name would open a blank copy of it on top.
-  const handleClose = () => {
-    const below = navigation.getState().routes.some((r) => r.name === backScreen);
-    if (below) navigation.dispatch(StackActions.popTo(backScreen, undefined, { merge: true }));
-    else handleBack(navigation, backScreen);
-  };
 
   const handleChangeText = (text: string) => setEntry({ text, valid: isValidReview(text) });
 
@@ -118,7 +109,7 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
           buttonSize={36}
           color={themeMode.fourthText}
           accessibilityLabel={a11y.close}
-          onPress={handleClose}
+          onPress={() => handleBack(navigation, backScreen)}
         />
       </View>
       <View style={styles.tiles}>

@@ -246,15 +246,20 @@ describe('the sliding action bar', () => {
     expect(barShown).toBeLessThan(barHidden);
   });
 
-  it('holds "مطالعه" alone when the book has no audio, and opens the reader with the slug', async () => {
+  it('holds "مطالعه" alone when the book has no audio (so does the info block), and opens the reader', async () => {
     await open(
       { 'GET /books/book_info/meditations/': ok({ data: { ...detail, audio: false } }) },
       { signedIn: false },
     );
     const bar = await screen.findByTestId('book-action-bar');
     expect(within(bar).queryByText(strings.bookBarListen)).toBeNull();
+    expect(screen.queryByTestId('book-info-listen')).toBeNull();
+    expect(within(screen.getByTestId('details-kind')).getByText(strings.kindText)).toBeTruthy();
     await fireEvent.press(within(bar).getByRole('button', { name: strings.bookRead }));
-    expect(currentRoute()).toBe('BookContent');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'BookContent',
+      params: { url: 'meditations' },
+    });
   });
 });
 

@@ -53,6 +53,7 @@ export const strings = {
   bookShareFailed: 'اشتراک‌گذاری انجام نشد.',
   bookLoadFailed: 'اطلاعات کتاب دریافت نشد.',
   commentsLoadFailed: 'نقدها دریافت نشد.',
+  leaveBook: 'بازگشت',
   aboutPrefix: 'درباره‌ی ',
   aboutAuthor: 'درباره‌ی نویسنده',
   bookCategories: 'دسته‌ها',

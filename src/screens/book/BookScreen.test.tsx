@@ -137,11 +137,13 @@ describe('loading the book page', () => {
     expect(again.filter((p) => !p.startsWith('/books/comment/'))).toHaveLength(1);
   });
 
-  it('opened without a slug asks for nothing it cannot name and offers to try again', async () => {
+  it('opened without a slug asks for nothing it cannot name, and offers a way out', async () => {
     backend.answer(bookAnswers());
     await renderApp({ route: 'Book', params: {} });
     expect(await screen.findByText(strings.bookLoadFailed)).toBeTruthy();
     expect(backend.paths().filter((p) => p.startsWith('/books/book_info'))).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: strings.leaveBook }));
+    expect(currentRoute()).toBe('Home');
   });
 });
 

@@ -200,6 +200,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
           <LoadFailed
             offline={failures.some((e) => e instanceof Error && e.message === NETWORK_ERROR)}
             onRetry={handleRetry}
+            onLeave={() => handleBack(navigation, backScreen)}
           />
         ) : (
           <LoadingDots
@@ -260,8 +261,19 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   );
 }
 
-/** In place of the dots when a request the page needs has failed: what happened, and a way to try again. */
-function LoadFailed({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+/**
+ * In place of the dots when a request the page needs has failed: what happened, a way to
+ * try again, and a way out (a book that does not exist will not come by trying again).
+ */
+function LoadFailed({
+  offline,
+  onRetry,
+  onLeave,
+}: {
+  offline: boolean;
+  onRetry: () => void;
+  onLeave: () => void;
+}) {
   const { themeMode } = useTheme();
   return (
     <View testID="book-load-failed" style={styles.failed}>
@@ -275,6 +287,7 @@ function LoadFailed({ offline, onRetry }: { offline: boolean; onRetry: () => voi
         color={themeMode.secondMain}
         onPress={onRetry}
       />
+      <Button testID="book-leave" title={strings.leaveBook} color={themeMode.secondText} onPress={onLeave} />
     </View>
   );
 }
@@ -297,6 +310,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16 },
   // Room at the end so that the last section can be scrolled clear of the bar.
   column: { padding: 12, gap: 12, paddingBottom: 120 },
-  failed: { alignItems: 'center', gap: 16, paddingHorizontal: 24 },
+  failed: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
   failedText: { fontSize: 15, textAlign: 'center' },
 });

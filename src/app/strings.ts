@@ -22,6 +22,26 @@ export const strings = {
   tryAgain: 'تلاش دوباره',
 
   // ——— Discovery: home, cards, categories, search, book list ———
+  homeReading: 'در حال مطالعه',
+  homeWeekFree: 'خلاصه‌ی رایگان هفته',
+  homeRecommended: 'خلاصه کتاب‌های پیشنهادی',
+  homeLatest: 'آخرین کتاب‌های خلاصه‌شده',
+  seeAll: 'مشاهده همه',
+  readNow: 'همین حالا بخوانید',
+  percentSign: '٪',
+  readingDone: 'مطالعه شده',
+  readBook: 'مطالعه',
+  continueReading: 'ادامه',
+  categoriesHeading: 'دسته‌بندی کتاب‌ها',
+  searchResultTitle: 'نتیجه جستجو',
+  bestBooksOf: 'بهترین کتاب‌های',
+  booksOf: 'کتاب‌های ',
+  bookWord: 'کتاب',
+  titleCut: '..',
+  noResult: 'نتیجه‌ای یافت نشد',
+  sortHeading: 'نمایش بر اساس',
+  sortNewest: 'جدیدترین',
+  sortPopular: 'محبوب‌ترین',
 
   // ——— Book page: info, about sections, ratings, comments, review ———
 
@@ -118,6 +138,20 @@ export const a11y = {
   closeSheet: 'بستن برگه',
 
   // ——— Discovery ———
+  bookCover: (title?: string) => (title ? `جلد کتاب ${title}` : 'جلد کتاب'),
+  book: 'کتاب',
+  withAudio: 'خلاصه‌ی متنی و صوتی',
+  textOnly: 'خلاصه‌ی متنی',
+  rating: (average: number | string, count: number) => `امتیاز ${average} از ${count} رأی`,
+  notRated: 'بدون امتیاز',
+  readingProgress: (percent: number) => `${percent} درصد مطالعه شده`,
+  rowLayout: 'نمایش سطری',
+  gridLayout: 'نمایش شبکه‌ای',
+  sortBy: (option: string) => `ترتیب نمایش: ${option}`,
+  chosen: 'انتخاب شده',
+  topic: (name: string) => `موضوع ${name}`,
+  category: (name: string) => `دسته‌ی ${name}`,
+  weekFreeBook: 'خلاصه‌ی رایگان هفته را بخوانید',
 
   // ——— Book page ———
 

@@ -160,7 +160,6 @@ export const a11y = {
   // ——— Library ———
   bookShining: 'تصویر کتابی که نور می‌دهد',
   readingMore: 'همه‌ی کتاب‌های در حال مطالعه',
-  readingList: 'کتاب‌های در حال مطالعه',
 
   // ——— Account: sign-in ———
 

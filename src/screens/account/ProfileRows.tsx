@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme';
-import { pressedWashOpacity, showsPressedWash } from '../../ui/pressFeedback';
+import { PressableSurface } from '../../ui/PressableSurface';
 import { Text } from '../../ui/Text';
 
 export type ProfileRow = {
@@ -32,55 +32,38 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
               style={[styles.line, { backgroundColor: themeMode.firstBorder }]}
             />
           ) : null}
-          <Pressable
+          <PressableSurface
             testID={`profile-row-${row.key}`}
-            accessibilityRole="button"
             accessibilityLabel={row.value ? `${row.title}، ${row.value}` : row.title}
-            android_ripple={{ color: themeMode.thirdText }}
+            rippleColor={themeMode.thirdText}
             onPress={row.onPress}
             style={styles.row}
           >
-            {({ pressed }) => (
-              <>
-                {showsPressedWash && pressed ? (
-                  <View
-                    pointerEvents="none"
+            {row.icon}
+            <Text
+              numberOfLines={1}
+              style={[styles.title, { color: row.signOut ? themeMode.dangerColor : themeMode.secondText }]}
+            >
+              {row.title}
+            </Text>
+            {row.signOut ? null : (
+              <View style={styles.end}>
+                {row.value ? (
+                  <Text
+                    testID={`profile-row-${row.key}-value`}
+                    numberOfLines={1}
                     style={[
-                      styles.wash,
-                      { backgroundColor: themeMode.thirdText, opacity: pressedWashOpacity },
+                      styles.value,
+                      { color: row.valueAccent ? themeMode.secondMain : themeMode.thirdText },
                     ]}
-                  />
+                  >
+                    {row.value}
+                  </Text>
                 ) : null}
-                {row.icon}
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.title,
-                    { color: row.signOut ? themeMode.dangerColor : themeMode.secondText },
-                  ]}
-                >
-                  {row.title}
-                </Text>
-                {row.signOut ? null : (
-                  <View style={styles.end}>
-                    {row.value ? (
-                      <Text
-                        testID={`profile-row-${row.key}-value`}
-                        numberOfLines={1}
-                        style={[
-                          styles.value,
-                          { color: row.valueAccent ? themeMode.secondMain : themeMode.thirdText },
-                        ]}
-                      >
-                        {row.value}
-                      </Text>
-                    ) : null}
-                    <Ionicons name="chevron-back-outline" size={20} color={themeMode.secondIconColor} />
-                  </View>
-                )}
-              </>
+                <Ionicons name="chevron-back-outline" size={20} color={themeMode.secondIconColor} />
+              </View>
             )}
-          </Pressable>
+          </PressableSurface>
         </React.Fragment>
       ))}
     </View>
@@ -97,7 +80,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 14,
   },
-  wash: { ...StyleSheet.absoluteFill },
   title: { flex: 1, fontSize: 16 },
   end: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
   value: { fontSize: 12 },

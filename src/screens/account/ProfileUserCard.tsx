@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { a11y } from '../../app/strings';
 import type { UserInfo } from '../../net/types';
 import { useTheme } from '../../theme';
-import { pressedWashOpacity, showsPressedWash } from '../../ui/pressFeedback';
+import { PressableSurface } from '../../ui/PressableSurface';
 import { Text } from '../../ui/Text';
 import { Avatar } from './Avatar';
 import { contactLine } from './profileRules';
@@ -16,45 +16,34 @@ export function ProfileUserCard({ user, onPress }: { user: UserInfo; onPress: ()
   const name = user.name ?? '';
   const contact = contactLine(user);
   return (
-    <Pressable
+    <PressableSurface
       testID="profile-user-card"
-      accessibilityRole="button"
       accessibilityLabel={[name, contact, a11y.userCard].filter(Boolean).join('، ')}
-      android_ripple={{ color: themeMode.thirdText }}
+      rippleColor={themeMode.thirdText}
       onPress={onPress}
       style={[styles.card, { backgroundColor: themeMode.secondBackground }]}
     >
-      {({ pressed }) => (
-        <>
-          {showsPressedWash && pressed ? (
-            <View
-              pointerEvents="none"
-              style={[styles.wash, { backgroundColor: themeMode.thirdText, opacity: pressedWashOpacity }]}
-            />
-          ) : null}
-          <Avatar name={name} size={40} fontSize={20} />
-          <View style={styles.texts}>
-            <Text
-              testID="profile-user-name"
-              numberOfLines={1}
-              style={[styles.name, { color: themeMode.firstText }]}
-            >
-              {name}
-            </Text>
-            {contact ? (
-              <Text
-                testID="profile-user-contact"
-                numberOfLines={1}
-                style={[styles.contact, { color: themeMode.thirdText }]}
-              >
-                {contact}
-              </Text>
-            ) : null}
-          </View>
-          <Ionicons name="chevron-back-outline" size={22} color={themeMode.secondIconColor} />
-        </>
-      )}
-    </Pressable>
+      <Avatar name={name} size={40} fontSize={20} />
+      <View style={styles.texts}>
+        <Text
+          testID="profile-user-name"
+          numberOfLines={1}
+          style={[styles.name, { color: themeMode.firstText }]}
+        >
+          {name}
+        </Text>
+        {contact ? (
+          <Text
+            testID="profile-user-contact"
+            numberOfLines={1}
+            style={[styles.contact, { color: themeMode.thirdText }]}
+          >
+            {contact}
+          </Text>
+        ) : null}
+      </View>
+      <Ionicons name="chevron-back-outline" size={22} color={themeMode.secondIconColor} />
+    </PressableSurface>
   );
 }
 
@@ -62,14 +51,12 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 64,
     borderRadius: 8,
-    overflow: 'hidden',
     flexDirection: 'row-reverse',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  wash: { ...StyleSheet.absoluteFill },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: 16 },
   contact: { fontSize: 13 },

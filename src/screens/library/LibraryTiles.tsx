@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ListSource } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { useTheme } from '../../theme';
 import { BookCheckSVG, BookMarkSVG } from '../../ui/icons';
-import { pressedWashOpacity, showsPressedWash } from '../../ui/pressFeedback';
+import { PressableSurface } from '../../ui/PressableSurface';
 import { Text } from '../../ui/Text';
 
 export type LibraryList = { source: Extract<ListSource, 'finish' | 'bookmark'>; title: string };
@@ -31,31 +31,17 @@ export function LibraryTiles({ onOpen }: { onOpen: (list: LibraryList) => void }
   return (
     <View style={styles.row}>
       {tiles.map(({ list, label, icon }) => (
-        <Pressable
+        <PressableSurface
           key={list.source}
           testID={`library-tile-${list.source}`}
-          accessibilityRole="button"
           accessibilityLabel={label}
-          android_ripple={{ color: themeMode.thirdText }}
+          rippleColor={themeMode.thirdText}
           onPress={() => onOpen(list)}
           style={[styles.tile, { backgroundColor: themeMode.secondBackground }]}
         >
-          {({ pressed }) => (
-            <>
-              {showsPressedWash && pressed ? (
-                <View
-                  pointerEvents="none"
-                  style={[
-                    StyleSheet.absoluteFill,
-                    { backgroundColor: themeMode.thirdText, opacity: pressedWashOpacity },
-                  ]}
-                />
-              ) : null}
-              {icon}
-              <Text style={[styles.label, { color: themeMode.firstText }]}>{label}</Text>
-            </>
-          )}
-        </Pressable>
+          {icon}
+          <Text style={[styles.label, { color: themeMode.firstText }]}>{label}</Text>
+        </PressableSurface>
       ))}
     </View>
   );
@@ -67,7 +53,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 80,
     borderRadius: 8,
-    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,

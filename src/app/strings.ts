@@ -44,6 +44,41 @@ export const strings = {
   sortPopular: 'محبوب‌ترین',
 
   // ——— Book page: info, about sections, ratings, comments, review ———
+  bookRead: 'مطالعه',
+  bookListen: 'گوش دادن',
+  bookBarListen: 'گوش کردن',
+  bookShareStart: 'مطالعه خلاصه کتاب «',
+  bookShareEnd: '» در فولیانتو',
+  bookShareCopied: 'متن معرفی کتاب کپی شد.',
+  bookShareFailed: 'اشتراک‌گذاری انجام نشد.',
+  bookLoadFailed: 'اطلاعات کتاب دریافت نشد.',
+  commentsLoadFailed: 'نقدها دریافت نشد.',
+  leaveBook: 'بازگشت',
+  aboutPrefix: 'درباره‌ی ',
+  aboutAuthor: 'درباره‌ی نویسنده',
+  bookCategories: 'دسته‌ها',
+  minutesSuffix: ' دقیقه',
+  ideasSuffix: ' ایده',
+  kindTextAudio: 'متن و صوت',
+  kindText: 'متن',
+  contents: 'فهرست مطالب',
+  showMore: 'بیشتر',
+  showLess: 'کمتر',
+  rateTitle: 'نقد و امتیاز من',
+  rateInvite: 'بقیه را از نظرت باخبر کن:',
+  allReviewsButton: 'مشاهده‌ی همه‌ی نقدها',
+  reviewAboutBook: 'درباره‌ی کتاب ',
+  rateLabel1: 'خیلی بد',
+  rateLabel2: 'بد',
+  rateLabel3: 'متوسط',
+  rateLabel4: 'خوب',
+  rateLabel5: 'عالی',
+  reviewPlaceholder: 'به نظر من...',
+  reviewSend: 'ثبت نظر',
+  reviewSent: 'نظر شما با موفقیت ثبت شد، و پس از تایید نمایش داده خواهد شد.',
+  reviewSignIn: 'لطفاً ابتدا وارد حساب کاربری خود شوید.\nبه صفحه ورود منتقل می‌شوید.',
+  reviewFailed: 'لطفاً دوباره امتحان کنید.',
+  allReviewsTitle: 'همه‌ی نقدها دربارۀ ',
 
   // ——— Reader: summary reader, its sheets, slide reader ———
 
@@ -154,6 +189,16 @@ export const a11y = {
   weekFreeBook: 'خلاصه‌ی رایگان هفته را بخوانید',
 
   // ——— Book page ———
+  bookmark: 'نشان کردن کتاب',
+  unbookmark: 'برداشتن نشان کتاب',
+  shareBook: 'اشتراک‌گذاری کتاب',
+  givenRate: (rate: number) => `امتیاز ${rate}`,
+  rateWith: 'امتیاز دادن',
+  readingTime: 'زمان مطالعه',
+  ideas: 'تعداد ایده‌ها',
+  bookKind: 'نوع خلاصه',
+  commentBy: 'نقد',
+  bookActions: 'کارهای کتاب',
 
   // ——— Reader ———
 

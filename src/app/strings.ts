@@ -83,6 +83,15 @@ export const strings = {
   // ——— Reader: summary reader, its sheets, slide reader ———
 
   // ——— Library ———
+  readingTitle: 'در حال مطالعه',
+  readingMore: 'بیشتر',
+  finishedTile: 'مطالعه‌شده‌ها',
+  finishedListTitle: 'مطالعه‌شده',
+  bookmarkedTile: 'نشان‌شده‌ها',
+  bookmarkedListTitle: 'نشان‌شده',
+  libraryInvitationFirst: 'کتاب تنها فانوس روشنایی‌بخش در این دنیای تاریکه؛',
+  libraryInvitationSecond: 'پس منتظر چی هستی؟',
+  librarySignIn: 'ورود',
 
   // ——— Account: sign-in entry, sign-up, login, password reset ———
   signInTitle: 'شروع سفر آگاهی',
@@ -124,6 +133,35 @@ export const strings = {
   tooManyRequests: 'درخواست‌های شما بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
 
   // ——— Account: profile, theme menu, profile edit, password change ———
+  themeRowTitle: 'حالت نمایش اپ',
+  themeLight: 'حالت روشن',
+  themeDark: 'حالت تاریک',
+  themeDevice: 'پیروی از دستگاه',
+  themeMenuTitle: 'حالت نمایش برنامه',
+  supportRowTitle: 'پشتیبانی',
+  updateRowTitle: 'به‌روزرسانی',
+  newVersion: 'نسخۀ جدید',
+  versionPrefix: 'نسخۀ ',
+  upToDate: 'شما از آخرین نسخه استفاده می‌کنید.',
+  latestVersionUnknown: 'آخرین نسخه‌ی برنامه معلوم نیست؛ بعداً دوباره سر بزنید.',
+  signOutRowTitle: 'خروج از حساب کاربری',
+  guestLine: 'ورود به قلمرو کتاب‌ها',
+  guestSignIn: 'ورود / ثبت‌نام',
+  nameLabel: 'نام',
+  genderCaption: 'جنسیت',
+  genderMale: 'مرد',
+  genderFemale: 'زن',
+  saveProfile: 'ثبت تغییرات',
+  changePasswordLink: 'تغییر رمز ورود',
+  changePasswordIntro: 'برای تغییر رمز، یک بار آن را بنویسید.',
+  currentPassword: 'رمز ورود فعلی',
+  passwordRule: 'رمز ورود باید شامل حداقل 8 عدد، حرف یا نشانۀ انگلیسی باشد.',
+  newPassword: 'رمز ورود جدید',
+  repeatNewPassword: 'تکرار رمز ورود جدید',
+  submitNewPassword: 'ثبت رمز جدید',
+  passwordChanged: 'رمز ورود شما تغییر کرد.',
+  currentPasswordWrong: 'رمز ورود فعلی درست نیست.',
+  passwordChangeRefused: 'رمز ورود تغییر نکرد؛ دوباره تلاش کنید.',
 
   // ——— end of sections ———
 } as const;
@@ -202,12 +240,25 @@ export const a11y = {
   // ——— Reader ———
 
   // ——— Library ———
+  bookShining: 'تصویر کتابی که نور می‌دهد',
+  readingMore: 'همه‌ی کتاب‌های در حال مطالعه',
 
   // ——— Account: sign-in ———
   signInIcon: 'نشان ورود به حساب',
   dialogOk: 'باشه',
 
   // ——— Account: profile ———
+  bookstore: 'تصویر کتاب‌فروشی',
+  userCard: 'ویرایش مشخصات',
+  avatar: 'نشان کاربر',
+  themeMenu: 'انتخاب حالت نمایش',
+  genderChoice: 'انتخاب جنسیت',
+  showCurrentPassword: 'نمایش رمز ورود فعلی',
+  hideCurrentPassword: 'پنهان کردن رمز ورود فعلی',
+  showNewPassword: 'نمایش رمز ورود جدید',
+  hideNewPassword: 'پنهان کردن رمز ورود جدید',
+  showRepeatPassword: 'نمایش تکرار رمز ورود جدید',
+  hideRepeatPassword: 'پنهان کردن تکرار رمز ورود جدید',
 
   // ——— end of sections ———
 } as const;

@@ -59,6 +59,14 @@ flow('the password changed from the profile editor is the one that logs in', asy
   await page.getByTestId('password-current-input').fill(user.password);
   await page.getByRole('button', { name: 'ثبت رمز جدید' }).click();
   await page.getByText('رمز ورود شما تغییر کرد.').waitFor();
+  // The change ended the earlier tokens; the app keeps the new pair and stays signed in.
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('token'),
+    localStorage.getItem('refresh_token'),
+  ]);
+  assert.notEqual(stored[1], user.refresh);
+  const verified = await backend('GET', 'accounts/token/verify/', undefined, stored[0]);
+  assert.equal(verified.status, 200);
   const login = await backend('POST', 'accounts/login/', {
     phone_number: user.phone,
     password: 'fresh-pass-2',

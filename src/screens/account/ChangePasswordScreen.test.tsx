@@ -44,9 +44,15 @@ describe('ChangePasswordScreen', () => {
     else expect(submit()).toBeDisabled();
   });
 
-  it('sends the change with the bearer token, confirms it and empties the fields', async () => {
-    backend.answer({ 'POST /accounts/change_password/': ok({ message: 'password changed successfully' }) });
-    await renderApp({ route: 'ChangePassword' }, { signedIn: true, theme: 'dark' });
+  it('sends the change with the bearer token, keeps the new tokens, confirms it and empties the fields', async () => {
+    backend.answer({
+      'POST /accounts/change_password/': ok({
+        message: 'password changed successfully',
+        access: 'access-2',
+        refresh_token: 'refresh-2',
+      }),
+    });
+    const { store } = await renderApp({ route: 'ChangePassword' }, { signedIn: true, theme: 'dark' });
     await fill('old-pass', 'new-pass-1', 'new-pass-1');
     await fireEvent.press(submit());
     expect((await screen.findByTestId('alert-message')).props.children).toBe(strings.passwordChanged);
@@ -54,6 +60,7 @@ describe('ChangePasswordScreen', () => {
     const [sent] = backend.requests;
     expect(sent?.body).toEqual({ password: 'old-pass', new_password: 'new-pass-1' });
     expect(sent?.headers.authorization).toBe('Bearer access-1');
+    expect(Object.fromEntries(store.values)).toEqual({ token: 'access-2', refresh_token: 'refresh-2' });
     expect(input('current').props.value).toBe('');
     expect(submit()).toBeDisabled();
   });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
 import { changePassword } from '../../net/api';
+import { tokenStore } from '../../net/clients';
 import { toApiError } from '../../net/http';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
@@ -78,7 +79,13 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
     if (!ready || sending) return;
     setSending(true);
     try {
-      await changePassword(form.current, form.next);
+      const answer = await changePassword(form.current, form.next);
+      // A change ends every earlier session of the account and hands this one a new
+      // pair of tokens: keep them, or the next request would find the user signed out.
+      if (typeof answer.access === 'string' && typeof answer.refresh_token === 'string') {
+        await tokenStore.setItem('token', answer.access);
+        await tokenStore.setItem('refresh_token', answer.refresh_token);
+      }
       if (!live.current) return;
       setForm(emptyForm);
       setShown(hidden);

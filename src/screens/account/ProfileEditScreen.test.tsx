@@ -22,7 +22,7 @@ describe('ProfileEditScreen', () => {
     await openEditor(sara);
     expect(await screen.findByTestId('profile-edit-card')).toBeTruthy();
     expect(nameInput().props.value).toBe('سارا');
-    expect(screen.getByTestId('profile-edit-name-label').props.children).toBe(strings.nameLabel);
+    expect(screen.getByTestId('profile-edit-name-label').props.children).toBe(strings.profileNameLabel);
     expect(radio(strings.genderFemale)).toBeChecked();
     expect(radio(strings.genderMale)).not.toBeChecked();
     expect(saveButton()).toBeEnabled();

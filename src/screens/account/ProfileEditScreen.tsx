@@ -83,7 +83,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
                 value={user.name}
                 onChangeText={handleName}
                 onFocus={() => undefined}
-                label={strings.nameLabel}
+                label={strings.profileNameLabel}
                 numberOfLines={1}
                 fontSize={14}
                 fullWidth

@@ -63,6 +63,9 @@ async function startBackend(port, appOrigin, dataDir, log) {
       DATA_DIR: dataDir,
       APP_ORIGIN: appOrigin,
       SERVER_SECRET: `e2e-${Math.random().toString(36).slice(2)}`,
+      // Every flow signs fresh users up from 127.0.0.1; the default of 20 codes per
+      // address in 15 minutes (server/README.md) would stop a long run.
+      CODE_LIMIT_PER_ADDRESS: process.env.CODE_LIMIT_PER_ADDRESS || '10000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -81,3 +81,29 @@ describe('ThemeProvider', () => {
     expect(theme.renders()).toBe(before);
   });
 });
+
+/** WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+describe('toast colours', () => {
+  it.each(['success', 'info', 'warning', 'danger'] as const)(
+    'keep %s text readable on its container in both palettes (4.5:1 or more)',
+    (severity) => {
+      for (const palette of [lightTheme, darkTheme]) {
+        expect(
+          contrast(palette[`${severity}TextColor`], palette[`${severity}ContainerColor`]),
+        ).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+});

@@ -50,7 +50,12 @@ export function CategoriesScreen({ navigation }: TabStackScreenProps<'Categories
               onPress={() => handleOpen(category)}
               style={[styles.tile, { backgroundColor: themeMode.thirdBackground }]}
             >
-              <ImageBackground source={categoryPhotos[category.url]} resizeMode="cover" style={styles.photo}>
+              <ImageBackground
+                source={categoryPhotos[category.url]}
+                resizeMode="cover"
+                style={styles.photo}
+                imageStyle={styles.photoImage}
+              >
                 <View style={styles.veil}>
                   <Image source={category.icon} style={styles.icon} tintColor="#fff" />
                   <Text fontWeight={600} style={styles.title}>
@@ -73,6 +78,8 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
   tile: { flexGrow: 1, flexBasis: '30%', minWidth: '30%', height: 80, borderRadius: 8 },
   photo: { flex: 1 },
+  // The photograph covers the whole tile (without a size of its own it keeps its natural one).
+  photoImage: { width: '100%', height: '100%' },
   veil: {
     flex: 1,
     backgroundColor: '#00000060',

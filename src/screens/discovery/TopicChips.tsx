@@ -25,9 +25,10 @@ export function TopicChips({
         <View style={styles.rows}>
           {rows.map((row, r) => (
             <View key={r} testID={`topic-row-${r}`} style={styles.row}>
-              {row.map((topic) => (
+              {/* The backend may list one topic twice: the place keeps the keys apart. */}
+              {row.map((topic, i) => (
                 <PressableSurface
-                  key={topic.url}
+                  key={`${topic.url}-${i}`}
                   testID={`topic-${topic.url}`}
                   rippleColor={themeMode.secondText}
                   accessibilityLabel={a11y.topic(topic.fa_name)}

@@ -35,9 +35,10 @@ export function AboutBook({ book, onCategory }: AboutBookProps) {
         {strings.bookCategories}
       </Text>
       <View testID="about-book-categories" style={styles.chips}>
-        {book.categories.map((category) => (
+        {/* The backend may list one category twice: the place keeps the keys apart. */}
+        {book.categories.map((category, i) => (
           <Button
-            key={category.url}
+            key={`${category.url}-${i}`}
             testID={`category-${category.url}`}
             title={category.fa_name}
             variant="outlined"

@@ -9,6 +9,8 @@ import { renderApp, setUpTestBackend } from '../renderApp';
 import { leaveActEnvironment, settle } from '../settle';
 import { accessibilityFindings } from './walk';
 
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../bottomSheetStandIn'));
+
 const backend = setUpTestBackend();
 beforeEach(leaveActEnvironment);
 
@@ -19,6 +21,7 @@ async function walk(entry: ScreenCase, openSheet?: () => Promise<void>) {
   if (openSheet) {
     await openSheet();
     await settle(backend);
+    expect(screen.getByTestId('bottom-sheet-modal')).toBeTruthy();
   }
   const findings = accessibilityFindings(screen.UNSAFE_root);
   await cleanupAsync();

@@ -27,6 +27,9 @@ it('finds controls without a Persian name or a role, unreachable press areas and
         onPress={() => undefined}
       />
       <View testID="link" accessibilityRole="link" />
+      <Text testID="pressable-text" onPress={() => undefined}>
+        بیشتر
+      </Text>
       <TextInput testID="field" accessibilityLabel="نام" />
       <TextInput testID="placeholder-only" accessibilityLabel="09*********" />
       <Pressable testID="frame" accessible={false} onPress={() => undefined}>
@@ -47,6 +50,7 @@ it('finds controls without a Persian name or a role, unreachable press areas and
       'no-role: no role',
       'latin: name "close" has no Persian letters',
       'link: no name',
+      'pressable-text: no role',
       'placeholder-only: name "09*********" has no Persian letters',
       'cover: picture without a Persian label',
     ].sort(),

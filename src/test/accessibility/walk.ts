@@ -70,6 +70,7 @@ function isControl(node: ReactTestInstance) {
   return (
     typeOf(node) === 'TextInput' ||
     typeof props.onClick === 'function' ||
+    typeof props.onPress === 'function' ||
     (props.accessible === true && typeof props.onResponderRelease === 'function') ||
     (role !== undefined && CONTROL_ROLES.has(role))
   );

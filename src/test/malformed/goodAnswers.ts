@@ -81,6 +81,8 @@ export const goodAnswers: AnswerTable = {
       topics: [
         { fa_name: 'عادت', url: slugs.topic },
         { fa_name: 'ذهن', url: 'mind' },
+        { fa_name: 'حافظه', url: 'memory' },
+        { fa_name: 'خواب', url: 'sleep' },
       ],
     },
   }),

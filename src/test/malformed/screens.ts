@@ -70,7 +70,7 @@ export const screenCases: ScreenCase[] = [
   more('latest'),
   more('topics', { topicUrl: slugs.topic }),
   more('categories', { categoryUrl: slugs.category, isCategoryScreen: true }),
-  more('search', { searhcInput: 'عادت', hasSort: true }),
+  { ...more('search', { searhcInput: 'عادت', hasSort: true }), sheets: { sort: () => press('sort-button') } },
   more('reading'),
   more('bookmark'),
   more('finish'),
@@ -81,6 +81,7 @@ export const screenCases: ScreenCase[] = [
     where: { route: 'Book', params: { url: slugs.book }, over: null },
     options: signedIn,
     drive: () => press('book-info-bookmark'),
+    sheets: { contents: () => press('details-contents') },
   },
   {
     area: 'book',
@@ -137,7 +138,15 @@ export const screenCases: ScreenCase[] = [
   },
 
   { area: 'library', route: 'Library', where: { tab: 'LibraryStack' }, options: signedIn },
-  { area: 'library', route: 'Profile', where: { route: 'Profile', over: null }, options: signedIn },
+  {
+    area: 'library',
+    route: 'Profile',
+    where: { route: 'Profile', over: null },
+    options: signedIn,
+    sheets: { theme: () => press('profile-row-theme') },
+  },
+  { area: 'library', route: 'Profile', label: 'Profile (guest)', where: { route: 'Profile', over: null } },
+  { area: 'library', route: 'Library', label: 'Library (guest)', where: { tab: 'LibraryStack' } },
   {
     area: 'library',
     route: 'ProfileEdit',

@@ -9,7 +9,7 @@ import { wireBook, wireBooks } from '../../test/books';
 import type { Answer } from '../../test/loopbackServer';
 import { ok, queryOf, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
 
 const backend = setUpTestBackend();
 

@@ -9,7 +9,7 @@ import { renderApp, setUpTestBackend } from '../renderApp';
 import { leaveActEnvironment, settle } from '../settle';
 import { accessibilityFindings } from './walk';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../bottomSheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../bottomSheet'));
 
 const backend = setUpTestBackend();
 beforeEach(leaveActEnvironment);

@@ -12,33 +12,61 @@ flow('an unknown address shows the start route under the bare site address', asy
   }
 });
 
+/** Records the backend requests of a page, from the last `clear()` on. */
+function backendRequests(page) {
+  const api = new URL(apiUrl);
+  const requested = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.host === api.host) requested.push(url.pathname + url.search);
+  });
+  return {
+    paths: () => [...requested],
+    clear: () => {
+      requested.length = 0;
+    },
+  };
+}
+
+/** Opens the book page at `query` and gives the backend requests of that visit once it is still. */
+async function visitBook(page, requests, query) {
+  requests.clear();
+  await page.goto(`${appUrl}/book${query}`);
+  await screenOf(page, 'Book');
+  await page.waitForLoadState('networkidle');
+  return requests.paths();
+}
+
+// What a book page of a guest may ask for besides its own record.
+const others = [
+  /^\/books\/recommended_books\/$/,
+  /^\/books\/comment\/\?b=\d+&p=\d+$/,
+  /^\/media\/covers\/[^/]+$/,
+];
+
 flow(
   'a hostile book slug reaches only the book endpoints, with the slug kept in one segment',
   async ({ page }) => {
-    const api = new URL(apiUrl);
-    const requested = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.host === api.host) requested.push(url.pathname + url.search);
-    });
-    const slugs = ['a/b', '../../accounts/user_info', 'x?y=1#z', '%2F..%2F', 'z'.repeat(10_000)];
+    const requests = backendRequests(page);
+    const slugs = ['a/b', '../../accounts/user_info', 'x?y=1#z', '%2F..%2F', 'z'.repeat(10_000), 'تأملات من'];
     for (const slug of slugs) {
-      await page.goto(`${appUrl}/book?url=${encodeURIComponent(slug)}`);
-      await screenOf(page, 'Book');
-      await page.waitForLoadState('networkidle');
-    }
-    const allowed = [
-      /^\/books\/book_info\/[^/]+\/$/,
-      /^\/books\/recommended_books\/$/,
-      /^\/books\/comment\/\?b=\d+&p=\d+$/,
-      /^\/accounts\/is_bookmarked\/\?url=[^/&#]*$/,
-      /^\/media\/covers\/[^/]+$/,
-    ];
-    const stray = requested.filter((path) => !allowed.some((pattern) => pattern.test(path)));
-    assert.deepEqual(stray, []);
-    for (const slug of slugs) {
+      const paths = await visitBook(page, requests, `?url=${encodeURIComponent(slug)}`);
       const record = `/books/book_info/${encodeURIComponent(slug)}/`;
-      assert.ok(requested.includes(record), `the page asks for ${record.slice(0, 60)}`);
+      assert.ok(paths.includes(record), `the page asks for ${record.slice(0, 60)}`);
+      const stray = paths.filter((path) => path !== record && !others.some((pattern) => pattern.test(path)));
+      assert.deepEqual(stray, [], `the page for ${slug.slice(0, 30)} asks for nothing else`);
     }
   },
 );
+
+flow('a book address without a usable slug asks for no book at all', async ({ page }) => {
+  const requests = backendRequests(page);
+  for (const query of ['?url=..', '?url=.', '?url=', '', '?url=a&url=b', '?other=meditations']) {
+    const paths = await visitBook(page, requests, query);
+    assert.deepEqual(
+      paths.filter((path) => !others.some((pattern) => pattern.test(path))),
+      [],
+      `the page at /book${query} asks for no book`,
+    );
+  }
+});

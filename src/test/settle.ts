@@ -13,7 +13,7 @@ export function leaveActEnvironment() {
 }
 
 /** Waits until the screen has sent no request for a while: its answers are in and drawn. */
-export async function settle(backend: TestBackend, quiet = 30) {
+export async function settle(backend: TestBackend, quiet = 50) {
   const start = Date.now();
   let count = -1;
   let quietSince = start;

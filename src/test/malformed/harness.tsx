@@ -33,6 +33,7 @@ async function open(
   entry: ScreenCase,
   table: AnswerTable,
   watch: FaultWatch,
+  quiet?: number,
 ): Promise<Outcome> {
   backend.requests.length = 0;
   backend.answer(table);
@@ -43,10 +44,10 @@ async function open(
     if (ownRequests === undefined && currentRoute() !== entry.route) ownRequests = backend.requests.length;
   });
   await renderApp(entry.where, entry.options);
-  await settle(backend);
+  await settle(backend, quiet);
   if (entry.drive) {
     await entry.drive();
-    await settle(backend);
+    await settle(backend, quiet);
   }
   unsubscribe();
   const faults = watch.take();
@@ -63,10 +64,15 @@ async function open(
   return { endpoints: [...new Set(own.map(routeKey))], faults };
 }
 
-/** Defines the harness's tests for the screens of one area. */
-export function runMalformedHarness(area: Area) {
+/**
+ * Defines the harness's tests for the screens of one area, or of the part of it whose
+ * routes are `routes`; `name` names the file's tally.
+ */
+export function runMalformedHarness(name: string, area: Area, routes?: string[]) {
   const backend = setUpTestBackend();
-  const cases = screenCases.filter((entry) => entry.area === area);
+  const cases = screenCases.filter(
+    (entry) => entry.area === area && (!routes || routes.includes(entry.route)),
+  );
   const tally: TallyLine[] = [];
   let watch: FaultWatch;
   beforeAll(() => {
@@ -76,20 +82,22 @@ export function runMalformedHarness(area: Area) {
   afterAll(() => {
     watch.stop();
     const folder = tallyFolder();
-    if (folder) writeFileSync(join(folder, `${area}.json`), JSON.stringify(tally));
+    if (folder) writeFileSync(join(folder, `${name}.json`), JSON.stringify(tally));
   });
 
   describe.each(cases.map((entry) => [labelOf(entry), entry] as const))('%s', (label, entry) => {
     it('meets every broken answer of its endpoints without an uncaught error', async () => {
       const table = { ...goodAnswers, ...entry.answers };
-      const good = await open(backend, entry, table, watch);
+      // The good run waits longer, so that a slow machine still shows every endpoint.
+      const good = await open(backend, entry, table, watch, 150);
       const line: TallyLine = { order: screenCases.indexOf(entry), label, tried: 0, uncaught: 0 };
       tally.push(line);
       expect(good.faults).toEqual([]);
       // An endpoint without a good answer here would go untried: the table must grow with the app.
       expect(good.endpoints.filter((endpoint) => !(endpoint in table))).toEqual([]);
       const failures: string[] = [];
-      for (const key of good.endpoints.filter((endpoint) => endpoint in table)) {
+      const broken = good.endpoints.filter((endpoint) => !entry.breaks || entry.breaks.includes(endpoint));
+      for (const key of broken) {
         for (const breakage of breakagesOf(table[key] as Answer)) {
           line.tried += 1;
           const { faults } = await open(backend, entry, { ...table, [key]: breakage.answer }, watch);

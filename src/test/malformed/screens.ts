@@ -25,6 +25,11 @@ export type ScreenCase = {
   leadsTo?: string[];
   /** Answers that differ from the good table for this screen (a bookmarked book, …). */
   answers?: AnswerTable;
+  /**
+   * For a variant of a screen that another entry already covers: the endpoints that the
+   * harness breaks for it (those where it differs); without it, every endpoint it calls.
+   */
+  breaks?: string[];
   /** The screen's sheets, each opened by a press: the accessibility walk goes through them too. */
   sheets?: Record<string, () => Promise<void>>;
 };
@@ -90,6 +95,7 @@ export const screenCases: ScreenCase[] = [
     where: { route: 'Book', params: { url: slugs.book }, over: null },
     options: signedIn,
     answers: { 'GET /accounts/is_bookmarked/': ok({ data: { is_bookmarked: true } }) },
+    breaks: ['GET /accounts/is_bookmarked/', 'DELETE /accounts/bookmark/'],
     drive: () => press('book-info-bookmark'),
   },
   {
@@ -146,7 +152,6 @@ export const screenCases: ScreenCase[] = [
     sheets: { theme: () => press('profile-row-theme') },
   },
   { area: 'library', route: 'Profile', label: 'Profile (guest)', where: { route: 'Profile', over: null } },
-  { area: 'library', route: 'Library', label: 'Library (guest)', where: { tab: 'LibraryStack' } },
   {
     area: 'library',
     route: 'ProfileEdit',

@@ -1,7 +1,7 @@
 // Every screen, opened with good answers (and each of its sheets opened in
 // turn), walked for controls without a Persian name or a role and pictures
 // without a Persian label (walk.ts).
-import { cleanupAsync, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, screen } from '@testing-library/react-native';
 
 import { goodAnswers } from '../malformed/goodAnswers';
 import { labelOf, screenCases, type ScreenCase } from '../malformed/screens';
@@ -18,11 +18,16 @@ async function walk(entry: ScreenCase, openSheet?: () => Promise<void>) {
   backend.answer({ ...goodAnswers, ...entry.answers });
   await renderApp(entry.where, entry.options);
   await settle(backend);
+  if (entry.ready) {
+    await entry.ready();
+    await settle(backend);
+  }
   if (openSheet) {
     await openSheet();
     await settle(backend);
     expect(screen.getByTestId('bottom-sheet-modal')).toBeTruthy();
   }
+  await act(async () => undefined);
   const findings = accessibilityFindings(screen.UNSAFE_root);
   await cleanupAsync();
   return findings;

@@ -11,7 +11,7 @@
 // leaves its counts in the tally folder, from which tallyReporter.js prints, per
 // screen, how many broken answers were tried and how many ended in an uncaught
 // error, then the totals.
-import { cleanupAsync, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -45,11 +45,18 @@ async function open(
   });
   await renderApp(entry.where, entry.options);
   await settle(backend, quiet);
+  if (entry.ready) {
+    await entry.ready();
+    await settle(backend, quiet);
+  }
   if (entry.drive) {
     await entry.drive();
     await settle(backend, quiet);
   }
   unsubscribe();
+  // Pending updates are drawn before the tree is read: a tree read halfway through an
+  // update can point at parts that are already gone.
+  await act(async () => undefined);
   const faults = watch.take();
   const route = currentRoute();
   const allowed = [entry.route, ...(entry.leadsTo ?? [])];

@@ -17,6 +17,11 @@ export type ScreenCase = {
   where: Where;
   options?: RenderAppOptions;
   /**
+   * What the test environment does for the screen to show once its answers are in (the
+   * reader's text layout, which nothing lays out here); the harness and the walk run it.
+   */
+  ready?: () => Promise<void>;
+  /**
    * What a user does once the screen has settled, to send the requests that only a press
    * sends. It finds its controls with query* and skips what the screen does not show.
    */

@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { verifyToken } from '../net/api';
 import { tokenStore } from '../net/clients';
 import { ThemeProvider } from '../theme';
+import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
 import { fontFaces } from './fonts';
@@ -57,9 +56,9 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <BottomSheetModalProvider>
+        <SheetLayer>
           {DevPage ? (
             <ThemeProvider initialTheme={devPageTheme()}>
               <DevPage />
@@ -72,9 +71,9 @@ export default function App() {
               />
             </ThemeProvider>
           )}
-        </BottomSheetModalProvider>
+        </SheetLayer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -10,32 +10,13 @@ import { StyleSheet } from 'react-native';
 
 import { a11y } from '../app/strings';
 import { ThemeContext, useTheme } from '../theme';
-
-export type SheetProps = {
-  /** The sheet is presented while this is true; the owner clears it in `onClose`. */
-  open: boolean;
-  /** Called once the sheet has gone: a tap on the backdrop, a drag down, or `open` turning false. */
-  onClose: () => void;
-  /**
-   * Resting heights, lowest first; the sheet opens at the first. A second one (a number, or
-   * "100%" for the full screen) lets the user drag the sheet further up.
-   */
-  heights: (number | `${number}%`)[];
-  /** Show the drag handle (a bar 40 wide) at the top. */
-  handle?: boolean;
-  /** Lay the content in a scrolling area, without a scroll bar. */
-  scrollable?: boolean;
-  children: React.ReactNode;
-  testID?: string;
-};
+import type { SheetProps } from './Sheet';
 
 /**
- * The app's modal bottom sheet, over a dimmed backdrop that closes it when tapped.
- * It opens in the sheet layer that the app mounts at its root.
- *
- *   <Sheet open={sortOpen} onClose={() => setSortOpen(false)} heights={[215 + navBar]} handle>…</Sheet>
+ * `Sheet` on the bottom-sheet library: presented in the sheet layer of the library's
+ * modal provider, which the app mounts at its root (see sheetLayer.*.tsx).
  */
-export function Sheet({
+export function ModalSheet({
   open,
   onClose,
   heights,

@@ -1,0 +1,31 @@
+import type React from 'react';
+
+export type SheetProps = {
+  /** The sheet is presented while this is true; the owner clears it in `onClose`. */
+  open: boolean;
+  /** Called once the sheet has gone: a tap on the backdrop, a drag down, or `open` turning false. */
+  onClose: () => void;
+  /**
+   * Resting heights, lowest first; the sheet opens at the first. A second one (a number, or
+   * "100%" for the full screen) lets the user drag the sheet further up.
+   */
+  heights: (number | `${number}%`)[];
+  /** Show the drag handle (a bar 40 wide) at the top. */
+  handle?: boolean;
+  /** Lay the content in a scrolling area, without a scroll bar. */
+  scrollable?: boolean;
+  children: React.ReactNode;
+  testID?: string;
+};
+
+/**
+ * The app's modal bottom sheet, over a dimmed backdrop that closes it when tapped.
+ * It opens in the sheet layer that the app mounts at its root (`SheetLayer`).
+ *
+ *   <Sheet open={sortOpen} onClose={() => setSortOpen(false)} heights={[215 + navBar]} handle>…</Sheet>
+ *
+ * On phones it is the bottom-sheet library's modal at once; on the web that library (with
+ * gesture handler and reanimated) arrives in a chunk of its own after the first screen,
+ * and a sheet asked for sooner opens as soon as it is in.
+ */
+export { Sheet } from './sheetLayer';

@@ -1,6 +1,17 @@
-import type React from 'react';
+import React, { Suspense, lazy } from 'react';
 
-import { KitShowcase } from '../ui/showcase/KitShowcase';
+// The kit page comes in a chunk of its own, fetched only at its address.
+const KitShowcase = lazy(() =>
+  import('../ui/showcase/KitShowcase').then((module) => ({ default: module.KitShowcase })),
+);
+
+function KitPage() {
+  return (
+    <Suspense fallback={null}>
+      <KitShowcase />
+    </Suspense>
+  );
+}
 
 /**
  * A page drawn instead of the app at a fixed address of the web build, for
@@ -8,7 +19,7 @@ import { KitShowcase } from '../ui/showcase/KitShowcase';
  */
 export function devPage(): React.ComponentType | null {
   if (typeof window === 'undefined') return null;
-  return window.location.pathname === '/ui-kit' ? KitShowcase : null;
+  return window.location.pathname === '/ui-kit' ? KitPage : null;
 }
 
 export function devPageTheme(): 'light' | 'dark' | null {

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -11,17 +9,18 @@ import { ThemeProvider } from '../theme';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
-import { fontFaces } from './fonts';
+import { ensureFaces, loadRemainingFaces, startFaces } from './fonts';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prepare } from './prepare';
+import { whenIdle } from './whenIdle';
 
 // Keep the splash up from the moment the code is loaded until the navigation is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 applyLayoutDirection();
 
 export const startUp = {
-  // The icon font loads with the faces, so that no glyph is drawn before its font is in.
-  loadFonts: () => Font.loadAsync({ ...fontFaces, ...Ionicons.font }),
+  // The faces of the first screen and the icon font, so that nothing is drawn before its font is in.
+  loadFonts: () => ensureFaces(startFaces),
   store: tokenStore,
   verifyToken,
 };
@@ -47,6 +46,8 @@ export default function App() {
 
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    // The faces that the first screen did not need follow once it is up.
+    whenIdle(() => loadRemainingFaces().catch((error) => console.warn('Fonts did not load', error)));
   }, []);
 
   useEffect(() => {

@@ -1,8 +1,13 @@
 import React, { Suspense, lazy } from 'react';
 
-// The kit page comes in a chunk of its own, fetched only at its address.
+import { allFonts, ensureFaces } from './fonts';
+
+// The kit page comes in a chunk of its own, fetched only at its address, and shows every
+// face: it draws once they are all in.
 const KitShowcase = lazy(() =>
-  import('../ui/showcase/KitShowcase').then((module) => ({ default: module.KitShowcase })),
+  Promise.all([import('../ui/showcase/KitShowcase'), ensureFaces(allFonts)]).then(([module]) => ({
+    default: module.KitShowcase,
+  })),
 );
 
 function KitPage() {

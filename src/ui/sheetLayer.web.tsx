@@ -7,6 +7,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { whenIdle } from '../app/whenIdle';
 import { useTheme } from '../theme';
 import type { SheetProps } from './Sheet';
 import type { PlacedSheet, SheetOverlay as SheetOverlayType } from './sheetOverlay';
@@ -25,11 +26,6 @@ type Placement = {
 };
 
 const PlacementContext = createContext<Placement | null>(null);
-
-const whenIdle = (run: () => void) =>
-  typeof window.requestIdleCallback === 'function'
-    ? window.requestIdleCallback(run, { timeout: 2000 })
-    : window.setTimeout(run, 200);
 
 export function SheetLayer({ children }: { children: React.ReactNode }) {
   const [sheets, setSheets] = useState<PlacedSheet[]>([]);

@@ -233,9 +233,9 @@ async function main() {
   log();
   log(`web build sizes (gzip -9, brotli 11); "first screen" = fetched before either first screen showed`);
   log(sizeLine('app JS for the first screen', sizes(startFiles.filter(isJs))));
-  log(sizeLine('app JS, all of it', sizes(appFiles.filter(isJs))));
+  log(sizeLine('app JS in the build, all chunks', sizes(appFiles.filter(isJs))));
   log(sizeLine('app fonts for the first screen', sizes(startFiles.filter(isFont))));
-  log(sizeLine('app fonts, all of them', sizes(appFiles.filter(isFont))));
+  log(sizeLine('app fonts in the build, used or not', sizes(appFiles.filter(isFont))));
   log(sizeLine('blank app JS', sizes(filesUnder(blankDist).filter(isJs))));
   log();
   log(

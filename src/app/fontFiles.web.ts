@@ -1,38 +1,31 @@
-// The web build: the same TTF files, served with the build; start-up waits only for the
-// interface faces that screens draw and the icon font.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
-import { NotoNaskhArabic_500Medium } from '@expo-google-fonts/noto-naskh-arabic/500Medium';
-import { NotoNaskhArabic_600SemiBold } from '@expo-google-fonts/noto-naskh-arabic/600SemiBold';
-import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';
-import { Vazirmatn_100Thin } from '@expo-google-fonts/vazirmatn/100Thin';
-import { Vazirmatn_300Light } from '@expo-google-fonts/vazirmatn/300Light';
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { Vazirmatn_500Medium } from '@expo-google-fonts/vazirmatn/500Medium';
-import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
-import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
-import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
+// The web build: WOFF2 copies of the phones' TTF files (the same fonts, compressed),
+// made by scripts/make-web-fonts.mjs into public/fonts/ and served with the build.
+// public/index.html preloads the start faces' files, so that they arrive while the
+// script loads.
 import type { FontSource } from 'expo-font';
 
 import type { FontName } from './fonts';
 
+const file = (name: string): FontSource => `/fonts/${name}.woff2`;
+
 export const fontFiles: Record<FontName, FontSource> = {
-  IRANYekanThin: Vazirmatn_100Thin,
-  IRANYekanLight: Vazirmatn_300Light,
-  IRANYekanRegular: Vazirmatn_400Regular,
-  IRANYekanMedium: Vazirmatn_500Medium,
-  IRANYekanBold: Vazirmatn_700Bold,
-  IRANYekanExtraBold: Vazirmatn_800ExtraBold,
-  IRANYekanBlack: Vazirmatn_900Black,
-  IRANYekanExtraBlack: Vazirmatn_900Black,
-  FarhangRegular: NotoNaskhArabic_400Regular,
-  FarhangMedium: NotoNaskhArabic_500Medium,
-  FarhangDemiBold: NotoNaskhArabic_600SemiBold,
-  FarhangExtraBold: NotoNaskhArabic_700Bold,
-  FarhangBlack: NotoNaskhArabic_700Bold,
-  ionicons: Ionicons.font.ionicons,
+  IRANYekanThin: file('Vazirmatn_100Thin'),
+  IRANYekanLight: file('Vazirmatn_300Light'),
+  IRANYekanRegular: file('Vazirmatn_400Regular'),
+  IRANYekanMedium: file('Vazirmatn_500Medium'),
+  IRANYekanBold: file('Vazirmatn_700Bold'),
+  IRANYekanExtraBold: file('Vazirmatn_800ExtraBold'),
+  IRANYekanBlack: file('Vazirmatn_900Black'),
+  IRANYekanExtraBlack: file('Vazirmatn_900Black'),
+  FarhangRegular: file('NotoNaskhArabic_400Regular'),
+  FarhangMedium: file('NotoNaskhArabic_500Medium'),
+  FarhangDemiBold: file('NotoNaskhArabic_600SemiBold'),
+  FarhangExtraBold: file('NotoNaskhArabic_700Bold'),
+  FarhangBlack: file('NotoNaskhArabic_700Bold'),
+  ionicons: file('Ionicons'),
 };
 
+// The interface faces that screens draw, and the icon font; the rest follow the first screen.
 export const startFaces: readonly FontName[] = [
   'IRANYekanRegular',
   'IRANYekanMedium',

@@ -29,7 +29,16 @@ async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'folianto-e2e-'));
   onTearDown(() => rmSync(dataDir, { recursive: true, force: true }));
   const backendLog = join(artifacts, 'backend.log');
-  await startBackend({ port: apiPort, appOrigin: web.url, dataDir: join(dataDir, 'data'), log: backendLog });
+  const backendData = join(dataDir, 'data');
+  await startBackend({
+    port: apiPort,
+    appOrigin: web.url,
+    dataDir: backendData,
+    log: backendLog,
+    // Every flow signs fresh users up from 127.0.0.1; the default of 20 codes per
+    // address in 15 minutes (server/README.md) would stop a long run.
+    env: { CODE_LIMIT_PER_ADDRESS: process.env.CODE_LIMIT_PER_ADDRESS || '10000' },
+  });
   console.log(`e2e: the web export for ${apiUrl}`);
   const built = await exportWeb({
     outDir: dist,
@@ -42,7 +51,14 @@ async function main() {
   console.log(`e2e: app at ${web.url}, backend at ${apiUrl}`);
   await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/flows/'], {
     cwd: root,
-    env: { ...process.env, E2E_APP_URL: web.url, E2E_API_URL: apiUrl, E2E_BACKEND_LOG: backendLog },
+    env: {
+      ...process.env,
+      E2E_APP_URL: web.url,
+      E2E_API_URL: apiUrl,
+      E2E_BACKEND_LOG: backendLog,
+      // Where the backend keeps its database, for the flows that run its admin commands.
+      E2E_DATA_DIR: backendData,
+    },
   });
 }
 

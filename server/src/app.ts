@@ -5,6 +5,7 @@ import Ajv from 'ajv';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { type Context, Refusal } from './context.ts';
 import { type Db, openDatabase } from './db.ts';
+import { CodeLimiter, type CodeLimits, DEFAULT_CODE_LIMITS } from './limits.ts';
 import { DatabaseOutbox, type Outbox } from './outbox.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { bookRoutes } from './routes/books.ts';
@@ -28,6 +29,13 @@ export interface ServerOptions {
   now?: () => number;
   /** Token lifetimes in seconds (15 minutes and 30 days by default). */
   tokenLifetimes?: Partial<TokenLifetimes>;
+  /** Limits on sending verification codes (5 and 10 a day per identifier, 20 per address, 15 minutes). */
+  codeLimits?: Partial<CodeLimits>;
+  /**
+   * Fastify's trustProxy: whether (true, or the proxies' addresses) the client
+   * address is taken from X-Forwarded-For. Off by default.
+   */
+  trustProxy?: FastifyServerOptions['trustProxy'];
   /** Start from a freshly seeded database. */
   reset?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -79,7 +87,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
+    trustProxy: options.trustProxy ?? false,
   });
+  const codeLimiter = new CodeLimiter(db, { ...DEFAULT_CODE_LIMITS, ...options.codeLimits }, now);
   app.decorate('db', db);
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => db.close());
@@ -93,11 +103,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     credentials: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['content-type', 'authorization', 'x-client-type'],
+    exposedHeaders: ['retry-after'],
     maxAge: 600,
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Refusal) return reply.code(error.statusCode).send({ message: error.message });
+    if (error instanceof Refusal) {
+      return reply.code(error.statusCode).headers(error.headers).send({ message: error.message });
+    }
     if (error.validation) return reply.code(400).send({ message: error.message });
     const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
     if (known) return reply.code(known.status).send({ message: known.message });
@@ -109,18 +122,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'not found' }));
 
+  const currentGeneration = db.prepare('SELECT token_generation FROM users WHERE id = ?').pluck();
+  const userOfToken: Context['userOfToken'] = async (token, kind) => {
+    const claims = await tokens.check(token, kind);
+    if (claims === undefined) return undefined;
+    const generation = currentGeneration.get(claims.userId) as number | undefined;
+    return generation === claims.generation ? claims : undefined;
+  };
+
   const requireUser: Context['requireUser'] = async (request) => {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) throw new Refusal(401, 'authentication credentials were not provided');
-    const userId = await tokens.check(match[1]!, 'access');
-    const known =
-      userId !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
-    if (!known) throw new Refusal(401, 'token is invalid or expired');
-    request.userId = userId;
+    const user = await userOfToken(match[1]!, 'access');
+    if (user === undefined) throw new Refusal(401, 'token is invalid or expired');
+    request.userId = user.userId;
   };
 
-  const context: Context = { db, tokens, outbox, now, requireUser };
+  const context: Context = { db, tokens, outbox, now, codeLimiter, userOfToken, requireUser };
   app.register(async (scope) => {
     bookRoutes(scope, context);
     accountRoutes(scope, context);

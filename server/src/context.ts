@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
+import type { CodeLimiter } from './limits.ts';
 import type { Outbox } from './outbox.ts';
-import type { TokenService } from './tokens.ts';
+import type { TokenKind, TokenService } from './tokens.ts';
 
 /** What the route modules share. */
 export interface Context {
@@ -9,6 +10,16 @@ export interface Context {
   tokens: TokenService;
   outbox: Outbox;
   now: () => number;
+  /** Counts verification codes per identifier and per client address. */
+  codeLimiter: CodeLimiter;
+  /**
+   * The user whom a valid token of the kind names, when the user still exists and
+   * the token is of the user's current token generation; else undefined.
+   */
+  userOfToken: (
+    token: string,
+    kind: TokenKind,
+  ) => Promise<{ userId: number; generation: number } | undefined>;
   /** preHandler of the routes that need a signed-in user; sets request.userId. */
   requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
@@ -24,6 +35,8 @@ export class Refusal extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Headers of the answer, e.g. Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

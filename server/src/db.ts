@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { matchesAll } from './search.ts';
 import { seedDatabase } from './seed.ts';
 
 export type Db = Database.Database;
@@ -139,6 +140,22 @@ const MIGRATIONS: string[] = [
     android_link TEXT NOT NULL
   );
   `,
+  // A password change or reset moves token_generation on; tokens carry the
+  // generation they were issued in, and older ones are refused.
+  `
+  ALTER TABLE users ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0;
+  `,
+  // Verification codes sent, per identifier and per client address (src/limits.ts).
+  `
+  CREATE TABLE code_sends (
+    id INTEGER PRIMARY KEY,
+    scope TEXT NOT NULL CHECK (scope IN ('identifier', 'address')),
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX code_sends_by_key ON code_sends (scope, key, at);
+  CREATE INDEX code_sends_by_time ON code_sends (at);
+  `,
 ];
 
 export interface OpenOptions {
@@ -158,9 +175,18 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  // Case-insensitive matching for any script (SQLite's lower() folds ASCII only).
-  db.function('fold', { deterministic: true }, (text: unknown) =>
-    typeof text === 'string' ? text.toLocaleLowerCase() : text,
+  // search_matches(words_json, field, …): 1 when every folded query word of the
+  // JSON list occurs in the folded fields (src/search.ts), else 0.
+  let lastWords: { json: string; words: string[] } = { json: '[]', words: [] };
+  db.function(
+    'search_matches',
+    { deterministic: true, varargs: true },
+    (json: unknown, ...fields: unknown[]) => {
+      if (json !== lastWords.json)
+        lastWords = { json: String(json), words: JSON.parse(String(json)) as string[] };
+      const texts = fields.map((f) => (typeof f === 'string' ? f : undefined));
+      return matchesAll(lastWords.words, texts) ? 1 : 0;
+    },
   );
   migrate(db, options.now ?? Date.now);
   return db;

@@ -34,6 +34,8 @@ async function main(args: string[]): Promise<void> {
     dataDir: settings.dataDir,
     secret: settings.secret,
     appOrigins: settings.appOrigins,
+    codeLimits: settings.codeLimits,
+    trustProxy: settings.trustProxy,
     reset,
     logger: { level: process.env.LOG_LEVEL ?? 'warn' },
   });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type CodeLimits, DEFAULT_CODE_LIMITS } from './limits.ts';
 
 /** Folder of the server package (server/), whatever the working directory. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,6 +13,38 @@ export interface Settings {
   dataDir: string;
   secret: string | undefined;
   appOrigins: string[];
+  codeLimits: CodeLimits;
+  /** Fastify's trustProxy: false, true, or comma-separated proxy addresses (IP or CIDR). */
+  trustProxy: boolean | string;
+}
+
+/** The environment variable of each code limit. */
+export const CODE_LIMIT_VARIABLES: Record<keyof CodeLimits, string> = {
+  perIdentifier: 'CODE_LIMIT_PER_IDENTIFIER',
+  perIdentifierDay: 'CODE_LIMIT_PER_IDENTIFIER_DAY',
+  perAddress: 'CODE_LIMIT_PER_ADDRESS',
+  windowMinutes: 'CODE_LIMIT_WINDOW_MINUTES',
+};
+
+function readCodeLimits(env: NodeJS.ProcessEnv): CodeLimits {
+  const limits = { ...DEFAULT_CODE_LIMITS };
+  for (const [key, name] of Object.entries(CODE_LIMIT_VARIABLES) as [keyof CodeLimits, string][]) {
+    const text = env[name];
+    if (text === undefined || text.trim() === '') continue;
+    const value = Number(text);
+    if (!/^\s*\d+\s*$/.test(text) || !Number.isSafeInteger(value) || value < 1) {
+      throw new Error(`${name} must be a whole number above 0, got "${text}"`);
+    }
+    limits[key] = value;
+  }
+  return limits;
+}
+
+function readTrustProxy(text: string | undefined): boolean | string {
+  const value = (text ?? '').trim();
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  return value;
 }
 
 /**
@@ -20,7 +53,11 @@ export interface Settings {
  * PORT (8000), HOST (0.0.0.0, so that a phone on the same network can reach it),
  * DATA_DIR (server/data; a relative path is taken from the server folder),
  * SERVER_SECRET (token secret; generated and kept in the data folder when unset),
- * APP_ORIGIN (comma-separated origins of the web app allowed by CORS).
+ * APP_ORIGIN (comma-separated origins of the web app allowed by CORS),
+ * CODE_LIMIT_PER_IDENTIFIER (5), CODE_LIMIT_PER_IDENTIFIER_DAY (10),
+ * CODE_LIMIT_PER_ADDRESS (20), CODE_LIMIT_WINDOW_MINUTES (15): verification codes
+ * sent per identifier and per client address,
+ * TRUST_PROXY (off: the client address of the connection; see server/README.md).
  */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 8000 : Number(env.PORT);
@@ -38,5 +75,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir,
     secret: env.SERVER_SECRET && env.SERVER_SECRET !== '' ? env.SERVER_SECRET : undefined,
     appOrigins: origins.length > 0 ? origins : DEFAULT_APP_ORIGINS,
+    codeLimits: readCodeLimits(env),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
   };
 }

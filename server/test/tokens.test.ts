@@ -56,6 +56,9 @@ describe('tokens', () => {
     for (const [method, path, body] of bearerEndpoints()) {
       const res = await server.request(method, path, { body, token: tokens.access });
       assert.ok([200, 201].includes(res.status), `${method} ${path} answered ${res.status}`);
+      // A password change ends the tokens issued before it and answers with new ones.
+      if (path === '/accounts/change_password/')
+        tokens = { access: res.body.access, refresh_token: res.body.refresh_token };
     }
   });
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { verifyToken } from '../net/api';
 import { tokenStore } from '../net/clients';
 import { ThemeProvider } from '../theme';
+import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
@@ -70,6 +71,7 @@ export default function App() {
                 initialRouteName={signedIn ? 'BottomNavigation' : 'CheckNumber'}
                 onReady={onReady}
               />
+              <DialogHost />
             </ThemeProvider>
           )}
         </SheetLayer>

@@ -44,3 +44,35 @@ describe('deep links', () => {
     expect(['/categories', '/book?url=x', '/?a=1'].map(isBareAddress)).toEqual([false, false, false]);
   });
 });
+
+describe('web addresses', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web table, loaded as the browser build loads it
+  const { linking } = require('./navigation/linking.web') as typeof import('./navigation/linking.web');
+  const pathOf = (state: object) => linking.getPathFromState!(state as never, linking.config as never);
+  const tab = (tabName: string, screen: string, params?: object) => ({
+    routes: [
+      {
+        name: 'BottomNavigation',
+        state: { routes: [{ name: tabName, state: { routes: [{ name: screen, params }] } }] },
+      },
+    ],
+  });
+
+  it.each([
+    ['Home', tab('HomeStack', 'Home'), '/'],
+    ['Categories', tab('CategoriesStack', 'Categories'), '/categories'],
+    ['a book', { routes: [{ name: 'Book', params: { url: 'meditations' } }] }, '/book?url=meditations'],
+    ['the sign-in entry', { routes: [{ name: 'CheckNumber' }] }, '/'],
+    ['a book list', { routes: [{ name: 'More', params: { source: 'latest', title: 'x' } }] }, '/'],
+    ['a search in a tab', tab('LibraryStack', 'SearchField'), '/'],
+  ])('%s stands at %p', (_, state, path) => {
+    expect(pathOf(state)).toBe(path);
+  });
+
+  it.each(['xyz', 'CheckNumber', 'More?source=latest', 'book/extra', 'profile/x', '%2E%2E'])(
+    'the unknown path %p opens no route of its own (the start route shows)',
+    (path) => {
+      expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
+    },
+  );
+});

@@ -56,7 +56,7 @@ describe('Alert', () => {
   it.each([
     ['light', 'info', lightTheme.infoContainerColor, lightTheme.infoTextColor],
     ['dark', 'info', darkTheme.infoContainerColor, darkTheme.infoTextColor],
-    ['light', 'danger', '#ffe8e5', '#f23218'],
+    ['light', 'danger', '#ffe8e5', '#ce230c'],
   ] as const)(
     'in the %s palette a %s toast is drawn in its colours',
     async (theme, severity, ground, ink) => {

@@ -9,23 +9,34 @@ import { Header } from './Header';
 import { SimpleHeader } from './SimpleHeader';
 import { renderThemed } from './testUtils';
 
-/** A navigation handle that records the moves made on it. */
+/**
+ * A navigation handle of a screen in a stack of the home tab that records the moves made
+ * on it (the moves themselves are tried on the real navigators in navigation.test.tsx).
+ */
 function fakeNavigation(canGoBack: boolean) {
   const moves: unknown[][] = [];
   const navigation: HeaderNavigation = {
-    navigate: (name, params) =>
-      moves.push(params === undefined ? ['navigate', name] : ['navigate', name, params]),
+    navigate: (...move: unknown[]) => moves.push(['navigate', ...move]),
     goBack: () => moves.push(['goBack']),
-    canGoBack: () => canGoBack,
+    getState: () => ({
+      index: canGoBack ? 1 : 0,
+      routeNames: ['Home', 'SearchField'],
+      routes: canGoBack ? [{ name: 'Home' }, { name: 'SearchField' }] : [{ name: 'Home' }],
+    }),
   };
   return { navigation, moves };
 }
 
 const backCases: [string, RouteName | '' | undefined, boolean, unknown[]][] = [
-  ['a back screen is given', 'Home', true, ['navigate', 'Home']],
+  ['a back screen is given', 'Home', true, ['navigate', 'Home', undefined, { pop: true }]],
   ['no back screen, a route before', undefined, true, ['goBack']],
   ['an empty back screen, a route before', '', true, ['goBack']],
-  ['no back screen, the only route', undefined, false, ['navigate', 'BottomNavigation']],
+  [
+    'no back screen, the only route',
+    undefined,
+    false,
+    ['navigate', 'BottomNavigation', undefined, { pop: true, merge: true }],
+  ],
 ];
 
 describe('handleBack', () => {
@@ -58,7 +69,7 @@ describe('Header', () => {
     await fireEvent.press(screen.getByRole('search', { name: a11y.search }));
     await fireEvent.press(screen.getByRole('button', { name: a11y.profile }));
     expect(moves).toEqual([
-      ['navigate', 'SearchField', { initialScreen: 'Library' }],
+      ['navigate', 'SearchField', { initialScreen: 'Library' }, { pop: true }],
       ['navigate', 'Profile'],
     ]);
     expect(screen.getByText(strings.searchBoxHint)).toHaveStyle({ color: '#838486', fontSize: 17 });

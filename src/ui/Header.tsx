@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y, strings } from '../app/strings';
+import { navigateTo } from '../app/navigation/navigateTo';
 import type { RouteName } from '../app/navigation/routes';
+import { a11y, strings } from '../app/strings';
 import { useTheme } from '../theme';
 import { handleBack, type HeaderNavigation } from './handleBack';
 import { barStyles } from './headerShadow';
@@ -99,7 +100,7 @@ export function Header({
         testID="header-search"
         accessibilityRole="search"
         accessibilityLabel={a11y.search}
-        onPress={() => navigation.navigate('SearchField', { initialScreen })}
+        onPress={() => navigateTo(navigation, 'SearchField', { initialScreen })}
         style={[
           styles.search,
           { backgroundColor: themeMode.firstBackground, borderColor: themeMode.secondBorder },

@@ -1,18 +1,26 @@
+import { isTabStackRoute, navigateTo, type AppNavigation } from '../app/navigation/navigateTo';
 import type { RouteName } from '../app/navigation/routes';
 
-/**
- * The few moves a header makes, as any screen's navigation handle offers them.
- * Written as methods so that every navigator's handle fits.
- */
-export type HeaderNavigation = {
-  navigate(name: RouteName, params?: object): void;
-  goBack(): void;
-  canGoBack(): boolean;
-};
+/** The moves a header makes, as any screen's navigation handle offers them. */
+export type HeaderNavigation = AppNavigation;
 
-/** Back rule of both headers: the named screen, else one step back, else the tabbed main screen. */
+/**
+ * Back rule of both headers: the named screen, else one step back in the screen's own
+ * stack, else the tabbed main screen. Only the screen's own stack counts: on a stack's
+ * first screen a parent navigator could go back too (by switching tabs), which is not
+ * this screen's way back.
+ */
 export function handleBack(navigation: HeaderNavigation, backScreen?: RouteName | ''): void {
-  if (backScreen) navigation.navigate(backScreen);
-  else if (navigation.canGoBack()) navigation.goBack();
-  else navigation.navigate('BottomNavigation');
+  if (backScreen) navigateBack(navigation, backScreen);
+  else if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
+  else navigateBack(navigation, 'BottomNavigation');
+}
+
+/**
+ * A route named as the way back is returned to where it already stands (keeping its
+ * parameters, and closing what was opened above it), and opened anew only when it is not there.
+ */
+function navigateBack(navigation: HeaderNavigation, name: RouteName) {
+  if (isTabStackRoute(name)) navigateTo(navigation, name);
+  else navigation.navigate(name, undefined, { pop: true, merge: true });
 }

@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Context, Refusal, notFound } from '../context.ts';
+import { TOO_MANY_REQUESTS } from '../limits.ts';
 import type { CodePurpose } from '../outbox.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { bookById, listBooks } from '../records.ts';
@@ -52,13 +53,36 @@ function codeText(value: string | number): string {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, tokens, outbox, now, requireUser } = ctx;
+  const { db, tokens, outbox, now, codeLimiter, userOfToken, requireUser } = ctx;
 
   const userByIdentifier = (identifier: string) =>
     db
-      .prepare('SELECT id, kind, password_hash, password_changed_at FROM users WHERE identifier = ?')
+      .prepare(
+        'SELECT id, kind, password_hash, password_changed_at, token_generation FROM users WHERE identifier = ?',
+      )
       .get(identifier) as
-      { id: number; kind: Kind; password_hash: string; password_changed_at: number | null } | undefined;
+      | {
+          id: number;
+          kind: Kind;
+          password_hash: string;
+          password_changed_at: number | null;
+          token_generation: number;
+        }
+      | undefined;
+
+  /**
+   * Sets a user's new password and moves the user's token generation on, so that
+   * every token issued before is refused; gives the new generation. Runs inside
+   * the caller's transaction.
+   */
+  const setPassword = (userId: number, passwordHash: string): number =>
+    db
+      .prepare(
+        `UPDATE users SET password_hash = ?, password_changed_at = ?, token_generation = token_generation + 1
+         WHERE id = ? RETURNING token_generation`,
+      )
+      .pluck()
+      .get(passwordHash, now(), userId) as number;
 
   /** The identifier's code for the purpose while it can still be used. */
   const pendingCode = (identifier: string, purpose: CodePurpose) =>
@@ -67,6 +91,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         'SELECT code, tries FROM codes WHERE identifier = ? AND purpose = ? AND expires_at > ? AND tries < ?',
       )
       .get(identifier, purpose, now(), MAX_CODE_TRIES) as { code: string; tries: number } | undefined;
+
+  /**
+   * Counts a code about to be sent for the identifier to the request's client
+   * address, or refuses with 429 and Retry-After when a limit is reached.
+   */
+  const takeCodeAllowance = (request: FastifyRequest, identifier: string) => {
+    const decision = codeLimiter.take(identifier, request.ip);
+    if (!decision.allowed) {
+      throw new Refusal(429, TOO_MANY_REQUESTS, { 'retry-after': String(decision.retryAfterSeconds) });
+    }
+  };
 
   /**
    * Sends a new code and then replaces the identifier's code for the purpose with
@@ -112,6 +147,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const { identifier } = identifierOf(request.body);
       if (userByIdentifier(identifier)) return { message: 'login allowed' };
       if (pendingCode(identifier, 'signup')) return { message: 'code already has been sent' };
+      takeCodeAllowance(request, identifier);
       await issueCode(identifier, 'signup');
       return { message: 'signup allowed' };
     },
@@ -123,6 +159,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { identifier, kind } = identifierOf(request.body);
       if (userByIdentifier(identifier)) throw new Refusal(400, 'verified previously');
+      takeCodeAllowance(request, identifier);
       await issueCode(identifier, 'signup');
       return { message: codeResent(kind) };
     },
@@ -161,7 +198,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         })
         .immediate();
       if (userId === undefined) throw new Refusal(400, 'invalid code');
-      return reply.code(201).send({ message: 'user created successfully', ...(await tokens.pair(userId)) });
+      return reply
+        .code(201)
+        .send({ message: 'user created successfully', ...(await tokens.pair(userId, 0)) });
     },
   );
 
@@ -174,7 +213,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       // The same refusal whether the account is missing or the password is wrong.
       const ok = await verifyPassword(request.body.password, user?.password_hash);
       if (!user || !ok) throw new Refusal(400, 'wrong identifier or password');
-      return { message: 'logged in successfully', ...(await tokens.pair(user.id)) };
+      return { message: 'logged in successfully', ...(await tokens.pair(user.id, user.token_generation)) };
     },
   );
 
@@ -193,7 +232,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (pendingCode(identifier, 'reset')) {
         return { message: kind === 'phone' ? 'previous sms code is valid' : 'previous email code is valid' };
       }
-      // An unknown identifier gets the same answer, without a message being sent.
+      // An unknown identifier gets the same answers, the limits included, without
+      // a message being sent.
+      takeCodeAllowance(request, identifier);
       if (user) await issueCode(identifier, 'reset');
       return { message: codeResent(kind) };
     },
@@ -212,21 +253,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { identifier } = identifierOf(request.body);
       const passwordHash = await hashPassword(request.body.new_password);
-      const userId = db
+      const changed = db
         .transaction(() => {
           const user = userByIdentifier(identifier);
           if (!user || !consumeCode(identifier, 'reset', codeText(request.body.verification_code)))
             return undefined;
-          db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(
-            passwordHash,
-            now(),
-            user.id,
-          );
-          return user.id;
+          return { userId: user.id, generation: setPassword(user.id, passwordHash) };
         })
         .immediate();
-      if (userId === undefined) throw new Refusal(400, 'invalid code');
-      return { message: 'password changed successfully', ...(await tokens.pair(userId)) };
+      if (changed === undefined) throw new Refusal(400, 'invalid code');
+      // Every token issued before is refused from now on; these are the new ones.
+      return {
+        message: 'password changed successfully',
+        ...(await tokens.pair(changed.userId, changed.generation)),
+      };
     },
   );
 
@@ -250,12 +290,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (!(await verifyPassword(request.body.password, stored)))
         throw new Refusal(400, 'current password is wrong');
       const passwordHash = await hashPassword(request.body.new_password);
-      db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(
-        passwordHash,
-        now(),
-        request.userId,
-      );
-      return { message: 'password changed successfully' };
+      const generation = db.transaction(() => setPassword(request.userId, passwordHash)).immediate();
+      // Every token issued before, the caller's own included, is refused from now
+      // on; the caller goes on with the two new ones.
+      return { message: 'password changed successfully', ...(await tokens.pair(request.userId, generation)) };
     },
   );
 
@@ -264,11 +302,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { body: { type: 'object', properties: { refresh: {} } } } },
     async (request, reply) => {
       const refresh = request.body.refresh;
-      const userId = typeof refresh === 'string' ? await tokens.check(refresh, 'refresh') : undefined;
-      const known =
-        userId !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
-      if (!known) return reply.code(401).send({ message: 'refresh token is invalid or expired' });
-      return { access: await tokens.issue(userId, 'access') };
+      const user = typeof refresh === 'string' ? await userOfToken(refresh, 'refresh') : undefined;
+      if (user === undefined) return reply.code(401).send({ message: 'refresh token is invalid or expired' });
+      return { access: await tokens.issue(user.userId, 'access', user.generation) };
     },
   );
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, notFound } from '../context.ts';
 import { bookDetail, bookBySlug, listBooks } from '../records.ts';
+import { searchWords } from '../search.ts';
 
 export const COMMENTS_PER_PAGE = 5;
 export const LATEST_CAROUSEL_SIZE = 10;
@@ -116,18 +117,26 @@ export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Conte
       const { q, o } = request.query;
       const order =
         o === 'rate'
-          ? 'ORDER BY b.average_rating DESC, b.rate_number DESC, b.created_at DESC'
+          ? 'ORDER BY b.average_rating DESC, b.rate_number DESC, b.created_at DESC, b.id DESC'
           : 'ORDER BY b.created_at DESC, b.id DESC';
-      const needle = q.trim();
-      // instr() rather than LIKE, so that "%" and "_" in the text are plain characters.
-      const books = listBooks(
-        db,
-        `WHERE instr(fold(b.fa_title), fold(@q)) > 0
-            OR instr(fold(b.description), fold(@q)) > 0
-            OR EXISTS (SELECT 1 FROM book_authors a WHERE a.book_id = b.id AND instr(fold(a.fa_name), fold(@q)) > 0)
-         ${order}`,
-        { q: needle },
-      );
+      const words = searchWords(q);
+      // An empty query (or one of spaces only) lists every book. The words travel
+      // as one bound JSON parameter and are compared as plain text: "%" and "_"
+      // are no wildcards.
+      const books =
+        words.length === 0
+          ? listBooks(db, order)
+          : listBooks(
+              db,
+              `WHERE search_matches(@words, b.fa_title, b.fa_name, b.description,
+                 (SELECT group_concat(a.fa_name, char(10)) FROM book_authors a WHERE a.book_id = b.id),
+                 (SELECT group_concat(c.fa_name, char(10)) FROM book_categories bc
+                    JOIN categories c ON c.id = bc.category_id WHERE bc.book_id = b.id),
+                 (SELECT group_concat(t.fa_name, char(10)) FROM book_topics bt
+                    JOIN topics t ON t.id = bt.topic_id WHERE bt.book_id = b.id))
+               ${order}`,
+              { words: JSON.stringify(words) },
+            );
       return { books };
     },
   );

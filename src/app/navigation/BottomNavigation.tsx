@@ -52,6 +52,9 @@ export function BottomNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="HomeStack"
+      // Back from another tab returns to Home; back from Home leaves the app. (The default
+      // would return to the first declared tab, which is Library.)
+      backBehavior="initialRoute"
       screenOptions={{
         headerShown: false,
         tabBarStyle: [

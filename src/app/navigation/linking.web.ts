@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { LINK_PREFIX, linkingConfig } from './linkingConfig';
 import type { RootStackParamList } from './routes';
@@ -24,5 +24,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialAddressSeen = true;
     if (first && isBareAddress(path)) return undefined;
     return getStateFromPath(path, options);
+  },
+  // The address bar shows only addresses that the link table holds: a screen without
+  // an address of its own (the sign-in entry, a book list, the reader, …) stands at
+  // the bare site address, never under its route name, which no link opens.
+  getPathFromState(state, options) {
+    const path = getPathFromState(state, options);
+    return getStateFromPath(path, options) ? path : '/';
   },
 };

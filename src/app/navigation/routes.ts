@@ -31,7 +31,8 @@ export type RootStackParamList = {
   BookContentSlide: { backScreen?: RouteName } | undefined;
   BookContent: { url?: string };
   Profile: undefined;
-  ProfileEdit: { title: string; data: UserInfo };
+  /** `data`: the user record the profile already holds; without it the editor loads it. */
+  ProfileEdit: { title?: string; data?: UserInfo } | undefined;
   ChangePassword: undefined;
   CheckNumber: undefined;
   CheckEmail: undefined;

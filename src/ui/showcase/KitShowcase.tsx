@@ -51,7 +51,7 @@ const sample = {
 const fakeNavigation: HeaderNavigation = {
   navigate: (name, params) => console.log('navigate', name, params ?? ''),
   goBack: () => console.log('goBack'),
-  canGoBack: () => false,
+  getState: () => undefined,
 };
 
 /** A page that shows every UI kit component, for looking at them in a browser. */

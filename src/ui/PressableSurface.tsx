@@ -1,0 +1,60 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { pressedWashOpacity, showsPressedWash } from './pressFeedback';
+
+export type PressableSurfaceProps = {
+  /** Colour of the press ripple (a light wash of it where the platform has no ripple). */
+  rippleColor: string;
+  onPress?: () => void;
+  accessibilityLabel: string;
+  accessibilityRole?: AccessibilityRole;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+};
+
+/** A card, tile or banner that is tappable over its whole surface, with the ripple clipped to its corners. */
+export function PressableSurface({
+  rippleColor,
+  onPress,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  style,
+  testID,
+  children,
+}: PressableSurfaceProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      android_ripple={{ color: rippleColor }}
+      style={[styles.surface, style]}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {showsPressedWash && pressed ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor, opacity: pressedWashOpacity }]}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { overflow: 'hidden' },
+});

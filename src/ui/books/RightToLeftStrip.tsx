@@ -1,0 +1,40 @@
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+export type RightToLeftStripProps = {
+  children: React.ReactNode;
+  /** Space between the items. */
+  gap?: number;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A horizontal strip laid out from the right, without a scroll bar. Whenever its content
+ * changes size it jumps to its right end, so that the first item shows and the reader
+ * scrolls leftwards for the rest; a strip narrower than the screen stays at the right.
+ */
+export function RightToLeftStrip({
+  children,
+  gap = 12,
+  contentStyle,
+  testID = 'strip',
+}: RightToLeftStripProps) {
+  const strip = useRef<ScrollView>(null);
+  return (
+    <ScrollView
+      ref={strip}
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
+      contentContainerStyle={[styles.content, { gap }, contentStyle]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, flexDirection: 'row-reverse', paddingHorizontal: 16 },
+});

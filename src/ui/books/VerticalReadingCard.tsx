@@ -1,0 +1,75 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { a11y, strings } from '../../app/strings';
+import type { ReadingEntry } from '../../net/types';
+import { useTheme } from '../../theme';
+import { PressableSurface } from '../PressableSurface';
+import { Text } from '../Text';
+import { readingPercent, readingUrl } from './bookRules';
+import { ActionHint, BookCover, ProgressBar, type CardNavigation } from './parts';
+
+export type VerticalReadingCardProps = {
+  item: ReadingEntry;
+  index: number;
+  navigation: CardNavigation;
+  /** Replaces the default move (the book's page). */
+  onPress?: (entry: ReadingEntry) => void;
+};
+
+/**
+ * A book being read: its cover, a progress bar and the percent read. An entry without
+ * the numbers for its progress shows the cover and "ادامه" alone.
+ */
+export function VerticalReadingCard({ item, index, navigation, onPress }: VerticalReadingCardProps) {
+  const { themeMode } = useTheme();
+  const book = item.book_info;
+  const percent = readingPercent(item);
+  return (
+    <PressableSurface
+      testID={`reading-card-${index}`}
+      rippleColor={themeMode.thirdText}
+      accessibilityLabel={book.fa_title || a11y.book}
+      onPress={() => (onPress ? onPress(item) : navigation.navigate('Book', { url: readingUrl(item) }))}
+      style={[styles.card, { backgroundColor: themeMode.secondBackground }]}
+    >
+      <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
+        <View style={styles.coverBox}>
+          <BookCover
+            cover={book.cover}
+            title={book.fa_title}
+            width={item.coverSize?.width ?? 138}
+            height={item.coverSize?.height ?? 150}
+            radius={5}
+          />
+        </View>
+      </View>
+      {percent !== undefined ? (
+        <ProgressBar
+          percent={percent}
+          height={4}
+          trackColor={themeMode.secondBorder}
+          fillColor={themeMode.firstMain}
+        />
+      ) : null}
+      <View style={styles.line}>
+        {percent !== undefined ? (
+          <Text testID="percent" style={[styles.percent, { color: themeMode.firstText }]}>
+            {`${strings.percentSign}${percent}`}
+          </Text>
+        ) : null}
+        <View style={styles.spacer} />
+        <ActionHint label={strings.continueReading} />
+      </View>
+    </PressableSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 168, borderRadius: 10 },
+  coverBlock: { height: 180, alignItems: 'center', justifyContent: 'center' },
+  coverBox: { width: 138, height: 150, alignItems: 'center', justifyContent: 'center' },
+  line: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+  percent: { fontSize: 13 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,207 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { baseUrl } from '../../app/constants';
+import { strings } from '../../app/strings';
+import type { Book, ReadingEntry } from '../../net/types';
+import { darkTheme, lightTheme } from '../../theme';
+import { renderThemed } from '../testUtils';
+import { Card, HorizontalCard, Slide, VerticalCard, VerticalReadingCard } from '.';
+
+const book = (extra: Partial<Book> = {}): Book => ({
+  url: 'the-prince',
+  cover: '/media/covers/the-prince.png',
+  fa_title: 'شهریار',
+  authors: ['نیکولو ماکیاولی'],
+  description: 'درباره‌ی قدرت',
+  rate_number: 12,
+  average_rating: 4.25,
+  audio: true,
+  ...extra,
+});
+
+function recorder() {
+  const moves: unknown[][] = [];
+  return { moves, navigation: { navigate: (...move: unknown[]) => moves.push(move) } };
+}
+
+const flat = (element: { props: Record<string, unknown> }) =>
+  StyleSheet.flatten(element.props.style as never) ?? {};
+
+describe('Card', () => {
+  it.each([
+    ['rated, with audio', { rate_number: 12, audio: true }, true, 'kind-audio'],
+    ['rated, text only', { rate_number: 3, audio: false }, true, 'kind-text'],
+    ['unrated, with audio', { rate_number: 0, audio: true }, false, 'kind-audio'],
+    ['without a rating count', { rate_number: undefined, audio: false }, false, 'kind-text'],
+  ])('%s: rating shown %p, mark %s', async (_, extra, rated, mark) => {
+    await renderThemed(<Card item={book(extra)} index={0} navigation={recorder().navigation} />);
+    expect(screen.queryByTestId('star') !== null).toBe(rated);
+    expect(screen.queryByText('4.25') !== null).toBe(rated);
+    expect(screen.queryByText(`(${extra.rate_number})`) !== null).toBe(rated);
+    expect(screen.getByTestId(mark)).toBeTruthy();
+    expect(screen.queryByTestId(mark === 'kind-audio' ? 'kind-text' : 'kind-audio')).toBeNull();
+  });
+
+  it('shows the average exactly as it came, the cover from the backend, and opens the book', async () => {
+    const { moves, navigation } = recorder();
+    await renderThemed(<Card item={book({ average_rating: 3.3333 })} index={2} navigation={navigation} />);
+    expect(screen.getByText('3.3333')).toBeTruthy();
+    expect(screen.getByTestId('cover').props.source).toEqual({
+      uri: `${baseUrl}/media/covers/the-prince.png`,
+    });
+    expect(screen.getByText('شهریار').props.numberOfLines).toBe(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'شهریار' }));
+    expect(moves).toEqual([['Book', { url: 'the-prince' }]]);
+  });
+
+  it('keeps an empty description line, and draws a book without cover, title or authors', async () => {
+    await renderThemed(
+      <Card item={{ url: 'bare', authors: [], audio: false }} index={0} navigation={recorder().navigation} />,
+    );
+    expect(screen.getByTestId('description')).toBeTruthy();
+    expect(screen.getByTestId('cover-missing')).toBeTruthy();
+    expect(screen.getByTestId('kind-text')).toBeTruthy();
+  });
+
+  it('writes the authors on one line, separated by "، ", each name in the medium face', async () => {
+    await renderThemed(
+      <Card item={book({ authors: ['الف', 'ب', 'پ'] })} index={0} navigation={recorder().navigation} />,
+    );
+    const line = screen.getByTestId('authors');
+    expect(line.props.numberOfLines).toBe(1);
+    expect(line.props.ellipsizeMode).toBe('tail');
+    expect(screen.getByText('الف، ب، پ')).toBeTruthy();
+    expect(flat(within(line).getByText('ب'))).toMatchObject({ fontFamily: 'IRANYekanMedium' });
+  });
+});
+
+describe('the list cards', () => {
+  it.each([
+    ['VerticalCard', VerticalCard],
+    ['HorizontalCard', HorizontalCard],
+  ] as const)('%s: a rated book shows a gold star, its average and count', async (_, ListCard) => {
+    await renderThemed(<ListCard item={book()} index={0} navigation={recorder().navigation} />);
+    expect(flat(screen.getByTestId('star'))).toMatchObject({ color: 'goldenrod' });
+    expect(screen.getByText('4.25')).toBeTruthy();
+    expect(screen.getByText('(12)')).toBeTruthy();
+    expect(screen.getByText(strings.readBook)).toBeTruthy();
+    expect(screen.queryByTestId('kind-audio')).toBeNull();
+  });
+
+  it.each([
+    ['VerticalCard', VerticalCard],
+    ['HorizontalCard', HorizontalCard],
+  ] as const)('%s: an unrated book shows an outline star in thirdText and no number', async (_, ListCard) => {
+    await renderThemed(
+      <ListCard
+        item={book({ rate_number: 0, average_rating: 0 })}
+        index={0}
+        navigation={recorder().navigation}
+      />,
+      'dark',
+    );
+    expect(screen.queryByTestId('star')).toBeNull();
+    expect(flat(screen.getByTestId('star-outline'))).toMatchObject({ color: darkTheme.thirdText });
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('(0)')).toBeNull();
+  });
+
+  it.each([
+    ['a description', 'زیرعنوان', 335, true],
+    ['an empty description', '', 305, false],
+  ])('a grid card with %s is %p high, its line shown: %p', async (_, description, height, shown) => {
+    await renderThemed(
+      <VerticalCard item={book({ description })} index={0} navigation={recorder().navigation} />,
+    );
+    expect(flat(screen.getByTestId('vertical-card-0'))).toMatchObject({ height });
+    expect(screen.queryByTestId('description') !== null).toBe(shown);
+  });
+
+  it('a row card leaves an empty description out and opens the book', async () => {
+    const { moves, navigation } = recorder();
+    await renderThemed(<HorizontalCard item={book({ description: '' })} index={4} navigation={navigation} />);
+    expect(screen.queryByTestId('description')).toBeNull();
+    expect(flat(screen.getByTestId('horizontal-card-4'))).toMatchObject({ height: 170 });
+    await fireEvent.press(screen.getByTestId('horizontal-card-4'));
+    expect(moves).toEqual([['Book', { url: 'the-prince' }]]);
+  });
+});
+
+describe('VerticalReadingCard', () => {
+  const reading = (extra: Partial<ReadingEntry> = {}): ReadingEntry => ({
+    chapter_number: 0,
+    book_info: book({ url: 'emile', chapters_number: 4 }),
+    ...extra,
+  });
+
+  it('shows 20 per cent for chapter 0 of 4: a fifth of the bar filled from the right, and "٪20"', async () => {
+    await renderThemed(<VerticalReadingCard item={reading()} index={0} navigation={recorder().navigation} />);
+    expect(screen.getByText('٪20')).toBeTruthy();
+    expect(flat(screen.getByTestId('progress-fill'))).toMatchObject({
+      width: '20%',
+      backgroundColor: lightTheme.firstMain,
+    });
+    expect(flat(screen.getByTestId('progress'))).toMatchObject({
+      flexDirection: 'row-reverse',
+      height: 4,
+      backgroundColor: lightTheme.secondBorder,
+    });
+    expect(screen.getByText(strings.continueReading)).toBeTruthy();
+  });
+
+  it.each([
+    ['its own url', { url: 'own-url' }, 'own-url'],
+    ['no url of its own', {}, 'emile'],
+  ])('an entry with %s opens that book', async (_, extra, url) => {
+    const { moves, navigation } = recorder();
+    await renderThemed(<VerticalReadingCard item={reading(extra)} index={1} navigation={navigation} />);
+    await fireEvent.press(screen.getByTestId('reading-card-1'));
+    expect(moves).toEqual([['Book', { url }]]);
+  });
+
+  it('draws the cover at the entry’s coverSize, and leaves out the progress it cannot know', async () => {
+    await renderThemed(
+      <VerticalReadingCard
+        item={reading({ chapter_number: undefined, coverSize: { width: 90, height: 120 } })}
+        index={0}
+        navigation={recorder().navigation}
+      />,
+    );
+    expect(flat(screen.getByTestId('cover'))).toMatchObject({ width: 90, height: 120 });
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.queryByTestId('percent')).toBeNull();
+    expect(screen.getByText(strings.continueReading)).toBeTruthy();
+  });
+});
+
+describe('Slide', () => {
+  it('shows one card per book in order, and its more link opens the full list', async () => {
+    const { moves, navigation } = recorder();
+    const books = [book({ url: 'a', fa_title: 'یک' }), book({ url: 'b', fa_title: 'دو' })];
+    await renderThemed(
+      <Slide title={strings.homeLatest} data={books} hasMore source="latest" navigation={navigation} />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      strings.seeAll,
+      'یک',
+      'دو',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: strings.seeAll }));
+    await fireEvent.press(screen.getByRole('button', { name: 'دو' }));
+    expect(moves).toEqual([
+      ['More', { source: 'latest', title: strings.homeLatest }],
+      ['Book', { url: 'b' }],
+    ]);
+  });
+
+  it('without hasMore has no more link; its strip runs from the right', async () => {
+    await renderThemed(<Slide title="عنوان" data={[book()]} navigation={recorder().navigation} />);
+    expect(screen.queryByText(strings.seeAll)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('strip').props.contentContainerStyle)).toMatchObject({
+      flexDirection: 'row-reverse',
+      flexGrow: 1,
+    });
+  });
+});

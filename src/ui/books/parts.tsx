@@ -1,0 +1,170 @@
+// Pieces that several book cards draw alike.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { coverAddress } from '../../app/constants';
+import { a11y, strings } from '../../app/strings';
+import type { Book } from '../../net/types';
+import { useTheme } from '../../theme';
+import { Text } from '../Text';
+import { barFill, isRated, ratingCount } from './bookRules';
+
+/** The moves a card makes, as every screen's navigation handle offers them. */
+export type CardNavigation = { navigate(name: string, params?: object): void };
+
+export type BookCoverProps = {
+  cover?: string;
+  title?: string;
+  width: number;
+  height: number;
+  radius: number;
+  resizeMode?: 'contain' | 'cover';
+  style?: StyleProp<ImageStyle>;
+};
+
+/** A cover picture loaded from the backend; without a cover path, the box stays empty. */
+export function BookCover({
+  cover,
+  title,
+  width,
+  height,
+  radius,
+  resizeMode = 'contain',
+  style,
+}: BookCoverProps) {
+  const box = { width, height, borderRadius: radius };
+  if (!cover) return <View testID="cover-missing" style={[box, style as StyleProp<ViewStyle>]} />;
+  return (
+    <Image
+      testID="cover"
+      source={{ uri: coverAddress(cover) }}
+      resizeMode={resizeMode}
+      style={[box, style]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={a11y.bookCover(title)}
+    />
+  );
+}
+
+/** The authors on one line, each name in the medium face, cut at the end when too long. */
+export function AuthorsText({ authors, style }: { authors: readonly string[]; style: StyleProp<TextStyle> }) {
+  return (
+    <Text testID="authors" numberOfLines={1} ellipsizeMode="tail" style={style}>
+      {authors.map((name, i) => (
+        <React.Fragment key={i}>
+          <Text fontWeight={500} style={style}>
+            {name}
+          </Text>
+          {i < authors.length - 1 ? strings.authorsSeparator : null}
+        </React.Fragment>
+      ))}
+    </Text>
+  );
+}
+
+/** Star, average and count of a rated book, from the right. */
+export function RatingGroup({ book, outlineWhenUnrated }: { book: Book; outlineWhenUnrated: boolean }) {
+  const { themeMode } = useTheme();
+  const rated = isRated(book);
+  if (!rated && !outlineWhenUnrated) return null;
+  const average = book.average_rating ?? '';
+  return (
+    <View
+      testID="rating"
+      style={styles.rating}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={rated ? a11y.rating(average, book.rate_number ?? 0) : a11y.notRated}
+    >
+      <Ionicons
+        testID={rated ? 'star' : 'star-outline'}
+        name={rated ? 'star' : 'star-outline'}
+        size={16}
+        color={rated ? 'goldenrod' : themeMode.thirdText}
+      />
+      <Text style={[styles.average, { color: themeMode.firstText }]}>{rated ? String(average) : ''}</Text>
+      {rated ? (
+        <Text style={[styles.count, { color: themeMode.thirdText }]}>
+          {ratingCount(book.rate_number ?? 0)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The bottom line of the list cards: the rating at the right, "مطالعه" with a chevron at the left. */
+export function ListRatingLine({ book }: { book: Book }) {
+  return (
+    <View testID="list-rating-line" style={styles.line}>
+      <RatingGroup book={book} outlineWhenUnrated />
+      <ActionHint label={strings.readBook} />
+    </View>
+  );
+}
+
+/** A short text with a chevron to its left, in the card's secondary ink. */
+export function ActionHint({ label }: { label: string }) {
+  const { themeMode } = useTheme();
+  return (
+    <View style={styles.hint}>
+      <Text style={[styles.hintText, { color: themeMode.secondText }]}>{label}</Text>
+      <Ionicons name="chevron-back" size={16} color={themeMode.secondText} />
+    </View>
+  );
+}
+
+/** A progress bar filled from the right over `percent` per cent of its width. */
+export function ProgressBar({
+  percent,
+  height,
+  trackColor,
+  fillColor,
+  style,
+}: {
+  percent: number;
+  height: number;
+  trackColor: string;
+  fillColor: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      testID="progress"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={a11y.readingProgress(percent)}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: trackColor }, style]}
+    >
+      <View
+        testID="progress-fill"
+        style={[
+          styles.fill,
+          { width: barFill(percent), borderRadius: height / 2, backgroundColor: fillColor },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rating: { flexDirection: 'row-reverse', alignItems: 'center', gap: 3 },
+  average: { fontSize: 13 },
+  count: { fontSize: 11 },
+  line: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
+  hint: { flexDirection: 'row-reverse', alignItems: 'center', gap: 2 },
+  hintText: { fontSize: 12 },
+  // The fill grows from the right edge.
+  track: { width: '100%', overflow: 'hidden', flexDirection: 'row-reverse' },
+  fill: { height: '100%' },
+});

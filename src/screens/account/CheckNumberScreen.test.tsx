@@ -139,12 +139,13 @@ describe('the sign-in entry', () => {
   });
 
   it.each([
-    ['over the main screen, goes back to it', 'BottomNavigation' as const],
-    ['as the first screen, puts the main screen in its place', null],
-  ])('closes: %s', async (_, over) => {
+    // The harness's main screen below stands on its Categories tab; a fresh one opens on Home.
+    ['over the main screen, goes back to it', 'BottomNavigation' as const, 'Categories'],
+    ['as the first screen, puts the main screen in its place', null, 'Home'],
+  ])('closes: %s', async (_, over, shown) => {
     await renderApp({ route: 'CheckNumber', over });
     await fireEvent.press(screen.getByLabelText('بستن'));
-    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    await waitFor(() => expect(currentRoute()).toBe(shown));
     expect(rootRoutes()).toEqual(['BottomNavigation']);
   });
 });

@@ -167,10 +167,10 @@ describe('the login screen', () => {
     await send();
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     await fireEvent.press(screen.getByLabelText('بازگشت'));
-    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    await waitFor(() => expect(currentRoute()).toBe('Categories'));
     await act(async () => answer());
     await settle();
-    expect(currentRoute()).toBe('Home');
+    expect(currentRoute()).toBe('Categories');
     expect(store.values.size).toBe(0);
     expect(dialogs).not.toHaveBeenCalled();
   });

@@ -185,7 +185,7 @@ describe('ProfileScreen', () => {
     });
     expect(screen.getByTestId('loading-dots')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: a11y.back }));
-    expect(currentRoute()).toBe('Home');
+    expect(currentRoute()).toBe('Categories');
   });
 });
 

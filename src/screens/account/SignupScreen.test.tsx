@@ -100,9 +100,11 @@ describe('the sign-up screen', () => {
     await renderApp({ route: 'Signup', params: { type: 'email', identifier: 'ali@gmail.com' } });
     await fill();
     await fireEvent.press(submit());
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
-    expect(backend.requests[0].body).toMatchObject({ email: 'ali@gmail.com' });
-    expect(backend.requests[0].body).not.toHaveProperty('phone_number');
+    // Once signed up the app opens Home, whose own requests follow.
+    const registers = () => backend.requests.filter((r) => r.path === '/accounts/register/');
+    await waitFor(() => expect(registers()).toHaveLength(1));
+    expect(registers()[0].body).toMatchObject({ email: 'ali@gmail.com' });
+    expect(registers()[0].body).not.toHaveProperty('phone_number');
   });
 
   it.each([

@@ -8,3 +8,6 @@ export declare const fontFiles: Record<FontName, FontSource>;
 
 /** The fonts that start-up waits for before the first screen. */
 export declare const startFaces: readonly FontName[];
+
+/** Loads one font under its name; resolves once it can be drawn. */
+export declare function loadFont(name: FontName): Promise<void>;

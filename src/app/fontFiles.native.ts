@@ -11,6 +11,7 @@ import { Vazirmatn_500Medium } from '@expo-google-fonts/vazirmatn/500Medium';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
 import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
+import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 
 import type { FontName } from './fonts';
@@ -34,3 +35,7 @@ export const fontFiles: Record<FontName, FontSource> = {
 
 // Read from the app's own package: all of them before the first screen, as they are quick.
 export const startFaces = Object.keys(fontFiles) as FontName[];
+
+export function loadFont(name: FontName): Promise<void> {
+  return Font.loadAsync({ [name]: fontFiles[name] });
+}

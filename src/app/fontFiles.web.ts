@@ -2,13 +2,13 @@
 // made by scripts/make-web-fonts.mjs into public/fonts/ and served with the build.
 // public/index.html preloads the start faces' files, so that they arrive while the
 // script loads.
-import type { FontSource } from 'expo-font';
+import * as Font from 'expo-font';
 
 import type { FontName } from './fonts';
 
-const file = (name: string): FontSource => `/fonts/${name}.woff2`;
+const file = (name: string) => `/fonts/${name}.woff2`;
 
-export const fontFiles: Record<FontName, FontSource> = {
+export const fontFiles: Record<FontName, string> = {
   IRANYekanThin: file('Vazirmatn_100Thin'),
   IRANYekanLight: file('Vazirmatn_300Light'),
   IRANYekanRegular: file('Vazirmatn_400Regular'),
@@ -33,3 +33,24 @@ export const startFaces: readonly FontName[] = [
   'IRANYekanExtraBold',
   'ionicons',
 ];
+
+// The font set of the document takes faces of its own (the DOM types leave `add` out).
+declare global {
+  interface FontFaceSet {
+    add(face: FontFace): FontFaceSet;
+  }
+}
+
+/**
+ * The faces are handed to the browser's font set one by one (FontFace), so that adding
+ * one later leaves those already drawn alone: through expo-font, every further font
+ * rewrites its style sheet, and the browser then fetches and decodes the faces in use
+ * once more. The icon font goes through expo-font, whose record the icon components read
+ * to know that their font is in.
+ */
+export function loadFont(name: FontName): Promise<void> {
+  if (name === 'ionicons') return Font.loadAsync({ [name]: fontFiles[name] });
+  const face = new FontFace(name, `url(${fontFiles[name]}) format('woff2')`);
+  document.fonts.add(face);
+  return face.load().then(() => undefined);
+}

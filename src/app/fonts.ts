@@ -2,9 +2,7 @@
 // loaded: `ensureFaces`. Open fonts (SIL Open Font License) stand behind the names:
 // Vazirmatn for the interface faces and Noto Naskh Arabic, a Naskh serif, for the reading
 // faces, each face at the nearest weight that the family has (fontFiles.*.ts).
-import * as Font from 'expo-font';
-
-import { fontFiles, startFaces as firstFaces } from './fontFiles';
+import { loadFont, startFaces as firstFaces } from './fontFiles';
 
 export const faceNames = [
   'IRANYekanThin',
@@ -49,7 +47,7 @@ export function ensureFaces(names: readonly FontName[]): Promise<void> {
     names.map((name) => {
       let load = loads.get(name);
       if (!load) {
-        load = Font.loadAsync({ [name]: fontFiles[name] });
+        load = loadFont(name);
         loads.set(name, load);
         load.catch(() => loads.delete(name));
       }

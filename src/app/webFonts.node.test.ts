@@ -6,11 +6,13 @@ import { join } from 'node:path';
 
 import { fontFiles, startFaces } from './fontFiles.web';
 
+jest.mock('expo-font', () => ({}));
+
 const root = join(__dirname, '..', '..');
 const made: Record<string, { from: string; sha256: string }> = JSON.parse(
   readFileSync(join(root, 'scripts', 'web-fonts.json'), 'utf8'),
 );
-const served = (url: unknown) => join(root, 'public', String(url));
+const served = (url: string) => join(root, 'public', url);
 
 describe('web fonts', () => {
   it('are WOFF2 files made from the TTF files installed now (else run scripts/make-web-fonts.mjs)', () => {
@@ -31,6 +33,6 @@ describe('web fonts', () => {
     for (const url of Object.values(fontFiles)) expect(existsSync(served(url))).toBe(true);
     const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
     const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
-    expect(preloaded.sort()).toEqual(startFaces.map((name) => String(fontFiles[name])).sort());
+    expect(preloaded.sort()).toEqual(startFaces.map((name) => fontFiles[name]).sort());
   });
 });

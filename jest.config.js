@@ -13,9 +13,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.setup.js'],
-      // Screens are tested against real servers on the loopback: axios's Node build
-      // sends through Node's own HTTP (the browser build would reach the stand-in XHR).
-      moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
+      // Screens are tested against real servers on the loopback: the clients' fetch is
+      // Node's own there (jest.setup.js), kept aside by this environment.
+      testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|react-native-reanimated|react-native-worklets)',
       ],

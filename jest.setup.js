@@ -8,5 +8,8 @@ jest.mock(
 );
 // Icon glyphs draw at once, as they do in the app once start-up has loaded the icon font.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The clients send with Node's fetch, which reaches the loopback servers of the tests
+// (the phone fetch of the app's runtime has no network in Jest).
+globalThis.fetch = globalThis.nodeFetch;
 // The app's clients reach the loopback server of the running test (src/test/testClients.ts).
 jest.mock('./src/net/clients', () => require('./src/test/testClients'));

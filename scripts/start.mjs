@@ -39,6 +39,47 @@ start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   env: { ...process.env, ...(process.stdout.isTTY ? {} : { CI: '1' }), EXPO_PUBLIC_API_URL: apiUrl },
 });
 
-console.log(
-  `\n  backend  ${apiUrl}\n  web app  http://localhost:${webPort}/  (the first load bundles the app; give it a moment)\n`,
-);
+// The demo account that the backend seeds (server/README.md). Its password is shown only
+// when it is the documented default: a password someone set stays theirs.
+const demoPhone = '09120000000';
+const defaultDemoPassword = 'folianto-demo';
+const demoPassword =
+  !process.env.DEMO_PASSWORD || process.env.DEMO_PASSWORD === defaultDemoPassword
+    ? `${defaultDemoPassword}  (unless DEMO_PASSWORD was set when its database was seeded)`
+    : 'the DEMO_PASSWORD you set';
+
+const webUrl = `http://localhost:${webPort}/`;
+
+/** Resolves with the answer once `url` answers at all (any HTTP status), trying every half second. */
+async function answer(url, timeout = 2000) {
+  // Ask the IPv4 loopback: the backend listens on 0.0.0.0 and "localhost" may mean ::1.
+  const probe = url.replace('//localhost:', '//127.0.0.1:');
+  for (;;) {
+    try {
+      return await fetch(probe, { signal: AbortSignal.timeout(timeout) });
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}
+
+/** The web app answers once its page and the bundle that the page loads are served. */
+async function webAppAnswers() {
+  const page = await (await answer(webUrl)).text();
+  const script = page.match(/<script src="([^"]+)"/)?.[1];
+  if (script) await answer(new URL(script, webUrl).href, 300_000);
+}
+
+Promise.all([answer(apiUrl), webAppAnswers()]).then(() => {
+  if (children.some((child) => child.exitCode !== null)) return;
+  console.log(
+    [
+      '',
+      `  Open the app at ${webUrl}`,
+      `  backend            ${apiUrl}`,
+      `  demo account       ${demoPhone}, password ${demoPassword}`,
+      '  verification codes appear in this output, one line each: code 123456 for 09120000000',
+      '',
+    ].join('\n'),
+  );
+});

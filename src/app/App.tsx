@@ -1,29 +1,27 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { verifyToken } from '../net/api';
 import { tokenStore } from '../net/clients';
 import { ThemeProvider } from '../theme';
 import { DialogHost } from '../ui/dialog';
+import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
-import { fontFaces } from './fonts';
+import { ensureFaces, loadRemainingFaces, startFaces } from './fonts';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prepare } from './prepare';
+import { whenIdle } from './whenIdle';
 
 // Keep the splash up from the moment the code is loaded until the navigation is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 applyLayoutDirection();
 
 export const startUp = {
-  // The icon font loads with the faces, so that no glyph is drawn before its font is in.
-  loadFonts: () => Font.loadAsync({ ...fontFaces, ...Ionicons.font }),
+  // The faces of the first screen and the icon font, so that nothing is drawn before its font is in.
+  loadFonts: () => ensureFaces(startFaces),
   store: tokenStore,
   verifyToken,
 };
@@ -49,6 +47,8 @@ export default function App() {
 
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    // The faces that the first screen did not need follow once it is up.
+    whenIdle(() => loadRemainingFaces().catch((error) => console.warn('Fonts did not load', error)));
   }, []);
 
   useEffect(() => {
@@ -58,9 +58,9 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <BottomSheetModalProvider>
+        <SheetLayer>
           {DevPage ? (
             <ThemeProvider initialTheme={devPageTheme()}>
               <DevPage />
@@ -74,9 +74,9 @@ export default function App() {
               <DialogHost />
             </ThemeProvider>
           )}
-        </BottomSheetModalProvider>
+        </SheetLayer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,22 @@
-import type React from 'react';
+import React, { Suspense, lazy } from 'react';
 
-import { KitShowcase } from '../ui/showcase/KitShowcase';
+import { allFonts, ensureFaces } from './fonts';
+
+// The kit page comes in a chunk of its own, fetched only at its address, and shows every
+// face: it draws once they are all in.
+const KitShowcase = lazy(() =>
+  Promise.all([import('../ui/showcase/KitShowcase'), ensureFaces(allFonts)]).then(([module]) => ({
+    default: module.KitShowcase,
+  })),
+);
+
+function KitPage() {
+  return (
+    <Suspense fallback={null}>
+      <KitShowcase />
+    </Suspense>
+  );
+}
 
 /**
  * A page drawn instead of the app at a fixed address of the web build, for
@@ -8,7 +24,7 @@ import { KitShowcase } from '../ui/showcase/KitShowcase';
  */
 export function devPage(): React.ComponentType | null {
   if (typeof window === 'undefined') return null;
-  return window.location.pathname === '/ui-kit' ? KitShowcase : null;
+  return window.location.pathname === '/ui-kit' ? KitPage : null;
 }
 
 export function devPageTheme(): 'light' | 'dark' | null {

@@ -1,33 +1,62 @@
-// The thirteen faces loaded at start-up, under their face names. They are backed
-// by open fonts (SIL Open Font License): Vazirmatn for the interface faces and
-// Noto Naskh Arabic, a Naskh serif, for the reading faces. Each face takes the
-// nearest weight that the family has.
-import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
-import { NotoNaskhArabic_500Medium } from '@expo-google-fonts/noto-naskh-arabic/500Medium';
-import { NotoNaskhArabic_600SemiBold } from '@expo-google-fonts/noto-naskh-arabic/600SemiBold';
-import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';
-import { Vazirmatn_100Thin } from '@expo-google-fonts/vazirmatn/100Thin';
-import { Vazirmatn_300Light } from '@expo-google-fonts/vazirmatn/300Light';
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { Vazirmatn_500Medium } from '@expo-google-fonts/vazirmatn/500Medium';
-import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
-import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
-import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
+// The faces that the app draws, each under its face name, and the one way to have them
+// loaded: `ensureFaces`. Open fonts (SIL Open Font License) stand behind the names:
+// Vazirmatn for the interface faces and Noto Naskh Arabic, a Naskh serif, for the reading
+// faces, each face at the nearest weight that the family has (fontFiles.*.ts).
+import { loadFont, startFaces as firstFaces } from './fontFiles';
 
-export const fontFaces = {
-  IRANYekanThin: Vazirmatn_100Thin,
-  IRANYekanLight: Vazirmatn_300Light,
-  IRANYekanRegular: Vazirmatn_400Regular,
-  IRANYekanMedium: Vazirmatn_500Medium,
-  IRANYekanBold: Vazirmatn_700Bold,
-  IRANYekanExtraBold: Vazirmatn_800ExtraBold,
-  IRANYekanBlack: Vazirmatn_900Black,
-  IRANYekanExtraBlack: Vazirmatn_900Black,
-  FarhangRegular: NotoNaskhArabic_400Regular,
-  FarhangMedium: NotoNaskhArabic_500Medium,
-  FarhangDemiBold: NotoNaskhArabic_600SemiBold,
-  FarhangExtraBold: NotoNaskhArabic_700Bold,
-  FarhangBlack: NotoNaskhArabic_700Bold,
-} as const;
+export const faceNames = [
+  'IRANYekanThin',
+  'IRANYekanLight',
+  'IRANYekanRegular',
+  'IRANYekanMedium',
+  'IRANYekanBold',
+  'IRANYekanExtraBold',
+  'IRANYekanBlack',
+  'IRANYekanExtraBlack',
+  'FarhangRegular',
+  'FarhangMedium',
+  'FarhangDemiBold',
+  'FarhangExtraBold',
+  'FarhangBlack',
+] as const;
 
-export type FaceName = keyof typeof fontFaces;
+export type FaceName = (typeof faceNames)[number];
+
+/** A face, or the icon font of the Ionicons glyphs ("ionicons", the family they draw with). */
+export type FontName = FaceName | 'ionicons';
+
+export const allFonts: readonly FontName[] = [...faceNames, 'ionicons'];
+
+/**
+ * What start-up waits for before the first screen. On phones, where the files are in the
+ * app, that is every face; on the web, the interface faces that screens draw (regular,
+ * medium, bold, extra bold) and the icon font. The rest follow once the first screen is up.
+ */
+export const startFaces: readonly FontName[] = firstFaces;
+
+const loads = new Map<FontName, Promise<void>>();
+
+/**
+ * Resolves once every named font is loaded, so that text set in it draws and measures in
+ * it; loads those not loaded yet, once however many callers ask. A screen that draws or
+ * measures text in a face outside `startFaces` (the reader's Farhang faces) awaits this
+ * first. A failed load rejects, and the next call tries that font again.
+ */
+export function ensureFaces(names: readonly FontName[]): Promise<void> {
+  return Promise.all(
+    names.map((name) => {
+      let load = loads.get(name);
+      if (!load) {
+        load = loadFont(name);
+        loads.set(name, load);
+        load.catch(() => loads.delete(name));
+      }
+      return load;
+    }),
+  ).then(() => undefined);
+}
+
+/** Loads every font that start-up did not wait for; called once the first screen is up. */
+export function loadRemainingFaces(): Promise<void> {
+  return ensureFaces(allFonts);
+}

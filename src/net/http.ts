@@ -1,5 +1,3 @@
-import { AxiosError, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
 import type { TokenStore } from './tokenStore.types';
 
 /** A successful answer: a status in the 2xx range and the parsed JSON body. */
@@ -41,20 +39,9 @@ export type Clients = {
   refreshTokenFn: () => Promise<string | null>;
 };
 
-type RetriableConfig = InternalAxiosRequestConfig & { sent?: boolean };
-
 /** Turns whatever a request threw into an ApiError; a failure with no answer is a "Network Error". */
 export function toApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  if (error instanceof AxiosError && error.response) {
-    const body = error.response.data;
-    const message =
-      body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
-        ? (body as { message: string }).message
-        : error.message;
-    return new ApiError(message, error.response.status, body);
-  }
-  return new ApiError(NETWORK_ERROR);
+  return error instanceof ApiError ? error : new ApiError(NETWORK_ERROR);
 }
 
 /** Serialises query values with percent-encoding, so "&", "#" and spaces travel whole. */
@@ -65,42 +52,81 @@ function encodeQuery(params: Query): string {
     .join('&');
 }
 
-function wrap(instance: AxiosInstance): ApiClient {
-  const send = async <T>(method: string, path: string, body?: unknown, options?: RequestOptions) => {
-    try {
-      const answer = await instance.request<T>({ method, url: path, data: body, params: options?.params });
-      return { status: answer.status, data: answer.data };
-    } catch (error) {
-      throw toApiError(error);
-    }
-  };
-  return {
-    get: (path, options) => send('get', path, undefined, options),
-    post: (path, body, options) => send('post', path, body, options),
-    put: (path, body, options) => send('put', path, body, options),
-    delete: (path, body, options) => send('delete', path, body, options),
-  };
+/** A path is always joined to the backend's address, never taken as an address of its own. */
+function addressOf(baseURL: string, path: string, params?: Query): string {
+  const query = params ? encodeQuery(params) : '';
+  const joined = `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  return query ? `${joined}${joined.includes('?') ? '&' : '?'}${query}` : joined;
 }
 
-function createInstance(baseURL: string, headers: Record<string, string>, withCredentials: boolean) {
-  return create({
-    baseURL,
-    headers,
-    withCredentials,
-    // Paths are always joined to the backend's address, never taken as an address of their own.
-    allowAbsoluteUrls: false,
-    paramsSerializer: { serialize: encodeQuery },
-  });
+/** A JSON body is parsed; any other body (an HTML page, nothing at all) stays the text it is. */
+function bodyOf(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+type Sender = {
+  baseURL: string;
+  headers: Record<string, string>;
+  /** Whether a request to another origin carries the browser's cookies. */
+  credentials: RequestCredentials;
+};
+
+type Call = { method: string; path: string; body?: unknown; options?: RequestOptions };
+
+/** Sends one request; an answer outside 2xx rejects as an ApiError with its status, body and message. */
+async function send<T>(sender: Sender, call: Call, bearer?: string | null): Promise<ApiResponse<T>> {
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...sender.headers };
+  if (call.body !== undefined) headers['Content-Type'] = 'application/json';
+  else delete headers['Content-Type'];
+  if (bearer) headers.Authorization = `Bearer ${bearer}`;
+  let status: number;
+  let data: unknown;
+  try {
+    const answer = await fetch(addressOf(sender.baseURL, call.path, call.options?.params), {
+      method: call.method,
+      headers,
+      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      credentials: sender.credentials,
+    });
+    status = answer.status;
+    data = bodyOf(await answer.text());
+  } catch {
+    // No answer, or one cut off before its end.
+    throw new ApiError(NETWORK_ERROR);
+  }
+  if (status < 200 || status > 299) {
+    const message =
+      data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string'
+        ? (data as { message: string }).message
+        : `Request failed with status code ${status}`;
+    throw new ApiError(message, status, data);
+  }
+  return { status, data: data as T };
+}
+
+function client(sendOne: (call: Call) => Promise<ApiResponse<unknown>>): ApiClient {
+  const typed = <T>(call: Call) => sendOne(call) as Promise<ApiResponse<T>>;
+  return {
+    get: (path, options) => typed({ method: 'GET', path, options }),
+    post: (path, body, options) => typed({ method: 'POST', path, body, options }),
+    put: (path, body, options) => typed({ method: 'PUT', path, body, options }),
+    delete: (path, body, options) => typed({ method: 'DELETE', path, body, options }),
+  };
 }
 
 export function createClients(baseURL: string, store: TokenStore): Clients {
-  const publicInstance = createInstance(
+  const publicSender: Sender = {
     baseURL,
-    { 'Content-type': 'application/json', 'X-Client-Type': 'mobile' },
-    true,
-  );
-  const authInstance = createInstance(baseURL, { 'X-Client-Type': 'mobile' }, false);
-  const publicApi = wrap(publicInstance);
+    headers: { 'Content-Type': 'application/json', 'X-Client-Type': 'mobile' },
+    credentials: 'include',
+  };
+  const authSender: Sender = { baseURL, headers: { 'X-Client-Type': 'mobile' }, credentials: 'same-origin' };
+  const publicApi = client((call) => send(publicSender, call));
 
   async function refreshTokenFn(): Promise<string | null> {
     try {
@@ -120,22 +146,23 @@ export function createClients(baseURL: string, store: TokenStore): Clients {
     }
   }
 
-  authInstance.interceptors.request.use(async (config) => {
-    const token = await store.getItem('token');
-    if (token) config.headers.set('authorization', `Bearer ${token}`);
-    return config;
-  });
-
-  authInstance.interceptors.response.use(undefined, async (error: unknown) => {
-    const config = error instanceof AxiosError ? (error.config as RetriableConfig | undefined) : undefined;
-    if (!(error instanceof AxiosError) || error.response?.status !== 401 || !config || config.sent) {
-      throw error;
+  // The stored access token goes along as the bearer; a 401 refreshes it once and the
+  // request goes again, with the new token or, when the refresh failed, with the old one.
+  const authApi = client(async (call) => {
+    let token: string | null;
+    try {
+      token = await store.getItem('token');
+    } catch {
+      throw new ApiError(NETWORK_ERROR);
     }
-    config.sent = true;
-    const access = await refreshTokenFn();
-    if (access) config.headers.set('authorization', `Bearer ${access}`);
-    return authInstance.request(config);
+    try {
+      return await send(authSender, call, token);
+    } catch (error) {
+      if (!(error instanceof ApiError) || error.status !== 401) throw error;
+      const access = await refreshTokenFn();
+      return send(authSender, call, access ?? token);
+    }
   });
 
-  return { publicApi, authApi: wrap(authInstance), refreshTokenFn };
+  return { publicApi, authApi, refreshTokenFn };
 }

@@ -2,9 +2,11 @@
 // start-up under its name; the steps are one face heavier than the usual
 // names of the weights (600 is the bold face).
 
+import type { FaceName } from '../app/fonts';
+
 export type FontFamily = 'farhang' | string | undefined;
 
-const iranYekanFaces: Record<number, string> = {
+const iranYekanFaces: Record<number, FaceName> = {
   100: 'IRANYekanThin',
   200: 'IRANYekanLight',
   300: 'IRANYekanRegular',
@@ -15,7 +17,7 @@ const iranYekanFaces: Record<number, string> = {
   900: 'IRANYekanExtraBlack',
 };
 
-const farhangFaces: Record<number, string> = {
+const farhangFaces: Record<number, FaceName | 'FarhangLight'> = {
   200: 'FarhangLight',
   300: 'FarhangRegular',
   500: 'FarhangMedium',
@@ -24,22 +26,22 @@ const farhangFaces: Record<number, string> = {
   800: 'FarhangBlack',
 };
 
-export function getFontIranYekanFont(fontWeight?: number): string {
+export function getFontIranYekanFont(fontWeight?: number): FaceName {
   return (fontWeight !== undefined && iranYekanFaces[fontWeight]) || 'IRANYekanRegular';
 }
 
-export function getFontFarhangFont(fontWeight?: number): string {
+export function getFontFarhangFont(fontWeight?: number): FaceName | 'FarhangLight' {
   return (fontWeight !== undefined && farhangFaces[fontWeight]) || 'FarhangRegular';
 }
 
 /** Faces that have no file behind them, and the loaded face that stands in. */
-const standIns: Record<string, string> = { FarhangLight: 'FarhangRegular' };
+const standIns: Record<'FarhangLight', FaceName> = { FarhangLight: 'FarhangRegular' };
 
-/** The face that `Text` draws for a family and weight. */
-export function faceFor(font?: FontFamily, fontWeight?: number): string {
+/** The face that `Text` draws for a family and weight (one of the faces the app loads). */
+export function faceFor(font?: FontFamily, fontWeight?: number): FaceName {
   const face = font === 'farhang' ? getFontFarhangFont(fontWeight) : getFontIranYekanFont(fontWeight);
-  return standIns[face] ?? face;
+  return face === 'FarhangLight' ? standIns[face] : face;
 }
 
 /** The face of typed text in text fields. */
-export const inputFace = 'IRANYekanRegular';
+export const inputFace: FaceName = 'IRANYekanRegular';

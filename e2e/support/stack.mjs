@@ -1,0 +1,107 @@
+// The pieces that the browser tests and the benchmarks share: a free port, the
+// reference backend on it, the web export built against it, and a tear-down that
+// stops whatever was started.
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const children = [];
+const cleanups = [];
+
+/** Runs `fn` at tear-down, after the children are stopped, the latest first. */
+export function onTearDown(fn) {
+  cleanups.push(fn);
+}
+
+export function tearDown() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const cleanup of cleanups.reverse()) {
+    try {
+      cleanup();
+    } catch {
+      // best effort
+    }
+  }
+  cleanups.length = 0;
+}
+
+export function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export function run(command, args, options) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.once('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited ${code}`)),
+    );
+  });
+}
+
+/**
+ * Starts the reference backend on 127.0.0.1:`port` with its data in `dataDir` (seeded
+ * when empty), its output in the file `log`; resolves once it listens.
+ */
+export async function startBackend({ port, appOrigin, dataDir, log, env = {} }) {
+  const child = spawn(join(root, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+    cwd: join(root, 'server'),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      APP_ORIGIN: appOrigin,
+      SERVER_SECRET: `e2e-${Math.random().toString(36).slice(2)}`,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  const out = createWriteStream(log);
+  child.stdout.pipe(out);
+  child.stderr.pipe(out);
+  await new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`backend did not start; see ${log}`)), 60_000);
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) {
+        clearTimeout(timer);
+        done();
+      }
+    });
+    child.once('exit', (code) => fail(new Error(`backend exited ${code}; see ${log}`)));
+  });
+  return child;
+}
+
+/**
+ * Builds the static web export of the project at `project` (the app by default) into
+ * `outDir`, with the backend address `apiUrl` built in, and notes that address in the
+ * file `marker`. With `reuse`, a build whose marker names the same address is kept.
+ * Resolves with whether it built.
+ */
+export async function exportWeb({ outDir, apiUrl, project = root, reuse = false, marker }) {
+  if (reuse && marker && existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl) return false;
+  rmSync(outDir, { recursive: true, force: true });
+  await run(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: project,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(apiUrl ? { EXPO_PUBLIC_API_URL: apiUrl } : {}) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (marker) writeFileSync(marker, apiUrl);
+  return true;
+}

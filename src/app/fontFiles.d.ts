@@ -1,0 +1,13 @@
+// Resolved per platform: fontFiles.native.ts (TTF files in the app) or fontFiles.web.ts.
+import type { FontSource } from 'expo-font';
+
+import type { FontName } from './fonts';
+
+/** The file behind each font name. */
+export declare const fontFiles: Record<FontName, FontSource>;
+
+/** The fonts that start-up waits for before the first screen. */
+export declare const startFaces: readonly FontName[];
+
+/** Loads one font under its name; resolves once it can be drawn. */
+export declare function loadFont(name: FontName): Promise<void>;

@@ -1,0 +1,97 @@
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { a11y } from '../../app/strings';
+import { clampPosition, positionAtOffset } from './pagination';
+import { useStripScroll, useTap } from './readerPlatform';
+
+/** How many pages on each side of the one on screen are drawn. */
+const drawnAround = 2;
+
+export type PageStripHandle = {
+  /** Brings the page at this strip position on screen. */
+  scrollToPosition: (position: number, animated: boolean) => void;
+};
+
+export type PageStripProps = {
+  pageCount: number;
+  pageWidth: number;
+  pageHeight: number;
+  /** The strip position to stand at once the pages are laid out. */
+  initialPosition: number;
+  /** Glide there (after a re-pagination) rather than jump (after the first). */
+  glideToInitial: boolean;
+  /** Draws the page at this index of the book (0 is the first page). */
+  renderPage: (pageIndex: number) => React.ReactNode;
+  /** A drag has come to rest at this strip position. */
+  onRest: (position: number) => void;
+  onTap: () => void;
+};
+
+/**
+ * The right-to-left strip of pages: page 0 at the right end, the last page at the
+ * left end, so a strip position (counted from the left) of p shows page count − 1 − p.
+ * Every page has its slot, for the strip to come to rest on whole pages, but only the
+ * pages around the one on screen are drawn: a long book costs what a short one does.
+ */
+export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function PageStrip(
+  { pageCount, pageWidth, pageHeight, initialPosition, glideToInitial, renderPage, onRest, onTap },
+  ref,
+) {
+  const scroll = useRef<ScrollView>(null);
+  const [near, setNear] = useState(initialPosition);
+  const placed = useRef(false);
+
+  const scrollToPosition = useCallback(
+    (position: number, animated: boolean) => {
+      const target = clampPosition(position, pageCount);
+      setNear(target);
+      scroll.current?.scrollTo({ x: target * pageWidth, y: 0, animated });
+    },
+    [pageCount, pageWidth],
+  );
+  useImperativeHandle(ref, () => ({ scrollToPosition }), [scrollToPosition]);
+
+  const scrollProps = useStripScroll({
+    onMove: (x) => {
+      const position = positionAtOffset(x, pageWidth, pageCount);
+      setNear((current) => (current === position ? current : position));
+    },
+    onRest: (x) => onRest(positionAtOffset(x, pageWidth, pageCount)),
+  });
+  const tapProps = useTap(onTap);
+
+  // Once every slot is laid out, stand at the position the reader asked for.
+  const onContentSizeChange = (width: number) => {
+    if (placed.current || width < pageCount * pageWidth - 1) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ x: initialPosition * pageWidth, y: 0, animated: glideToInitial });
+  };
+
+  const slots = useMemo(() => Array.from({ length: pageCount }, (_, position) => position), [pageCount]);
+
+  return (
+    <View style={styles.frame} {...tapProps}>
+      <ScrollView
+        ref={scroll}
+        testID="reader-strip"
+        accessibilityLabel={a11y.readerPages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onContentSizeChange={onContentSizeChange}
+        {...scrollProps}
+      >
+        {slots.map((position) => (
+          <View key={position} style={{ width: pageWidth, height: pageHeight }}>
+            {Math.abs(position - near) <= drawnAround ? renderPage(pageCount - 1 - position) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

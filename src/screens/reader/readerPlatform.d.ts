@@ -1,0 +1,20 @@
+// What the reader does differently per platform, resolved per platform:
+// readerPlatform.native.ts (touches, momentum ends, the physical screen) or
+// readerPlatform.web.ts (pointers, the end of scrolling, the window, the keyboard).
+import type { ScrollViewProps, ViewProps } from 'react-native';
+
+import type { ReaderKeys, StripScrollHandlers } from './readerPlatform.types';
+
+export type { ReaderKeys, StripScrollHandlers } from './readerPlatform.types';
+
+/** The height that the pages fill: the whole physical screen on a phone, the window in a browser. */
+export declare function readerScreenHeight(): number;
+
+/** Listens to the reader's keys while `enabled` (phones have none). */
+export declare function useReaderKeys(enabled: boolean, keys: ReaderKeys): void;
+
+/** ScrollView props that report where a drag has come to rest, and the offset while it moves. */
+export declare function useStripScroll(handlers: StripScrollHandlers): Partial<ScrollViewProps>;
+
+/** View props that call `onTap` for a touch that ends without having become a drag. */
+export declare function useTap(onTap: () => void): Partial<ViewProps>;

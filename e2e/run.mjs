@@ -111,13 +111,21 @@ async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'folianto-e2e-'));
   cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
   const backendLog = join(artifacts, 'backend.log');
-  await startBackend(apiPort, web.url, join(dataDir, 'data'), backendLog);
+  const backendData = join(dataDir, 'data');
+  await startBackend(apiPort, web.url, backendData, backendLog);
   await buildWeb(apiUrl);
 
   console.log(`e2e: app at ${web.url}, backend at ${apiUrl}`);
   await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/flows/'], {
     cwd: root,
-    env: { ...process.env, E2E_APP_URL: web.url, E2E_API_URL: apiUrl, E2E_BACKEND_LOG: backendLog },
+    env: {
+      ...process.env,
+      E2E_APP_URL: web.url,
+      E2E_API_URL: apiUrl,
+      E2E_BACKEND_LOG: backendLog,
+      // Where the backend keeps its database, for the flows that run its admin commands.
+      E2E_DATA_DIR: backendData,
+    },
   });
 }
 

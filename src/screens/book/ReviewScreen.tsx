@@ -1,7 +1,225 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { a11y, strings } from '../../app/strings';
+import { postComment } from '../../net/api';
+import { ApiError } from '../../net/http';
+import { useTheme, type Palette } from '../../theme';
+import { Alert } from '../../ui/Alert';
+import { Button } from '../../ui/Button';
+import { handleBack } from '../../ui/handleBack';
+import { IconButton } from '../../ui/IconButton';
+import { RateFillSVG } from '../../ui/icons';
+import { Text } from '../../ui/Text';
+import { TextField } from '../../ui/TextField';
+import { useAlert } from '../../ui/useAlert';
+import { rateFaces, rateLabels, ratings, type Rating } from './rateFaces';
 
-export function ReviewScreen() {
-  return <ScreenPlaceholder name="Comment" />;
+/** How long the screen's toasts stay, and how long a signed-out reader waits before the sign-in entry. */
+export const reviewToastDuration = 4000;
+
+/** A comment may be sent once it is longer than seven characters, spaces included. */
+export const isValidReview = (text: string) => text.length > 7;
+
+export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) {
+  const { themeMode } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { title, rateNumber, backScreen, bookId } = route.params;
+
+  const [entry, setEntry] = useState({ text: '', valid: false });
+  const [focusWish, setFocusWish] = useState(true);
+  const [rating, setRating] = useState<number>(rateNumber);
+  const [sending, setSending] = useState(false);
+  const { alert, showAlert, alertProps } = useAlert();
+  const live = useRef(true);
+  const signInMove = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Answers and the pending move to the sign-in entry are dropped once the screen is left.
+  useEffect(() => {
+    live.current = true;
+    const cancel = () => {
+      if (signInMove.current) clearTimeout(signInMove.current);
+      signInMove.current = null;
+    };
+    const unsubscribe = navigation.addListener('blur', cancel);
+    return () => {
+      live.current = false;
+      unsubscribe();
+      cancel();
+    };
+  }, [navigation]);
+
+  // Handlers
+
+  const handleChangeText = (text: string) => setEntry({ text, valid: isValidReview(text) });
+
+  const updateComment = async () => {
+    if (!entry.valid || sending) return;
+    setSending(true);
+    try {
+      await postComment(bookId, rating, entry.text);
+      if (!live.current) return;
+      setEntry({ text: '', valid: false });
+      showAlert('success', strings.reviewSent);
+    } catch (error) {
+      if (!live.current) return;
+      // A 401 here means the token could not be renewed: the reader has to sign in again.
+      if (error instanceof ApiError && error.status === 401) {
+        showAlert('warning', strings.reviewSignIn);
+        if (signInMove.current) clearTimeout(signInMove.current);
+        signInMove.current = setTimeout(() => {
+          signInMove.current = null;
+          navigation.navigate('CheckNumber');
+        }, reviewToastDuration);
+      } else {
+        // The entry stays, so that the reader can send it again.
+        showAlert('danger', strings.reviewFailed);
+      }
+    } finally {
+      if (live.current) setSending(false);
+    }
+  };
+
+  // Layout
+
+  return (
+    <Pressable
+      testID="screen-Comment"
+      accessible={false}
+      onPress={() => setFocusWish(false)}
+      style={[styles.page, { backgroundColor: themeMode.firstBackground, paddingTop: insets.top }]}
+    >
+      {alert.open ? <Alert {...alertProps} duration={reviewToastDuration} /> : null}
+      <View style={styles.head}>
+        <View style={styles.heading}>
+          <Text fontWeight={700} style={[styles.title, { color: themeMode.firstText }]}>
+            {strings.rateTitle}
+          </Text>
+          <Text numberOfLines={1} style={[styles.about, { color: themeMode.thirdText }]}>
+            {strings.reviewAboutBook}
+            {title}
+          </Text>
+        </View>
+        <IconButton
+          testID="review-close"
+          iconSrc="close"
+          iconSize={32}
+          buttonSize={36}
+          color={themeMode.fourthText}
+          accessibilityLabel={a11y.close}
+          onPress={() => handleBack(navigation, backScreen)}
+        />
+      </View>
+      <View style={styles.tiles}>
+        {ratings.map((n) => (
+          <RatingTile key={n} n={n} held={rating} themeMode={themeMode} onPress={() => setRating(n)} />
+        ))}
+      </View>
+      <View style={[styles.line, { backgroundColor: themeMode.secondBorder }]} />
+      <TextField
+        testID="review-text"
+        fullWidth
+        multiline
+        numberOfLines={6}
+        fontSize={14}
+        backgroundColor={themeMode.firstBackground}
+        textColor={themeMode.firstText}
+        activeColor={themeMode.secondMain}
+        borderColor={themeMode.thirdText}
+        placeholder={strings.reviewPlaceholder}
+        value={entry.text}
+        autoFocus={focusWish}
+        onFocus={() => setFocusWish(true)}
+        onBlur={() => setFocusWish(false)}
+        onChangeText={handleChangeText}
+      />
+      <Button
+        testID="review-send"
+        title={strings.reviewSend}
+        variant="contained"
+        size="large"
+        backgroundColor={themeMode.secondMain}
+        color={themeMode.secondBackground}
+        disabled={!entry.valid}
+        loading={sending}
+        onPress={updateComment}
+        style={styles.send}
+      />
+    </Pressable>
+  );
 }
+
+/**
+ * One rating of the row. Ratings below the one held show a filled star, the held one its
+ * face, both on the main colour; higher ones their face on a grey tile. Only the held
+ * rating's word can be read: the others are written in the page's own colour.
+ */
+function RatingTile({
+  n,
+  held,
+  themeMode,
+  onPress,
+}: {
+  n: Rating;
+  held: number;
+  themeMode: Palette;
+  onPress: () => void;
+}) {
+  const Face = rateFaces[n];
+  const chosen = held === n;
+  return (
+    <View style={styles.column}>
+      <View
+        testID={`review-tile-${n}`}
+        style={[styles.tile, { backgroundColor: held >= n ? themeMode.secondMain : themeMode.fifthText }]}
+      >
+        <Pressable
+          testID={`review-rate-${n}`}
+          accessibilityRole="radio"
+          accessibilityLabel={rateLabels[n]}
+          accessibilityState={{ selected: chosen, checked: chosen }}
+          android_ripple={{ color: themeMode.secondBackground }}
+          onPress={onPress}
+          style={styles.tilePress}
+        >
+          {held > n ? (
+            <RateFillSVG size={34} color={themeMode.firstBackground} />
+          ) : (
+            <Face size={35} color={chosen ? themeMode.firstBackground : themeMode.secondBackground} />
+          )}
+        </Pressable>
+      </View>
+      <Text
+        testID={`review-label-${n}`}
+        // The tile above says it to a screen reader.
+        aria-hidden
+        style={[styles.label, { color: chosen ? themeMode.fifthMain : themeMode.firstBackground }]}
+      >
+        {rateLabels[n]}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, gap: 16, cursor: 'auto' },
+  head: {
+    flexDirection: 'row-reverse',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    paddingTop: 16,
+  },
+  heading: { flex: 1, gap: 4 },
+  title: { fontSize: 16 },
+  about: { fontSize: 13 },
+  tiles: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  column: { alignItems: 'center', gap: 6 },
+  // The ripple stays inside the tile's corners.
+  tile: { width: 60, height: 60, borderRadius: 16, overflow: 'hidden' },
+  tilePress: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 13, textAlign: 'center' },
+  line: { height: 1 },
+  send: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FlatList } from 'react-native';
+
+import { a11y, strings } from '../../app/strings';
+import { currentRoute, ok, queryOf, renderApp, setUpTestBackend, status } from '../../test/renderApp';
+import type { Recorded } from '../../test/loopbackServer';
+import { commentPages, comments } from './bookFixtures';
+
+const backend = setUpTestBackend();
+
+const open = async (
+  total: number,
+  answer: (r: Recorded) => ReturnType<typeof ok> | Promise<ReturnType<typeof ok>> = commentPages(total),
+) => {
+  backend.answer({ 'GET /books/comment/': answer });
+  await renderApp({
+    route: 'AllReviews',
+    params: {
+      title: 'تأملات',
+      bookId: 7,
+      totalNumber: total,
+      initialComments: comments(0, Math.min(5, total)),
+    },
+  });
+};
+const pagesAsked = () => backend.requests.map((r) => Number(queryOf(r).p));
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
+const endOfList = async () => {
+  await fireEvent(screen.getByTestId('comments-list'), 'endReached');
+  await settle();
+};
+// The list draws only what is near the screen: count what it holds.
+const cards = () => (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).length;
+
+describe('AllCommentsScreen', () => {
+  it('asks for page 2 at once, then page 3 at the end of the list, and never page 4 of 12', async () => {
+    await open(12);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    await screen.findByTestId('comments-list');
+    expect(cards()).toBe(10);
+    await endOfList();
+    expect(cards()).toBe(12);
+    await endOfList();
+    await endOfList();
+    expect(pagesAsked()).toEqual([2, 3]);
+    expect(backend.requests.every((r) => queryOf(r).b === '7')).toBe(true);
+  });
+
+  it('asks for page 2 alone of 10', async () => {
+    await open(10);
+    await screen.findByTestId('comments-list');
+    await endOfList();
+    expect(pagesAsked()).toEqual([2]);
+    expect(cards()).toBe(10);
+  });
+
+  it('asks once and appends once when the end of the list is signalled twice during one request', async () => {
+    let release: () => void = () => undefined;
+    const pages = commentPages(15);
+    await open(15, async (request) => {
+      if (queryOf(request).p === '3') await new Promise<void>((done) => (release = done));
+      return pages(request);
+    });
+    await screen.findByTestId('comments-list');
+    await endOfList();
+    await endOfList();
+    expect(pagesAsked()).toEqual([2, 3]);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    release();
+    await settle();
+    expect(cards()).toBe(15);
+    expect(screen.UNSAFE_getByType(FlatList).props.data.at(-1)).toEqual(comments(14, 1)[0]);
+  });
+
+  it('asks for a failed later page again at the next end of the list', async () => {
+    const pages = commentPages(12);
+    let fail = true;
+    await open(12, (request) => {
+      if (queryOf(request).p === '3' && fail) {
+        fail = false;
+        return status(500);
+      }
+      return pages(request);
+    });
+    await screen.findByTestId('comments-list');
+    await endOfList();
+    expect(cards()).toBe(10);
+    await endOfList();
+    expect(cards()).toBe(12);
+    expect(pagesAsked()).toEqual([2, 3, 3]);
+  });
+
+  it('says so when the first page fails, asks nothing more by itself, and tries again on request', async () => {
+    await open(12, () => status(500));
+    expect(await screen.findByText(strings.commentsLoadFailed)).toBeTruthy();
+    await settle();
+    expect(pagesAsked()).toEqual([2]);
+    backend.answer({ 'GET /books/comment/': commentPages(12) });
+    await fireEvent.press(screen.getByRole('button', { name: strings.tryAgain }));
+    await screen.findByTestId('comments-list');
+    expect(pagesAsked()).toEqual([2, 2]);
+    expect(cards()).toBe(10);
+  });
+
+  it('titles the list after the book and closes one step back', async () => {
+    await open(3);
+    expect(screen.getByText(`${strings.allReviewsTitle}تأملات`)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: a11y.close }));
+    expect(currentRoute()).toBe('Home');
+  });
+});

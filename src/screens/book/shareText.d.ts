@@ -1,0 +1,10 @@
+// Resolved per platform: shareText.native.ts or shareText.web.ts.
+
+/**
+ * How a text was passed on: through the system's share sheet ("shared", also when
+ * the reader dismissed it), or copied to the clipboard ("copied").
+ */
+export type ShareOutcome = 'shared' | 'copied';
+
+/** Offers one text message for sharing; rejects with the platform's failure when that cannot be done. */
+export declare function shareText(message: string): Promise<ShareOutcome>;

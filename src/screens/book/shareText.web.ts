@@ -1,0 +1,26 @@
+import { strings } from '../../app/strings';
+import type { ShareOutcome } from './shareText';
+
+const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+// A browser shares through the Web Share API where it has one; elsewhere (most
+// desktop browsers) the text goes to the clipboard, so a share never fails there
+// for want of a share sheet.
+export async function shareText(message: string): Promise<ShareOutcome> {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  if (nav && typeof nav.share === 'function') {
+    try {
+      await nav.share({ text: message });
+      return 'shared';
+    } catch (error) {
+      // The reader closed the sheet: nothing more to do.
+      if (isAbort(error)) return 'shared';
+      // Refused (no user gesture, a text it will not take, …): copy instead.
+    }
+  }
+  if (!nav?.clipboard || typeof nav.clipboard.writeText !== 'function') {
+    throw new Error(strings.bookShareFailed);
+  }
+  await nav.clipboard.writeText(message);
+  return 'copied';
+}

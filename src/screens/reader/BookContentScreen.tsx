@@ -305,10 +305,21 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
           fontSize={fontSize}
           lineHeight={lineHeight}
           color={themeMode.firstText}
+          onScreen={stripPosition !== null && index === pageAt(stripPosition, book.pages.length)}
         />
       );
     },
-    [book, chapterList.length, pageWidth, pageHeight, font, fontSize, lineHeight, themeMode.firstText],
+    [
+      book,
+      stripPosition,
+      chapterList.length,
+      pageWidth,
+      pageHeight,
+      font,
+      fontSize,
+      lineHeight,
+      themeMode.firstText,
+    ],
   );
 
   return (

@@ -71,7 +71,7 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
   const slots = useMemo(() => Array.from({ length: pageCount }, (_, position) => position), [pageCount]);
 
   return (
-    <View style={styles.frame} {...tapProps}>
+    <View testID="reader-pages" style={styles.frame} {...tapProps}>
       <ScrollView
         ref={scroll}
         testID="reader-strip"

@@ -21,6 +21,8 @@ export type ReaderPageViewProps = {
   fontSize: number;
   lineHeight: number;
   color: string;
+  /** Only the page on screen is offered to screen readers; its neighbours are drawn for the turn. */
+  onScreen: boolean;
   testID?: string;
 };
 
@@ -34,11 +36,17 @@ export const ReaderPageView = React.memo(function ReaderPageView({
   fontSize,
   lineHeight,
   color,
+  onScreen,
   testID,
 }: ReaderPageViewProps) {
   const row = { fontSize, lineHeight, height: lineHeight, color };
   return (
-    <View testID={testID} style={[styles.page, { width, height }]}>
+    <View
+      testID={testID}
+      accessibilityElementsHidden={!onScreen}
+      importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+      style={[styles.page, { width, height }]}
+    >
       <View testID={testID && `${testID}-block`} style={styles.block}>
         {page.titleLines && page.titleLines.length > 0 ? (
           <View testID={testID && `${testID}-title`} accessibilityRole="header" style={styles.title}>

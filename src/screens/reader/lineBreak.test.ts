@@ -9,7 +9,11 @@ describe('break opportunities', () => {
     ['after spaces, which stay with their word', 'یک  دو سه', ['یک  ', 'دو ', 'سه']],
     ['never at a non-joiner', 'می‌شود کتاب‌ها', ['می‌شود ', 'کتاب‌ها']],
     ['never inside «» or before ، ؛ ؟', '«آری،» گفت؛ چرا؟', ['«آری،» ', 'گفت؛ ', 'چرا؟']],
-    ['after a hyphen between letters, not before a digit', 'well-known 1-2 -x', ['well-', 'known ', '1-2 ', '-x']],
+    [
+      'after a hyphen between letters, not before a digit',
+      'well-known 1-2 -x',
+      ['well-', 'known ', '1-2 ', '-x'],
+    ],
     ['after an en dash and around an em dash', '۱۷۳۷–۱۷۹۴ a—b', ['۱۷۳۷–', '۱۷۹۴ ', 'a', '—', 'b']],
   ])('%s', (_, text, units) => {
     expect(breakUnits(text)).toEqual(units);
@@ -54,14 +58,25 @@ describe('breakLines', () => {
       seen.push([piece, ltr]);
       return 1;
     });
-    expect(seen).toEqual(expect.arrayContaining([['کتاب', false], ['Gibbon', true], ['1776', false]]));
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        ['کتاب', false],
+        ['Gibbon', true],
+        ['1776', false],
+      ]),
+    );
   });
 });
 
 describe('alignLines', () => {
   it.each([
     ['lines as reported', 'ab cd\nef', ['ab ', 'cd\n', 'ef'], ['ab ', 'cd\n', 'ef']],
-    ['lines without their trailing space and break', 'ab cd\n\nef', ['ab', 'cd', '', 'ef'], ['ab ', 'cd\n', '\n', 'ef']],
+    [
+      'lines without their trailing space and break',
+      'ab cd\n\nef',
+      ['ab', 'cd', '', 'ef'],
+      ['ab ', 'cd\n', '\n', 'ef'],
+    ],
     ['a report that stops short', 'ab cd ef', ['ab ', 'cd '], ['ab ', 'cd ef']],
     ['an empty text', '', [''], []],
   ])('joins %s back to the source', (_, source, reported, lines) => {

@@ -72,7 +72,9 @@ describe('paginate', () => {
     chapters.forEach((chapter, n) => {
       const own = pages.filter((p) => p.chapterNumber === n);
       expect(own.map((p) => p.text).join('')).toBe(chapter.body.join(''));
-      expect(own.every((p) => (p.titleLines?.length ?? 0) + (p.titleLines ? 1 : 0) + p.lines.length <= L)).toBe(true);
+      expect(
+        own.every((p) => (p.titleLines?.length ?? 0) + (p.titleLines ? 1 : 0) + p.lines.length <= L),
+      ).toBe(true);
     });
   });
 

@@ -41,11 +41,14 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
   const scroll = useRef<ScrollView>(null);
   const [near, setNear] = useState(initialPosition);
   const placed = useRef(false);
+  // Where a scroll that the strip made itself will end: its end is no drag coming to rest.
+  const heading = useRef<number | null>(null);
 
   const scrollToPosition = useCallback(
     (position: number, animated: boolean) => {
       const target = clampPosition(position, pageCount);
       setNear(target);
+      heading.current = target * pageWidth;
       scroll.current?.scrollTo({ x: target * pageWidth, y: 0, animated });
     },
     [pageCount, pageWidth],
@@ -57,7 +60,11 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
       const position = positionAtOffset(x, pageWidth, pageCount);
       setNear((current) => (current === position ? current : position));
     },
-    onRest: (x) => onRest(positionAtOffset(x, pageWidth, pageCount)),
+    onRest: (x) => {
+      const own = heading.current !== null && Math.abs(x - heading.current) < 1;
+      heading.current = null;
+      if (!own) onRest(positionAtOffset(x, pageWidth, pageCount));
+    },
   });
   const tapProps = useTap(onTap);
 
@@ -65,6 +72,7 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
   const onContentSizeChange = (width: number) => {
     if (placed.current || width < pageCount * pageWidth - 1) return;
     placed.current = true;
+    heading.current = initialPosition * pageWidth;
     scroll.current?.scrollTo({ x: initialPosition * pageWidth, y: 0, animated: glideToInitial });
   };
 

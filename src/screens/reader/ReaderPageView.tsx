@@ -51,7 +51,14 @@ export const ReaderPageView = React.memo(function ReaderPageView({
         {page.titleLines && page.titleLines.length > 0 ? (
           <View testID={testID && `${testID}-title`} accessibilityRole="header" style={styles.title}>
             {page.titleLines.map((line, i) => (
-              <LineRow key={i} line={line} font={font} fontWeight={700} style={row} />
+              <LineRow
+                key={i}
+                line={line}
+                font={font}
+                fontWeight={700}
+                style={row}
+                testID={testID && `${testID}-title-row`}
+              />
             ))}
           </View>
         ) : null}

@@ -90,6 +90,41 @@ flow('the arrow keys turn the pages like a right-to-left book', async ({ page })
 });
 
 flow(
+  'a drag turns one page and comes to rest on it, hiding the bar; a tap shows the bar',
+  async ({ page }) => {
+    await signedIn(page);
+    await openReader(page, SLUG);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    const drag = async (from, to) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: 400 }] });
+      for (let i = 1; i <= 10; i++) {
+        const x = from + ((to - from) * i) / 10;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const bar = page.getByRole('button', { name: 'بستن خلاصه' });
+    await page.mouse.click(180, 400);
+    await bar.waitFor({ state: 'visible' });
+    await drag(100, 300); // from left to right: the next page
+    await waitForPage(page, 1);
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="reader-top-bar"]');
+      return bar.getBoundingClientRect().bottom <= 0;
+    });
+    await drag(100, 300);
+    await waitForPage(page, 2);
+    await drag(300, 100); // and back
+    await waitForPage(page, 1);
+    // A mouse wheel turns pages as well.
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(-200, 0);
+    await waitForPage(page, 2);
+  },
+);
+
+flow(
   'the chapter sheet jumps to the last chapter, and the backend records the book as finished',
   async ({ page }) => {
     const user = await signedIn(page);
@@ -111,7 +146,7 @@ flow(
     // The page on screen is the last chapter's first page, under its title.
     await page.waitForFunction((title) => {
       const strip = document.querySelector('[data-testid="reader-strip"]');
-      const count = strip.firstElementChild.childElementCount;
+      const count = Math.round(strip.scrollWidth / strip.clientWidth);
       const index = count - 1 - Math.round(strip.scrollLeft / strip.clientWidth);
       const shown = document.querySelector(`[data-testid="reader-page-${index}-title"]`);
       return shown?.textContent === title && Math.abs(strip.scrollLeft % strip.clientWidth) < 1;

@@ -20,7 +20,7 @@ export async function readerReady(page, timeout = 20_000) {
 export function stripState(page) {
   return page.evaluate(() => {
     const strip = document.querySelector('[data-testid="reader-strip"]');
-    const count = strip.firstElementChild.childElementCount;
+    const count = Math.round(strip.scrollWidth / strip.clientWidth);
     const position = Math.round(strip.scrollLeft / strip.clientWidth);
     return { count, position, pageOnScreen: count - 1 - position };
   });
@@ -32,7 +32,7 @@ export async function waitForPage(page, pageIndex, timeout = 5000) {
     (index) => {
       const strip = document.querySelector('[data-testid="reader-strip"]');
       if (!strip) return false;
-      const count = strip.firstElementChild.childElementCount;
+      const count = Math.round(strip.scrollWidth / strip.clientWidth);
       return Math.abs(strip.scrollLeft - (count - 1 - index) * strip.clientWidth) < 1;
     },
     pageIndex,
@@ -82,7 +82,7 @@ export function browserLinesInPage({ text, width, fontFamily, fontSize, lineHeig
  */
 export async function bookPagesInPage() {
   const strip = document.querySelector('[data-testid="reader-strip"]');
-  const count = strip.firstElementChild.childElementCount;
+  const count = Math.round(strip.scrollWidth / strip.clientWidth);
   const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
   const range = document.createRange();
   const pages = [];

@@ -68,7 +68,8 @@ const pageOnScreen = () => {
   expect(pages).toHaveLength(1);
   return Number(pages[0].props.testID.replace('reader-page-', ''));
 };
-const pageCount = () => screen.UNSAFE_getByProps({ testID: 'reader-strip' }).props.children.length;
+const pageCount = () =>
+  StyleSheet.flatten(screen.getByTestId('reader-strip-content').props.style).width / PAGE_WIDTH;
 
 /** Ends a drag at the given strip position, as the strip reports it. */
 const dragTo = async (position: number) =>
@@ -80,6 +81,19 @@ const words = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /** Lets an answer that the server has sent reach the screen. */
 const answersIn = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+/** A tap on the pages, that shows or hides the bar. */
+const tap = async () => {
+  const pages = screen.getByTestId('reader-pages');
+  await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
+  await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 101, pageY: 301 } });
+};
+
+/** Opens the chapter sheet from the bar. */
+const openChapters = async () => {
+  if (!screen.queryByLabelText(a11y.readerChapters)) await tap();
+  await fireEvent.press(screen.getByLabelText(a11y.readerChapters));
+};
 
 const jumpToChapter = (n: number) => fireEvent.press(screen.getByTestId(`reader-chapter-${n}`));
 
@@ -220,6 +234,7 @@ describe('re-pagination', () => {
     await layOut();
     await sizeUp();
     await layOut();
+    await openChapters();
     expect(screen.getAllByTestId(/^reader-chapter-\d+$/).map((row) => row.props.accessibilityLabel)).toEqual([
       'فصل 0',
       'فصل 1',
@@ -289,9 +304,7 @@ describe('page colours and turns', () => {
 
   it('closes by the bar', async () => {
     await openBook(bookOf(2, 2));
-    const pages = screen.getByTestId('reader-pages');
-    await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
-    await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 101, pageY: 301 } });
+    await tap();
     await fireEvent.press(screen.getByLabelText(a11y.readerClose));
     expect(currentRoute()).toBe('Home');
   });
@@ -358,6 +371,7 @@ describe('when there is nothing to read', () => {
     expect(pageOnScreen()).toBe(1);
     expect(screen.queryAllByTestId('reader-page-1-row')).toHaveLength(0);
     // Its row in the chapter sheet carries its label.
+    await openChapters();
     expect(screen.getByTestId('reader-chapter-1').props.accessibilityLabel).toBe('بخش 1');
   });
 });

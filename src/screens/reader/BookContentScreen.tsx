@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
@@ -102,6 +102,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const [menu, setMenu] = useState({ shown: false, slidIn: false });
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [chaptersOpen, setChaptersOpen] = useState(false);
+  const [chaptersAsked, setChaptersAsked] = useState<number | null>(null);
 
   const strip = useRef<PageStripHandle>(null);
   const firstPass = useRef(true);
@@ -224,7 +225,8 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     [pass, chapterList, handlePosition],
   );
 
-  useEffect(() => {
+  // The ready flag is set once the strip is on screen in place of the preparing view.
+  useLayoutEffect(() => {
     if (ready) mark('reader:ready');
   }, [ready]);
 
@@ -346,7 +348,11 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
         onHidden={onMenuHidden}
         ground={ground}
         onClose={onClose}
-        onChapters={() => ready && setChaptersOpen(true)}
+        onChapters={() => {
+          if (!book || !pass) return;
+          setChaptersAsked(pass.id);
+          setChaptersOpen(true);
+        }}
         onSettings={() => setSettingsOpen(true)}
       />
       {pass && !book ? <LineMeasurer key={pass.id} blocks={pass.blocks} onMeasured={handleMeasured} /> : null}
@@ -367,7 +373,8 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
         handleFontSize={handleFontSize}
         handleTheme={handleTheme}
       />
-      {book && pass ? (
+      {/* Made afresh for every pagination, the first time it is asked for. */}
+      {book && pass && chaptersAsked === pass.id ? (
         <ChaptersBootomSheet
           key={pass.id}
           open={chaptersOpen}

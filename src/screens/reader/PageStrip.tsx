@@ -1,11 +1,11 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { a11y } from '../../app/strings';
 import { clampPosition, positionAtOffset } from './pagination';
-import { useStripScroll, useTap } from './readerPlatform';
+import { pageSnap, useStripScroll, useTap } from './readerPlatform';
 
-/** How many pages on each side of the one on screen are drawn. */
+/** How many pages on each side of the one on screen are drawn, once the strip has first shown. */
 const drawnAround = 2;
 
 export type PageStripHandle = {
@@ -31,8 +31,8 @@ export type PageStripProps = {
 /**
  * The right-to-left strip of pages: page 0 at the right end, the last page at the
  * left end, so a strip position (counted from the left) of p shows page count − 1 − p.
- * Every page has its slot, for the strip to come to rest on whole pages, but only the
- * pages around the one on screen are drawn: a long book costs what a short one does.
+ * The strip is as wide as all pages, but only the pages around the one on screen are
+ * drawn, each at its place: a long book costs what a short one does.
  */
 export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function PageStrip(
   { pageCount, pageWidth, pageHeight, initialPosition, glideToInitial, renderPage, onRest, onTap },
@@ -40,6 +40,9 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
 ) {
   const scroll = useRef<ScrollView>(null);
   const [near, setNear] = useState(initialPosition);
+  // The page on screen comes first; its neighbours follow once it shows.
+  const [around, setAround] = useState(0);
+  useEffect(() => setAround(drawnAround), []);
   const placed = useRef(false);
   // Where a scroll that the strip made itself will end: its end is no drag coming to rest.
   const heading = useRef<number | null>(null);
@@ -76,7 +79,8 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
     scroll.current?.scrollTo({ x: initialPosition * pageWidth, y: 0, animated: glideToInitial });
   };
 
-  const slots = useMemo(() => Array.from({ length: pageCount }, (_, position) => position), [pageCount]);
+  const drawn: number[] = [];
+  for (let p = Math.max(0, near - around); p <= Math.min(pageCount - 1, near + around); p++) drawn.push(p);
 
   return (
     <View testID="reader-pages" style={styles.frame} {...tapProps}>
@@ -90,11 +94,20 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
         onContentSizeChange={onContentSizeChange}
         {...scrollProps}
       >
-        {slots.map((position) => (
-          <View key={position} style={{ width: pageWidth, height: pageHeight }}>
-            {Math.abs(position - near) <= drawnAround ? renderPage(pageCount - 1 - position) : null}
-          </View>
-        ))}
+        <View testID="reader-strip-content" style={{ width: pageCount * pageWidth, height: pageHeight }}>
+          {drawn.map((position) => (
+            <View
+              key={position}
+              style={[
+                styles.slot,
+                pageSnap,
+                { left: position * pageWidth, width: pageWidth, height: pageHeight },
+              ]}
+            >
+              {renderPage(pageCount - 1 - position)}
+            </View>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
@@ -102,4 +115,5 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  slot: { position: 'absolute', top: 0 },
 });

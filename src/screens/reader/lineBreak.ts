@@ -18,34 +18,42 @@
 export type MeasurePiece = (piece: string, ltr: boolean) => number;
 
 const ZWNJ = '\u200c';
-const breakingSpace = /[ \t\u200b\u2000-\u2006\u2008-\u200a\u205f\u3000]/;
-const trailingSpaces = /[ \t\u200b\u2000-\u2006\u2008-\u200a\u205f\u3000]+$/;
-const digit = /[0-9\u0660-\u0669\u06f0-\u06f9]/;
 const latinLetter = /[A-Za-z\u00c0-\u024f]/;
 const numberLike = /^[0-9\u0660-\u0669\u06f0-\u06f9\u066a-\u066c.,:%٪()\-–]+$/;
 // Marks that belong to the character before them: never a place to cut a word.
 const combining = /[\u0300-\u036f\u064b-\u065f\u0670\u06d6-\u06ed\u200c\u200d\udc00-\udfff]/;
 
+// Spaces that a line may break after (a no-break space and the figure space are not among them).
+const isBreakingSpace = (c: number) =>
+  c === 32 ||
+  c === 9 ||
+  c === 0x200b ||
+  (c >= 0x2000 && c <= 0x200a && c !== 0x2007) ||
+  c === 0x205f ||
+  c === 0x3000;
+const isDigit = (c: number) =>
+  (c >= 48 && c <= 57) || (c >= 0x660 && c <= 0x669) || (c >= 0x6f0 && c <= 0x6f9);
+
 const units64 = (px: number) => Math.ceil(px * 64 - 1e-6);
+
+/** Whether a line may break between text[i] and text[i + 1], in a unit that began at `start`. */
+function breaksAfter(text: string, i: number, start: number): boolean {
+  const here = text.charCodeAt(i);
+  const next = text.charCodeAt(i + 1);
+  if (isBreakingSpace(here)) return !isBreakingSpace(next);
+  if (isBreakingSpace(next)) return false;
+  if (here === 0x2d) return i > start && !isDigit(next) && !isBreakingSpace(text.charCodeAt(i - 1)); // hyphen
+  if (here === 0x2013 || here === 0x2010) return true; // en dash, hyphen
+  if (here === 0x2014) return next !== 0x2014; // em dash
+  return next === 0x2014;
+}
 
 /** Where a line may break inside one paragraph: the paragraph cut into unbreakable units. */
 export function breakUnits(paragraph: string): string[] {
   const units: string[] = [];
   let start = 0;
   for (let i = 0; i < paragraph.length - 1; i++) {
-    const here = paragraph[i];
-    const next = paragraph[i + 1];
-    const hereSpace = breakingSpace.test(here);
-    const nextSpace = breakingSpace.test(next);
-    let breaks = false;
-    if (hereSpace) breaks = !nextSpace;
-    else if (!nextSpace) {
-      if (here === '-') breaks = i > start && !digit.test(next) && !breakingSpace.test(paragraph[i - 1]);
-      else if (here === '\u2013' || here === '\u2010') breaks = true;
-      else if (here === '\u2014') breaks = next !== '\u2014';
-      else if (next === '\u2014') breaks = true;
-    }
-    if (breaks) {
+    if (breaksAfter(paragraph, i, start)) {
       units.push(paragraph.slice(start, i + 1));
       start = i + 1;
     }
@@ -54,33 +62,17 @@ export function breakUnits(paragraph: string): string[] {
   return units;
 }
 
-type Direction = 'L' | 'N' | 'R';
+const LTR = 0;
+const NUMBER = 1;
+const RTL = 2;
 
-function directionOf(word: string): Direction {
-  if (latinLetter.test(word)) return 'L';
-  return numberLike.test(word) ? 'N' : 'R';
+function directionOf(word: string): number {
+  if (latinLetter.test(word)) return LTR;
+  return numberLike.test(word) ? NUMBER : RTL;
 }
 
-/** A line being filled: rounded width of its closed pieces, and the open piece's exact width. */
-type Fill = { closed: number; open: number; direction: Direction | null };
-
-function extend(fill: Fill, parts: readonly number[], direction: Direction): Fill {
-  let { closed, open } = fill;
-  if (fill.direction !== null && fill.direction !== direction) {
-    closed += units64(open);
-    open = 0;
-  }
-  parts.forEach((part, i) => {
-    if (i > 0) {
-      closed += units64(open);
-      open = 0;
-    }
-    open += part;
-  });
-  return { closed, open, direction };
-}
-
-const fits = (fill: Fill, width64: number) => fill.closed + units64(fill.open) - 1 <= width64;
+/** A word's widths, one per piece between non-joiners, and its writing direction. */
+export type Word = { parts: number[]; direction: number };
 
 /** The places between characters where a too-wide word may be cut. */
 function cutPoints(word: string): number[] {
@@ -91,60 +83,132 @@ function cutPoints(word: string): number[] {
 
 /**
  * The lines of `text` at `width`: every line's text including its trailing spaces
- * and its line break, so that the lines joined give the text back.
+ * and its line break, so that the lines joined give the text back. `words` keeps what
+ * was learnt of each word; a caller may hand the same one to every text in the same face.
  */
-export function breakLines(text: string, width: number, measure: MeasurePiece): string[] {
-  if (text === '') return [];
-  const width64 = Math.round(width * 64);
+export function breakLines(
+  text: string,
+  width: number,
+  measure: MeasurePiece,
+  words: Map<string, Word> = new Map(),
+): string[] {
   const lines: string[] = [];
+  if (text === '') return lines;
+  const width64 = Math.round(width * 64);
   const spaceWidth = measure(' ', false);
-  const partsOf = (word: string, ltr: boolean) => word.split(ZWNJ).map((part) => measure(part, ltr));
-  const paragraphs = text.split('\n');
-
-  paragraphs.forEach((paragraph, index) => {
-    const lineBreak = index < paragraphs.length - 1 ? '\n' : '';
-    if (paragraph === '' && lineBreak === '') return; // a text ending in a line break has no empty line after it
-    let line = '';
-    let fill: Fill = { closed: 0, open: 0, direction: null };
-
-    for (const unit of breakUnits(paragraph)) {
-      let word = unit.replace(trailingSpaces, '');
-      const spaces = unit.slice(word.length);
+  const wordOf = (word: string): Word => {
+    let found = words.get(word);
+    if (!found) {
       const direction = directionOf(word);
-      const ltr = direction === 'L';
-      let next = extend(fill, partsOf(word, ltr), direction);
-      if (line !== '' && !fits(next, width64)) {
-        lines.push(line);
-        line = '';
-        next = extend({ closed: 0, open: 0, direction: null }, partsOf(word, ltr), direction);
-      }
-      // A word wider than the whole line is cut where it stops fitting, as often as needed.
-      while (line === '' && !fits(next, width64)) {
-        const points = cutPoints(word);
-        const fitsUpTo = (k: number) =>
-          fits(extend(fill0(), partsOf(word.slice(0, k), ltr), direction), width64);
-        let low = 0;
-        let high = points.length - 1;
-        while (low < high) {
-          const mid = (low + high + 1) >> 1;
-          if (fitsUpTo(points[mid])) low = mid;
-          else high = mid - 1;
-        }
-        if (points.length === 0) break; // a single character wider than the line stands alone
-        const cut = points[low];
-        lines.push(word.slice(0, cut));
-        word = word.slice(cut);
-        next = extend(fill0(), partsOf(word, ltr), direction);
-      }
-      line += word + spaces;
-      fill = { ...next, open: next.open + spaces.length * spaceWidth };
+      const ltr = direction === LTR;
+      const parts = word.includes(ZWNJ) ? word.split(ZWNJ).map((p) => measure(p, ltr)) : [measure(word, ltr)];
+      words.set(word, (found = { parts, direction }));
     }
-    lines.push(line + lineBreak);
-  });
+    return found;
+  };
+
+  // The line being filled: the rounded width of its closed pieces, the exact width of
+  // its open piece, and the direction of its last word (-1 while it is empty).
+  let closed = 0;
+  let open = 0;
+  let direction = -1;
+  let lineStart = 0;
+  // The same, tried with one more word.
+  let tryClosed = 0;
+  let tryOpen = 0;
+  const tryWord = (word: Word, fresh: boolean) => {
+    tryClosed = fresh ? 0 : closed;
+    tryOpen = fresh ? 0 : open;
+    if (!fresh && direction !== -1 && direction !== word.direction) {
+      tryClosed += units64(tryOpen);
+      tryOpen = 0;
+    }
+    for (let k = 0; k < word.parts.length; k++) {
+      if (k > 0) {
+        tryClosed += units64(tryOpen);
+        tryOpen = 0;
+      }
+      tryOpen += word.parts[k];
+    }
+    return tryClosed + units64(tryOpen) - 1 <= width64;
+  };
+
+  const placeUnit = (start: number, end: number) => {
+    let wordEnd = end;
+    while (wordEnd > start && isBreakingSpace(text.charCodeAt(wordEnd - 1))) wordEnd--;
+    let wordStart = start;
+    const word = wordOf(text.slice(start, wordEnd));
+    const empty = lineStart === start;
+    let fits = tryWord(word, empty);
+    if (!empty && !fits) {
+      lines.push(text.slice(lineStart, start));
+      lineStart = start;
+      fits = tryWord(word, true);
+    }
+    // A word wider than the whole line is cut where it stops fitting, as often as needed.
+    while (!fits) {
+      const rest = text.slice(wordStart, wordEnd);
+      const points = cutPoints(rest);
+      if (points.length === 0) break; // a single character wider than the line stands alone
+      const ltr = word.direction === LTR;
+      const fitsUpTo = (k: number) =>
+        tryWord(
+          {
+            parts: rest
+              .slice(0, k)
+              .split(ZWNJ)
+              .map((p) => measure(p, ltr)),
+            direction: word.direction,
+          },
+          true,
+        );
+      let low = 0;
+      let high = points.length - 1;
+      while (low < high) {
+        const mid = (low + high + 1) >> 1;
+        if (fitsUpTo(points[mid])) low = mid;
+        else high = mid - 1;
+      }
+      wordStart += points[low];
+      lines.push(text.slice(lineStart, wordStart));
+      lineStart = wordStart;
+      fits = tryWord(
+        {
+          parts: text
+            .slice(wordStart, wordEnd)
+            .split(ZWNJ)
+            .map((p) => measure(p, ltr)),
+          direction: word.direction,
+        },
+        true,
+      );
+    }
+    closed = tryClosed;
+    open = tryOpen + (end - wordEnd) * spaceWidth;
+    direction = word.direction;
+  };
+
+  let at = 0;
+  while (at < text.length) {
+    const lineBreak = text.indexOf('\n', at);
+    const end = lineBreak < 0 ? text.length : lineBreak;
+    lineStart = at;
+    closed = 0;
+    open = 0;
+    direction = -1;
+    let unitStart = at;
+    for (let i = at; i < end; i++) {
+      if (i === end - 1 || breaksAfter(text, i, unitStart)) {
+        placeUnit(unitStart, i + 1);
+        unitStart = i + 1;
+      }
+    }
+    // The line break belongs to the line it ends; a text ending in one has no empty line after it.
+    at = lineBreak < 0 ? text.length : lineBreak + 1;
+    lines.push(text.slice(lineStart, at));
+  }
   return lines;
 }
-
-const fill0 = (): Fill => ({ closed: 0, open: 0, direction: null });
 
 /**
  * The lines as a native text layout reported them, made to join back to the source

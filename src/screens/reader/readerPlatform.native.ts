@@ -1,5 +1,11 @@
 import { useMemo, useRef } from 'react';
-import { Dimensions, type GestureResponderEvent, type ScrollViewProps, type ViewProps } from 'react-native';
+import {
+  Dimensions,
+  type GestureResponderEvent,
+  type ScrollViewProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ReaderKeys, StripScrollHandlers } from './readerPlatform.types';
 import { isDrag } from './tapRule';
@@ -8,6 +14,9 @@ import { useLatest } from './useLatest';
 export function readerScreenHeight(): number {
   return Dimensions.get('screen').height;
 }
+
+// A paging strip on a phone rests at whole multiples of its width by itself.
+export const pageSnap: ViewStyle = {};
 
 // Phones have no keyboard to turn pages with.
 export function useReaderKeys(_enabled: boolean, _keys: ReaderKeys): void {}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Dimensions, type ScrollViewProps, type ViewProps } from 'react-native';
+import { Dimensions, type ScrollViewProps, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { ReaderKeys, StripScrollHandlers } from './readerPlatform.types';
 import { isDrag } from './tapRule';
@@ -9,6 +9,10 @@ import { useLatest } from './useLatest';
 export function readerScreenHeight(): number {
   return Dimensions.get('window').height;
 }
+
+// A browser's paging strip rests on the places its drawn pages mark: only those near the
+// page on screen are drawn, which are all that a turn can reach.
+export const pageSnap = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
 
 export function useReaderKeys(enabled: boolean, keys: ReaderKeys): void {
   const current = useLatest(keys);

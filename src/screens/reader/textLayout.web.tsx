@@ -1,9 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { faceFor } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
-import { breakLines } from './lineBreak';
+import { breakLines, type Word } from './lineBreak';
 import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
 import { useLatest } from './useLatest';
 
@@ -15,7 +15,14 @@ import { useLatest } from './useLatest';
 let context: CanvasRenderingContext2D | null = null;
 let contextFont = '';
 let contextDirection: CanvasDirection = 'inherit';
-const widths = new Map<string, Map<string, number>>();
+
+// A face's widths grow in proportion to its size (the canvas places glyphs at fractions
+// of a pixel), so each piece is measured once per face, at the size first asked for, and
+// kept as its width per pixel of size: a change of size measures nothing again.
+type FaceWidths = { size: number; rtl: Map<string, number>; ltr: Map<string, number> };
+const faces = new Map<string, FaceWidths>();
+// What breakLines learnt of each word, per face and size.
+const words = new Map<string, Map<string, Word>>();
 
 function canvas(): CanvasRenderingContext2D {
   if (!context) {
@@ -26,21 +33,23 @@ function canvas(): CanvasRenderingContext2D {
   return context;
 }
 
-const cssFont = (block: TextBlock) => `${block.fontSize}px "${faceFor(block.font, block.fontWeight)}"`;
+const faceOf = (block: TextBlock) => faceFor(block.font, block.fontWeight);
+const cssFont = (block: TextBlock) => `${block.fontSize}px "${faceOf(block)}"`;
 
 /** The lines of one block, with the faces already loaded. */
 export function measureLines(block: TextBlock): string[] {
-  const font = cssFont(block);
+  const face = faceOf(block);
+  let known = faces.get(face);
+  if (!known) faces.set(face, (known = { size: block.fontSize, rtl: new Map(), ltr: new Map() }));
+  const { size: base, rtl, ltr } = known;
+  const font = `${base}px "${face}"`;
+  const scale = block.fontSize / base;
   const ctx = canvas();
-  const cacheFor = (direction: CanvasDirection) => {
-    const key = `${font}|${direction}`;
-    let cache = widths.get(key);
-    if (!cache) widths.set(key, (cache = new Map()));
-    return cache;
-  };
-  const rtl = cacheFor('rtl');
-  const ltr = cacheFor('ltr');
-  return breakLines(block.text, block.width, (piece, leftToRight) => {
+  const key = `${face}|${block.fontSize}`;
+  let learnt = words.get(key);
+  if (!learnt) words.set(key, (learnt = new Map()));
+
+  const measure = (piece: string, leftToRight: boolean) => {
     const cache = leftToRight ? ltr : rtl;
     let width = cache.get(piece);
     if (width === undefined) {
@@ -50,22 +59,24 @@ export function measureLines(block: TextBlock): string[] {
       width = ctx.measureText(piece).width;
       cache.set(piece, width);
     }
-    return width;
-  });
+    return width * scale;
+  };
+  return breakLines(block.text, block.width, measure, learnt);
 }
 
 /** Resolves once every face that the blocks are drawn in is loaded, so that the canvas measures in it. */
 export async function facesReady(blocks: readonly TextBlock[]): Promise<void> {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   if (!fonts) return;
-  const faces = new Set(blocks.map(cssFont));
-  await Promise.all([...faces].map((font) => fonts.load(font).catch(() => undefined)));
+  const wanted = new Set(blocks.map(cssFont));
+  await Promise.all([...wanted].map((font) => fonts.load(font).catch(() => undefined)));
 }
 
 export function LineMeasurer({ blocks, onMeasured }: LineMeasurerProps) {
   const report = useLatest(onMeasured);
 
-  useEffect(() => {
+  // Measuring starts as soon as the blocks are given, without waiting for a paint.
+  useLayoutEffect(() => {
     let live = true;
     facesReady(blocks).then(() => {
       if (live) report.current(blocks.map(measureLines));

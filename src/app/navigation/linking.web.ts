@@ -14,9 +14,10 @@ export function isBareAddress(path: string): boolean {
 }
 
 // The browser also opens the reader by its own address, /BookContent?url=SLUG, a
-// page that a reader may reload or keep; phones reach it from the book page only.
+// page that a reader may reload or keep (phones reach it from the book page only), and
+// the slide reader, which no screen opens, at /BookContentSlide.
 const webConfig: LinkingOptions<RootStackParamList>['config'] = {
-  screens: { ...linkingConfig?.screens, BookContent: 'BookContent' },
+  screens: { ...linkingConfig?.screens, BookContent: 'BookContent', BookContentSlide: 'BookContentSlide' },
 };
 
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -273,8 +273,10 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   };
 
   const turnPage = (step: 1 | -1) => {
-    if (!book || stripPosition === null) return;
-    const next = stripPosition - step;
+    // From where the last turn went, even before the screen has drawn it: keys repeat fast.
+    const position = current.current.position;
+    if (!book || position === null) return;
+    const next = position - step;
     if (next < 0 || next > book.pages.length - 1) return;
     if (menu.shown && menu.slidIn) toggleMenu();
     handleChapterPage(next);

@@ -122,7 +122,7 @@ export function BookContentSlideScreen({ navigation, route }: RootScreenProps<'B
     const at = glideTo(Math.round(x / m.cardWidth), true);
     setSlider(sliderFor(at));
   };
-  const scrollProps = useStripScroll({
+  const scrollProps = useStripScroll(row, {
     onMove: (x) => {
       offset.current = x;
     },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { a11y } from '../../app/strings';
 import { clampPosition, positionAtOffset } from './pagination';
-import { pageSnap, useStripScroll, useTap } from './readerPlatform';
+import { pageSnap, scrollStrip, useStripScroll, useTap } from './readerPlatform';
 
 /** How many pages on each side of the one on screen are drawn, once the strip has first shown. */
 const drawnAround = 2;
@@ -52,13 +52,13 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
       const target = clampPosition(position, pageCount);
       setNear(target);
       heading.current = target * pageWidth;
-      scroll.current?.scrollTo({ x: target * pageWidth, y: 0, animated });
+      scrollStrip(scroll.current, target * pageWidth, animated);
     },
     [pageCount, pageWidth],
   );
   useImperativeHandle(ref, () => ({ scrollToPosition }), [scrollToPosition]);
 
-  const scrollProps = useStripScroll({
+  const scrollProps = useStripScroll(scroll, {
     onMove: (x) => {
       const position = positionAtOffset(x, pageWidth, pageCount);
       setNear((current) => (current === position ? current : position));
@@ -76,7 +76,7 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
     if (placed.current || width < pageCount * pageWidth - 1) return;
     placed.current = true;
     heading.current = initialPosition * pageWidth;
-    scroll.current?.scrollTo({ x: initialPosition * pageWidth, y: 0, animated: glideToInitial });
+    scrollStrip(scroll.current, initialPosition * pageWidth, glideToInitial);
   };
 
   const drawn: number[] = [];

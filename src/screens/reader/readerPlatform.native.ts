@@ -1,6 +1,7 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import {
   Dimensions,
+  type ScrollView,
   type GestureResponderEvent,
   type ScrollViewProps,
   type ViewProps,
@@ -18,13 +19,20 @@ export function readerScreenHeight(): number {
 // A paging strip on a phone rests at whole multiples of its width by itself.
 export const pageSnap: ViewStyle = {};
 
+export function scrollStrip(strip: ScrollView | null, x: number, animated: boolean): void {
+  strip?.scrollTo({ x, y: 0, animated });
+}
+
 // Phones have no keyboard to turn pages with.
 export function useReaderKeys(_enabled: boolean, _keys: ReaderKeys): void {}
 
 // How long after a drag ends without momentum the strip counts as resting.
 const restWithoutMomentum = 80;
 
-export function useStripScroll({ onMove, onRest }: StripScrollHandlers): Partial<ScrollViewProps> {
+export function useStripScroll(
+  _strip: RefObject<ScrollView | null>,
+  { onMove, onRest }: StripScrollHandlers,
+): Partial<ScrollViewProps> {
   const handlers = useLatest({ onMove, onRest });
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   return useMemo(() => {

@@ -87,6 +87,9 @@ flow('the arrow keys turn the pages like a right-to-left book', async ({ page })
   await waitForPage(page, 0);
   await page.waitForTimeout(300);
   assert.equal((await stripState(page)).pageOnScreen, 0);
+  // A held key turns page after page, each from where the last one went.
+  for (let i = 0; i < 12; i++) await page.keyboard.press('ArrowLeft');
+  await waitForPage(page, 12);
 });
 
 flow(
@@ -181,6 +184,7 @@ flow('a font-size change keeps the reader as many pages before the book’s end'
   await page.getByRole('button', { name: 'تنظیمات متن' }).click();
   await page.getByRole('button', { name: 'بزرگ‌تر کردن متن' }).click();
   await page.keyboard.press('Escape');
+  await page.getByText('رنگ و ظاهر متن').waitFor({ state: 'hidden' });
   await readerReady(page);
   await page.waitForFunction((position) => {
     const strip = document.querySelector('[data-testid="reader-strip"]');

@@ -50,7 +50,12 @@ async function main() {
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     page.on('pageerror', (e) => errors.push(String(e)));
     const shot = async (what) => {
-      await page.waitForTimeout(500);
+      // Sheets and glides come to rest first.
+      await page.waitForTimeout(900);
+      await page.waitForFunction(() => {
+        const strip = document.querySelector('[data-testid="reader-strip"]');
+        return !strip || Math.abs(strip.scrollLeft % strip.clientWidth) < 1;
+      });
       await page.screenshot({ path: join(out, `reader-${what}-${scheme}.png`) });
       console.log(`reader-${what}-${scheme}.png`);
     };

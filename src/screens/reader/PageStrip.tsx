@@ -71,11 +71,17 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
   });
   const tapProps = useTap(onTap);
 
-  // Once every slot is laid out, stand at the position the reader asked for.
+  // Once the strip is laid out, stand at the position the reader asked for. After a
+  // re-pagination the strip glides there, from the page next to it: a glide from the strip's
+  // end would sweep past every page of the book.
   const onContentSizeChange = (width: number) => {
     if (placed.current || width < pageCount * pageWidth - 1) return;
     placed.current = true;
     heading.current = initialPosition * pageWidth;
+    if (glideToInitial && pageCount > 1) {
+      const beside = initialPosition < pageCount - 1 ? initialPosition + 1 : initialPosition - 1;
+      scrollStrip(scroll.current, beside * pageWidth, false);
+    }
     scrollStrip(scroll.current, initialPosition * pageWidth, glideToInitial);
   };
 

@@ -36,5 +36,9 @@ flow(
     ];
     const stray = requested.filter((path) => !allowed.some((pattern) => pattern.test(path)));
     assert.deepEqual(stray, []);
+    for (const slug of slugs) {
+      const record = `/books/book_info/${encodeURIComponent(slug)}/`;
+      assert.ok(requested.includes(record), `the page asks for ${record.slice(0, 60)}`);
+    }
   },
 );

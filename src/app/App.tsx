@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { verifyToken } from '../net/api';
 import { tokenStore } from '../net/clients';
 import { ThemeProvider } from '../theme';
+import { DialogHost } from '../ui/dialog';
 import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
 import { fontFaces } from './fonts';
@@ -70,6 +71,7 @@ export default function App() {
                 initialRouteName={signedIn ? 'BottomNavigation' : 'CheckNumber'}
                 onReady={onReady}
               />
+              <DialogHost />
             </ThemeProvider>
           )}
         </BottomSheetModalProvider>

@@ -106,10 +106,84 @@ export const strings = {
   ],
 
   // ——— Library ———
+  readingTitle: 'در حال مطالعه',
+  readingMore: 'بیشتر',
+  finishedTile: 'مطالعه‌شده‌ها',
+  finishedListTitle: 'مطالعه‌شده',
+  bookmarkedTile: 'نشان‌شده‌ها',
+  bookmarkedListTitle: 'نشان‌شده',
+  libraryInvitationFirst: 'کتاب تنها فانوس روشنایی‌بخش در این دنیای تاریکه؛',
+  libraryInvitationSecond: 'پس منتظر چی هستی؟',
+  librarySignIn: 'ورود',
 
   // ——— Account: sign-in entry, sign-up, login, password reset ———
+  signInTitle: 'شروع سفر آگاهی',
+  checkNumberPrompt: 'با شمارۀ موبایلتان وارد شوید:',
+  checkEmailPrompt: 'با نشانی ایمیلتان وارد شوید:',
+  mobileLabel: 'شمارۀ موبایل *',
+  mobilePlaceholder: '09*********',
+  emailLabel: 'ایمیل *',
+  // An example address of our own: three lower-case letters on a well-known free mail domain.
+  emailPlaceholder: 'ali@gmail.com',
+  signInButton: 'ورود',
+  signInWithEmail: 'ورود با ایمیل',
+  signInWithMobile: 'ورود با شمارۀ موبایل',
+  signupTitle: 'تکمیل اطلاعات',
+  nameLabel: 'نام *',
+  passwordRule: 'رمز ورود باید شامل حداقل 8 عدد، حرف یا نشانۀ انگلیسی باشد.',
+  passwordLabel: 'رمز ورود *',
+  passwordRepeatLabel: 'تکرار رمز ورود *',
+  codeHint: 'کد ارسال شده به شمارۀ موبایل / ایمیل خود را وارد نمایید.',
+  codeLabel: 'کد تأیید *',
+  signupButton: 'ثبت نام',
+  /** Follows the countdown, as in "0:18 مانده تا دریافت مجدد کد". */
+  resendWait: ' مانده تا دریافت مجدد کد',
+  resendCode: 'دریافت مجدد کد',
+  loginTitle: 'رمز ورود',
+  forgotPassword: 'رمز خود را فراموش کرده‌ام',
+  resetTitle: 'بازیابی رمز ورود',
+  resetButton: 'تأیید',
+  // The dialogs of the login and password-reset screens.
+  dialogTitle: 'Alert Title',
+  dialogOk: 'OK',
+  previousSmsCode: 'کد پیامک شده‌ی قبلی هنوز معتبر است',
+  previousEmailCode: 'کد ایمیل شده‌ی قبلی هنوز معتبر است',
+  codeResentToPhone: 'کد تأیید جدید به شماره تلفن شما ارسال شد',
+  codeResentToEmail: 'کد تأیید جدید به ایمیل شما ارسال شد',
+  passwordChangedRecently: 'رمز عبور به تازگی تغییر یافته‌است',
+  invalidCode: 'کد وارد شده صحیح نمی‌باشد',
+  // When the backend refuses to send another code for now and gives no reason of its own.
+  tooManyRequests: 'درخواست‌های شما بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
 
   // ——— Account: profile, theme menu, profile edit, password change ———
+  themeRowTitle: 'حالت نمایش اپ',
+  themeLight: 'حالت روشن',
+  themeDark: 'حالت تاریک',
+  themeDevice: 'پیروی از دستگاه',
+  themeMenuTitle: 'حالت نمایش برنامه',
+  supportRowTitle: 'پشتیبانی',
+  updateRowTitle: 'به‌روزرسانی',
+  newVersion: 'نسخۀ جدید',
+  versionPrefix: 'نسخۀ ',
+  upToDate: 'شما از آخرین نسخه استفاده می‌کنید.',
+  latestVersionUnknown: 'آخرین نسخه‌ی برنامه معلوم نیست؛ بعداً دوباره سر بزنید.',
+  signOutRowTitle: 'خروج از حساب کاربری',
+  guestLine: 'ورود به قلمرو کتاب‌ها',
+  guestSignIn: 'ورود / ثبت‌نام',
+  profileNameLabel: 'نام',
+  genderCaption: 'جنسیت',
+  genderMale: 'مرد',
+  genderFemale: 'زن',
+  saveProfile: 'ثبت تغییرات',
+  changePasswordLink: 'تغییر رمز ورود',
+  changePasswordIntro: 'برای تغییر رمز، یک بار آن را بنویسید.',
+  currentPassword: 'رمز ورود فعلی',
+  newPassword: 'رمز ورود جدید',
+  repeatNewPassword: 'تکرار رمز ورود جدید',
+  submitNewPassword: 'ثبت رمز جدید',
+  passwordChanged: 'رمز ورود شما تغییر کرد.',
+  currentPasswordWrong: 'رمز ورود فعلی درست نیست.',
+  passwordChangeRefused: 'رمز ورود تغییر نکرد؛ دوباره تلاش کنید.',
 
   // ——— end of sections ———
 } as const;
@@ -204,10 +278,25 @@ export const a11y = {
   slideOpenPage: 'خواندن این صفحه',
 
   // ——— Library ———
+  bookShining: 'تصویر کتابی که نور می‌دهد',
+  readingMore: 'همه‌ی کتاب‌های در حال مطالعه',
 
   // ——— Account: sign-in ———
+  signInIcon: 'نشان ورود به حساب',
+  dialogOk: 'باشه',
 
   // ——— Account: profile ———
+  bookstore: 'تصویر کتاب‌فروشی',
+  userCard: 'ویرایش مشخصات',
+  avatar: 'نشان کاربر',
+  themeMenu: 'انتخاب حالت نمایش',
+  genderChoice: 'انتخاب جنسیت',
+  showCurrentPassword: 'نمایش رمز ورود فعلی',
+  hideCurrentPassword: 'پنهان کردن رمز ورود فعلی',
+  showNewPassword: 'نمایش رمز ورود جدید',
+  hideNewPassword: 'پنهان کردن رمز ورود جدید',
+  showRepeatPassword: 'نمایش تکرار رمز ورود جدید',
+  hideRepeatPassword: 'پنهان کردن تکرار رمز ورود جدید',
 
   // ——— end of sections ———
 } as const;

@@ -193,8 +193,9 @@ export async function getUserInfo(): Promise<UserInfo> {
 export const updateUserInfo = (name: string, gender: string) =>
   authApi.put('/accounts/user_info/', { name, gender });
 
-export const changePassword = (password: string, newPassword: string) =>
-  expectStatus(authApi.post('accounts/change_password/', { password, new_password: newPassword }), 200);
+/** Resolves only on the promised 200 with a JSON body: a bare 200 (an HTML page) is no confirmation. */
+export const changePassword = async (password: string, newPassword: string) =>
+  body(await authApi.post('accounts/change_password/', { password, new_password: newPassword }), 200);
 
 // Sign-in flows
 

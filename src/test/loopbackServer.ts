@@ -52,7 +52,12 @@ export async function startLoopback(): Promise<Loopback> {
     handle: (next) => {
       handler = next;
     },
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        // Clients keep their connections alive; they must not hold the server open.
+        server.closeAllConnections();
+      }),
   };
 }
 

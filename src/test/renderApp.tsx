@@ -96,7 +96,14 @@ export function stateAt(where: Where): InitialState {
     } as InitialState;
   }
   const routes: { name: string; params?: object }[] = [];
-  if (where.over !== null) routes.push({ name: 'BottomNavigation' });
+  // The main screen below stands on its Categories tab, whose first screen asks the
+  // backend for nothing, so that only the screen under test fills the request record.
+  if (where.over !== null) {
+    routes.push({
+      name: 'BottomNavigation',
+      state: { routes: [{ name: 'CategoriesStack' }], index: 0 },
+    } as never);
+  }
   routes.push({ name: where.route, params: where.params });
   return { routes, index: routes.length - 1 } as InitialState;
 }

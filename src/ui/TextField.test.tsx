@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { lightTheme } from '../theme';
-import { fieldHeight, TextField, type TextFieldProps } from './TextField';
+import { fieldHeight, TextField, type TextFieldHandle, type TextFieldProps } from './TextField';
 import { renderThemed } from './testUtils';
 
 function props(extra: Partial<TextFieldProps> = {}): TextFieldProps {
@@ -119,5 +120,31 @@ describe('TextField', () => {
     expect(p.onChangeText).toHaveBeenLastCalledWith('abc');
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(onEndButton).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the entry its autofill hints and return key, and keeps the focus on submit when asked', async () => {
+    const hints = {
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+      returnKeyType: 'next',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    } as const;
+    const { rerender } = await renderThemed(<TextField {...props(hints)} />);
+    expect(input().props).toMatchObject(hints);
+    expect(input().props.submitBehavior).toBeUndefined();
+    await rerender(<TextField {...props({ keepFocusOnSubmit: true })} />);
+    expect(input().props.submitBehavior).toBe('submit');
+  });
+
+  it('gives a handle that moves the keyboard focus into the entry', async () => {
+    const handle = React.createRef<TextFieldHandle>();
+    await renderThemed(<TextField {...props({ ref: handle })} />);
+    const entry = screen.UNSAFE_getByType(TextInput).instance as TextInput;
+    // The stand-in entries share one mock: count from here.
+    const focus = jest.spyOn(entry, 'focus');
+    focus.mockClear();
+    handle.current?.focus();
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -6,6 +6,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -14,7 +15,7 @@ import { useTheme } from '../theme';
 import { inputFace } from './fonts';
 import { IconButton, type GlyphName } from './IconButton';
 import { Text } from './Text';
-import { platformInputStyle } from './textInputPlatform';
+import { keepFocusOnSubmit, platformInputStyle } from './textInputPlatform';
 
 /** Height of a field: 48 for one line, and a step more for each further line. */
 export function fieldHeight(numberOfLines = 1, fontSize?: number): number {
@@ -22,7 +23,12 @@ export function fieldHeight(numberOfLines = 1, fontSize?: number): number {
   return 48 + (numberOfLines - 1) * step;
 }
 
+/** What a screen can do with a field from outside: move the keyboard focus into it. */
+export type TextFieldHandle = { focus(): void };
+
 export type TextFieldProps = {
+  /** Takes a handle for moving the focus into the field (to the next field on submit). */
+  ref?: React.Ref<TextFieldHandle>;
   /** A text the owner pushes into the field; otherwise the field keeps what is typed. */
   value?: string;
   onChangeText: (text: string) => void;
@@ -44,6 +50,16 @@ export type TextFieldProps = {
   secureTextEntry?: boolean;
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
+  /** The kind of entry, for the platform's autofill ("tel", "email", "one-time-code", "new-password", …). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS ("telephoneNumber", "emailAddress", "oneTimeCode", "newPassword", …). */
+  textContentType?: TextInputProps['textContentType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  /** The label of the keyboard's submit key: "next" when it moves on to another field, "go", "done". */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** The submit key leaves the focus (and the keyboard) where it is, for `onSubmit` to move it on. */
+  keepFocusOnSubmit?: boolean;
   /** A left-to-right field (a phone number). */
   ltr?: boolean;
   /** A glyph for a button at the left end of the field. */
@@ -58,6 +74,7 @@ export type TextFieldProps = {
 
 /** A bordered text entry with a floating label, an inside hint and an optional button at its end. */
 export function TextField({
+  ref,
   value,
   onChangeText,
   onFocus,
@@ -77,6 +94,12 @@ export function TextField({
   secureTextEntry = false,
   maxLength,
   keyboardType = 'default',
+  autoComplete,
+  textContentType,
+  autoCapitalize,
+  autoCorrect,
+  returnKeyType,
+  keepFocusOnSubmit: keepFocus = false,
   ltr = false,
   endButton,
   onEndButton,
@@ -89,6 +112,7 @@ export function TextField({
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
   // The latest text and callbacks, for the effects and handlers that outlive a render.
   const textNow = useRef('');
@@ -179,6 +203,12 @@ export function TextField({
           secureTextEntry={secureTextEntry}
           maxLength={maxLength}
           keyboardType={keyboardType}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          returnKeyType={returnKeyType}
+          {...keepFocusOnSubmit(keepFocus)}
           accessibilityLabel={label ?? placeholder}
           textAlignVertical="top"
           style={[

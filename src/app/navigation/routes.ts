@@ -32,7 +32,8 @@ export type RootStackParamList = {
   // A book by its slug, or (from the slide reader) one page's text to read on its own.
   BookContent: { url?: string; text?: string };
   Profile: undefined;
-  ProfileEdit: { title: string; data: UserInfo };
+  /** `data`: the user record the profile already holds; without it the editor loads it. */
+  ProfileEdit: { title?: string; data?: UserInfo } | undefined;
   ChangePassword: undefined;
   CheckNumber: undefined;
   CheckEmail: undefined;

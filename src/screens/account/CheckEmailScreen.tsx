@@ -1,7 +1,9 @@
 import React from 'react';
 
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { SignInEntry } from './SignInEntry';
 
-export function CheckEmailScreen() {
-  return <ScreenPlaceholder name="CheckEmail" />;
+/** The sign-in entry by e-mail address, twin of the entry by mobile number. */
+export function CheckEmailScreen({ navigation }: RootScreenProps<'CheckEmail'>) {
+  return <SignInEntry type="email" navigation={navigation} />;
 }

@@ -1,7 +1,9 @@
 import React from 'react';
 
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { SignInEntry } from './SignInEntry';
 
-export function CheckNumberScreen() {
-  return <ScreenPlaceholder name="CheckNumber" />;
+/** The sign-in entry by mobile number: the app's first screen for a signed-out user. */
+export function CheckNumberScreen({ navigation }: RootScreenProps<'CheckNumber'>) {
+  return <SignInEntry type="phone" navigation={navigation} />;
 }

@@ -1,7 +1,120 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { strings } from '../../app/strings';
+import { login, sendPasswordResetCode } from '../../net/api';
+import { useTheme } from '../../theme';
+import { Alert } from '../../ui/Alert';
+import { Button } from '../../ui/Button';
+import { showDialog } from '../../ui/dialog';
+import { handleBack } from '../../ui/handleBack';
+import { useAlert } from '../../ui/useAlert';
+import { isPasswordValid, isRefusal, resetCodeDialog, tooManyRequestsMessage } from './signInRules';
+import { PasswordField, SignInHeading, SignInPage } from './SignInParts';
+import { enterApp, keepTokens } from './signInSession';
+import { useLive } from './useLive';
 
-export function LoginScreen() {
-  return <ScreenPlaceholder name="Login" />;
+/** Signs in a registered identifier with its password, or asks for a password-reset code. */
+export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
+  const { type, identifier } = route.params;
+  const { themeMode } = useTheme();
+  const [password, setPassword] = useState('');
+  const [passwordValid, setPasswordValid] = useState(false);
+  const [showPass, setShowPass] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const live = useLive();
+  const { alert, showAlert, alertProps } = useAlert();
+
+  const onPasswordChange = (text: string) => {
+    setPassword(text);
+    setPasswordValid(isPasswordValid(text));
+  };
+
+  const sendLogin = async () => {
+    if (!passwordValid || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const answer = await login(type, identifier, password);
+      // An answer to a screen that has gone is dropped, tokens and all.
+      if (answer.message === 'logged in successfully' && live.current) {
+        await keepTokens(answer);
+        if (live.current) enterApp(navigation);
+      }
+    } catch {
+      // A wrong password or any other refusal leaves the screen as it is.
+    } finally {
+      sending.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+
+  // Sent at once on every press, with no busy state: each answer that comes back
+  // opens the reset screen (once) and may show its own dialog.
+  const sendResetCode = async () => {
+    try {
+      const answer = await sendPasswordResetCode(type, identifier);
+      if (!live.current) return;
+      const text = resetCodeDialog(answer.message);
+      if (text !== null) showDialog(strings.dialogTitle, text);
+      navigation.navigate('ResetPassword', { type, identifier });
+    } catch (error) {
+      if (!live.current) return;
+      if (isRefusal(error, 400, 'password changed recently')) {
+        showDialog(strings.dialogTitle, strings.passwordChangedRecently);
+        return;
+      }
+      const tooMany = tooManyRequestsMessage(error);
+      if (tooMany) showAlert('danger', tooMany);
+    }
+  };
+
+  // The controls start a request and go on; what it leads to follows its answer.
+  const handleLogin = () => void sendLogin();
+  const handleForgot = () => void sendResetCode();
+  return (
+    <SignInPage route="Login">
+      {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
+      <SignInHeading button="back" onButton={() => handleBack(navigation)} title={strings.loginTitle} />
+      <PasswordField
+        testID="login-password"
+        label={strings.passwordLabel}
+        shown={showPass}
+        onToggle={() => setShowPass((shown) => !shown)}
+        onChangeText={onPasswordChange}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmit={handleLogin}
+      />
+      <Button
+        testID="login-submit"
+        title={strings.signInButton}
+        variant="contained"
+        size="large"
+        fullWidth
+        color={themeMode.secondBackground}
+        backgroundColor={themeMode.firstMain}
+        textColor={themeMode.secondBackground}
+        endIcon="arrow-back"
+        disabled={!passwordValid}
+        loading={busy}
+        onPress={handleLogin}
+      />
+      <Button
+        testID="login-forgot"
+        title={strings.forgotPassword}
+        variant="text"
+        color={themeMode.thirdMain}
+        onPress={handleForgot}
+        style={styles.forgot}
+      />
+    </SignInPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'center' },
+});

@@ -1,7 +1,146 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { strings } from '../../app/strings';
+import { getUserInfo, updateUserInfo } from '../../net/api';
+import { isObject, readUserInfo } from '../../net/records';
+import type { UserInfo } from '../../net/types';
+import { useTheme } from '../../theme';
+import { Button } from '../../ui/Button';
+import { LoadingDots } from '../../ui/LoadingDots';
+import { SimpleHeader } from '../../ui/SimpleHeader';
+import { TextField } from '../../ui/TextField';
+import { Avatar } from './Avatar';
+import { GenderChoice } from './GenderChoice';
 
-export function ProfileEditScreen() {
-  return <ScreenPlaceholder name="ProfileEdit" />;
+/**
+ * The record handed over by the profile screen, checked like an answer: a route's
+ * parameters can also come from an address (on the web), where no record travels.
+ */
+function handedRecord(data: unknown): UserInfo | null {
+  return isObject(data) ? readUserInfo(data) : null;
 }
+
+export function ProfileEditScreen({ navigation, route }: RootScreenProps<'ProfileEdit'>) {
+  const { themeMode } = useTheme();
+  const [handed] = useState(() => handedRecord(route.params?.data));
+  const [user, setUser] = useState<UserInfo | null>(handed);
+  const [formName, setFormName] = useState('');
+  const [formGender, setFormGender] = useState<UserInfo['gender']>(handed?.gender ?? '');
+  const [nameValid, setNameValid] = useState(false);
+  const live = useRef(true);
+
+  // Loader: only when no record was handed over.
+  useEffect(() => {
+    live.current = true;
+    if (!handed) {
+      getUserInfo().then(
+        (record) => {
+          if (!live.current) return;
+          setUser(record);
+          setFormGender(record.gender);
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [handed]);
+
+  // Handlers
+
+  const handleName = (text: string) => {
+    setFormName(text);
+    setNameValid(text !== '');
+  };
+
+  // The answer changes nothing here: the profile asks for the record again when it shows.
+  const handleSave = () => {
+    updateUserInfo(formName, formGender).catch(() => undefined);
+  };
+
+  // Layout
+
+  return (
+    <View testID="screen-ProfileEdit" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+      <ScrollView
+        stickyHeaderIndices={[0]}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SimpleHeader navigation={navigation} title={strings.profileEditTitle} backIcon="arrow" />
+        {user ? (
+          <View style={styles.body}>
+            <View
+              testID="profile-edit-card"
+              style={[styles.card, { backgroundColor: themeMode.secondBackground }]}
+            >
+              <Avatar name={user.name} size={120} fontSize={36} />
+              <TextField
+                testID="profile-edit-name"
+                value={user.name}
+                onChangeText={handleName}
+                onFocus={() => undefined}
+                label={strings.profileNameLabel}
+                numberOfLines={1}
+                fontSize={14}
+                fullWidth
+                backgroundColor={themeMode.secondBackground}
+                textColor={themeMode.firstText}
+                borderColor={themeMode.secondIconColor}
+                activeColor={themeMode.secondMain}
+                placeHolderColor={themeMode.thirdText}
+              />
+              <GenderChoice value={formGender} onChange={setFormGender} />
+            </View>
+            <Button
+              testID="profile-edit-change-password"
+              title={strings.changePasswordLink}
+              variant="text"
+              color={themeMode.secondMain}
+              onPress={() => navigation.navigate('ChangePassword')}
+              style={styles.passwordLink}
+            />
+          </View>
+        ) : (
+          <View style={styles.loading}>
+            <LoadingDots
+              dots={3}
+              size={10}
+              bounceHeight={12}
+              colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
+              style={styles.dots}
+            />
+          </View>
+        )}
+      </ScrollView>
+      <View style={[styles.bar, { backgroundColor: themeMode.secondBackground }]}>
+        <Button
+          testID="profile-edit-save"
+          title={strings.saveProfile}
+          variant="contained"
+          size="large"
+          fullWidth
+          backgroundColor={themeMode.secondMain}
+          textColor={themeMode.secondBackground}
+          color={themeMode.secondBackground}
+          disabled={!(nameValid && formGender !== '')}
+          onPress={handleSave}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: 24 },
+  body: { paddingHorizontal: 12, paddingTop: 16, gap: 8 },
+  card: { borderRadius: 8, alignItems: 'center', padding: 16, gap: 20 },
+  passwordLink: { alignSelf: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  dots: { width: 39 },
+  bar: { paddingHorizontal: 16, paddingVertical: 12 },
+});

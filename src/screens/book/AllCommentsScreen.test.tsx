@@ -107,6 +107,6 @@ describe('AllCommentsScreen', () => {
     await open(3);
     expect(screen.getByText(`${strings.allReviewsTitle}تأملات`)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: a11y.close }));
-    expect(currentRoute()).toBe('Home');
+    expect(currentRoute()).toBe('Categories');
   });
 });

@@ -143,7 +143,7 @@ describe('loading the book page', () => {
     expect(await screen.findByText(strings.bookLoadFailed)).toBeTruthy();
     expect(backend.paths().filter((p) => p.startsWith('/books/book_info'))).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: strings.leaveBook }));
-    expect(currentRoute()).toBe('Home');
+    expect(currentRoute()).toBe('Categories');
   });
 });
 
@@ -358,9 +358,9 @@ describe('the info block', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await fireEvent.press(screen.getByTestId('book-info-read-press'));
     await fireEvent.press(screen.getByRole('button', { name: a11y.close }));
-    expect(currentRoute()).toBe('Home');
+    expect(currentRoute()).toBe('Categories');
     await act(async () => jest.advanceTimersByTime(3000));
-    expect(currentRoute()).toBe('Home');
+    expect(currentRoute()).toBe('Categories');
   });
 
   it('opens the reader for a signed-in reader', async () => {

@@ -1,7 +1,219 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { TabStackScreenProps } from '../../app/navigation/routes';
+import { strings } from '../../app/strings';
+import { getLastBooks, getLastRead, getRecommendedBooks, getWeekFreeBook } from '../../net/api';
+import type { Book, ReadingEntry, WeekBook } from '../../net/types';
+import { useTheme } from '../../theme';
+import { Alert } from '../../ui/Alert';
+import { Slide } from '../../ui/books';
+import { Header } from '../../ui/Header';
+import { LoadingDots } from '../../ui/LoadingDots';
+import { useAlert } from '../../ui/useAlert';
+import { failureKind, failureMessage, readRefreshToken } from './failures';
+import { FreeOfWeek, isFeatured } from './FreeOfWeek';
+import { IsReading } from './IsReading';
 
-export function Home() {
-  return <ScreenPlaceholder name="Home" />;
+type Section = 'reading' | 'weekFree' | 'recommended' | 'latest';
+type Settled = Record<Section, boolean>;
+const allSettled: Settled = { reading: true, weekFree: true, recommended: true, latest: true };
+
+/** The home feed: books being read, the week's free book, and the recommended and latest carousels. */
+export function Home({ navigation }: TabStackScreenProps<'Home'>) {
+  const { themeMode } = useTheme();
+  // None (null) differs from an empty answer: an empty list or record counts as received.
+  const [readingBooks, setReadingBooks] = useState<ReadingEntry[] | null>(null);
+  const [weekFreeBook, setWeekFreeBook] = useState<WeekBook | null>(null);
+  const [recommendedBooks, setRecommendedBooks] = useState<Book[] | null>(null);
+  const [latestBooks, setLatestBooks] = useState<Book[] | null>(null);
+  // The refresh token as read at first show: undefined until it has been read.
+  const [storedToken, setStoredToken] = useState<string | null | undefined>(undefined);
+  // The reading request has ended once, with or without a list.
+  const [readingEnded, setReadingEnded] = useState(false);
+  const [settled, setSettled] = useState<Settled>(allSettled);
+  const [refreshing, setRefreshing] = useState(false);
+  // Some request failed without an answer; never cleared, so that its toast shows once.
+  const networkErrorSeen = useRef(false);
+  const { alert, showAlert, alertProps } = useAlert();
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const settle = useCallback((section: Section, value: boolean) => {
+    setSettled((now) => (now[section] === value ? now : { ...now, [section]: value }));
+  }, []);
+
+  /** Reports a failure by the table: nothing for 401, the network flag for no answer, else a toast when asked. */
+  const report = useCallback(
+    (error: unknown, toast: boolean) => {
+      const kind = failureKind(error);
+      if (kind === 'noAnswer') {
+        if (!networkErrorSeen.current) showAlert('danger', strings.networkError);
+        networkErrorSeen.current = true;
+      } else if (kind === 'other' && toast) showAlert('danger', failureMessage(error));
+    },
+    [showAlert],
+  );
+
+  const fetchSection = useCallback(
+    async <T,>(
+      section: Section,
+      refresh: boolean,
+      request: () => Promise<T>,
+      store: (value: T) => void,
+      onFailure: () => void,
+      toast: boolean,
+    ) => {
+      if (refresh) settle(section, false);
+      try {
+        const value = await request();
+        if (!live.current) return;
+        store(value);
+      } catch (error) {
+        if (!live.current) return;
+        onFailure();
+        report(error, toast);
+      }
+      settle(section, true);
+    },
+    [report, settle],
+  );
+
+  const fetchReading = useCallback(
+    (refresh: boolean) =>
+      fetchSection('reading', refresh, getLastRead, setReadingBooks, () => undefined, true).finally(() => {
+        if (live.current) setReadingEnded(true);
+      }),
+    [fetchSection],
+  );
+
+  const fetchPublic = useCallback(
+    (refresh: boolean) => {
+      fetchSection('weekFree', refresh, getWeekFreeBook, setWeekFreeBook, () => setWeekFreeBook({}), false);
+      fetchSection(
+        'recommended',
+        refresh,
+        getRecommendedBooks,
+        setRecommendedBooks,
+        () => setRecommendedBooks([]),
+        true,
+      );
+      fetchSection(
+        'latest',
+        refresh,
+        () => getLastBooks(),
+        setLatestBooks,
+        () => setLatestBooks([]),
+        true,
+      );
+    },
+    [fetchSection],
+  );
+
+  useEffect(() => {
+    (async () => {
+      const token = await readRefreshToken();
+      if (!live.current) return;
+      setStoredToken(token);
+      if (token) fetchReading(false);
+      fetchPublic(false);
+    })();
+  }, [fetchReading, fetchPublic]);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    fetchPublic(true);
+    // Held unsettled while the token is read, so that the indicator cannot stop early.
+    settle('reading', false);
+    const token = await readRefreshToken();
+    if (!live.current) return;
+    if (token) fetchReading(true);
+    else settle('reading', true);
+  }, [fetchPublic, fetchReading, settle]);
+
+  // The refresh indicator stops once every request of the refresh has settled.
+  const everySettled =
+    (settled.reading || !storedToken) && settled.weekFree && settled.recommended && settled.latest;
+  const refreshIndicator = refreshing && !everySettled;
+
+  const isFetched =
+    storedToken !== undefined &&
+    (readingBooks !== null || !storedToken || readingEnded) &&
+    weekFreeBook !== null &&
+    recommendedBooks !== null &&
+    latestBooks !== null;
+
+  return (
+    <ScrollView
+      testID="screen-Home"
+      style={{ backgroundColor: themeMode.firstBackground }}
+      contentContainerStyle={styles.content}
+      stickyHeaderIndices={[0]}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          testID="home-refresh"
+          refreshing={refreshIndicator}
+          onRefresh={handleRefresh}
+          colors={[themeMode.secondMain]}
+          tintColor={themeMode.secondMain}
+          progressBackgroundColor={themeMode.thirdBackground}
+          progressViewOffset={170}
+        />
+      }
+    >
+      <Header navigation={navigation} linkToProfile initialScreen="Home" />
+      {isFetched ? (
+        <View style={styles.sections}>
+          {storedToken && readingBooks !== null ? (
+            <IsReading data={readingBooks} navigation={navigation} />
+          ) : null}
+          {weekFreeBook && isFeatured(weekFreeBook) ? (
+            <FreeOfWeek data={weekFreeBook} navigation={navigation} />
+          ) : null}
+          {recommendedBooks && recommendedBooks.length > 0 ? (
+            <Slide
+              testID="slide-recommended"
+              title={strings.homeRecommended}
+              data={recommendedBooks}
+              navigation={navigation}
+            />
+          ) : null}
+          {latestBooks && latestBooks.length > 0 ? (
+            <Slide
+              testID="slide-latest"
+              title={strings.homeLatest}
+              data={latestBooks}
+              hasMore
+              source="latest"
+              navigation={navigation}
+            />
+          ) : null}
+          {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
+        </View>
+      ) : (
+        <View style={styles.loading}>
+          <LoadingDots
+            dots={3}
+            size={10}
+            bounceHeight={12}
+            colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
+            style={styles.dots}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  sections: { flexGrow: 1, gap: 8, paddingBottom: 24 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
+  dots: { width: 39 },
+});

@@ -1,0 +1,153 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { strings } from '../../app/strings';
+import { checkNumber } from '../../net/api';
+import type { IdentifierType } from '../../net/types';
+import { useTheme } from '../../theme';
+import { Alert } from '../../ui/Alert';
+import { Button } from '../../ui/Button';
+import { useAlert } from '../../ui/useAlert';
+import { isEmailValid, isMobileValid, routeAfterCheck, tooManyRequestsMessage } from './signInRules';
+import { SignInField, SignInHeading, SignInPage } from './SignInParts';
+import { useLive } from './useLive';
+
+type EntryNavigation = RootScreenProps<'CheckNumber' | 'CheckEmail'>['navigation'];
+
+/** What tells the two twin entries apart. */
+const entries = {
+  phone: {
+    route: 'CheckNumber',
+    twin: 'CheckEmail',
+    prompt: strings.checkNumberPrompt,
+    twinLink: strings.signInWithEmail,
+    isValid: isMobileValid,
+    field: {
+      label: strings.mobileLabel,
+      placeholder: strings.mobilePlaceholder,
+      ltr: true,
+      maxLength: 11,
+      keyboardType: 'numeric',
+      autoComplete: 'tel',
+      textContentType: 'telephoneNumber',
+    },
+  },
+  email: {
+    route: 'CheckEmail',
+    twin: 'CheckNumber',
+    prompt: strings.checkEmailPrompt,
+    twinLink: strings.signInWithMobile,
+    isValid: isEmailValid,
+    field: {
+      label: strings.emailLabel,
+      placeholder: strings.emailPlaceholder,
+      keyboardType: 'default',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+      // The address goes to the backend exactly as typed: no capital put in for the user.
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    },
+  },
+} as const;
+
+/**
+ * The sign-in entry by mobile number or e-mail address: asks the backend whether
+ * the identifier may sign up or log in, and goes on to the screen that says so.
+ */
+export function SignInEntry({ type, navigation }: { type: IdentifierType; navigation: EntryNavigation }) {
+  const entry = entries[type];
+  const { themeMode } = useTheme();
+  const [identifier, setIdentifier] = useState('');
+  const [isIdentifierValid, setIdentifierValid] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const live = useLive();
+  const { alert, showAlert, alertProps } = useAlert();
+
+  const handleChange = (text: string) => {
+    setIdentifier(text);
+    setIdentifierValid(entry.isValid(text));
+  };
+
+  const sendCheck = async () => {
+    if (!isIdentifierValid || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const answer = await checkNumber(type, identifier);
+      const next = routeAfterCheck(answer.message);
+      if (next && live.current) navigation.navigate(next, { type, identifier });
+    } catch (error) {
+      // A refusal stays quiet, except when the backend will send no more codes for now.
+      const tooMany = tooManyRequestsMessage(error);
+      if (tooMany && live.current) showAlert('danger', tooMany);
+    } finally {
+      sending.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+
+  // The entry is left for the main screen: the one that lies under it, or a fresh one in its place.
+  const handleClose = () => {
+    if (navigation.getState().routes.some((r) => r.name === 'BottomNavigation')) {
+      navigation.navigate('BottomNavigation', undefined, { pop: true });
+    } else {
+      navigation.replace('BottomNavigation');
+    }
+  };
+
+  // The twin takes this entry's place, and starts empty.
+  const handleTwin = () => navigation.replace(entry.twin);
+
+  // The controls start a request and go on; what it leads to follows its answer.
+  const handleSubmit = () => void sendCheck();
+  return (
+    <SignInPage route={entry.route} centred>
+      {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
+      <SignInHeading
+        button="close"
+        onButton={handleClose}
+        title={strings.signInTitle}
+        prompt={entry.prompt}
+      />
+      <SignInField
+        testID="sign-in-identifier"
+        {...entry.field}
+        onChangeText={handleChange}
+        onSubmit={handleSubmit}
+        returnKeyType="go"
+      />
+      <Button
+        testID="sign-in-submit"
+        title={strings.signInButton}
+        variant="contained"
+        size="large"
+        fullWidth
+        color={themeMode.secondBackground}
+        backgroundColor={themeMode.firstMain}
+        textColor={themeMode.secondBackground}
+        fontSize={16}
+        endIcon="arrow-back"
+        iconSize={24}
+        disabled={!isIdentifierValid}
+        loading={busy}
+        onPress={handleSubmit}
+      />
+      <Button
+        testID="sign-in-twin"
+        title={entry.twinLink}
+        variant="text"
+        color={themeMode.secondMain}
+        endIcon="chevron-back"
+        onPress={handleTwin}
+        style={styles.twin}
+      />
+    </SignInPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  twin: { alignSelf: 'center' },
+});

@@ -1,0 +1,121 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { a11y, strings } from '../../app/strings';
+import { useTheme, type ThemeChoice } from '../../theme';
+import { pressedWashOpacity, showsPressedWash } from '../../ui/pressFeedback';
+import { Sheet } from '../../ui/Sheet';
+import { Text } from '../../ui/Text';
+
+const choices: { mode: ThemeChoice; title: string }[] = [
+  { mode: 'light', title: strings.themeLight },
+  { mode: 'dark', title: strings.themeDark },
+  { mode: 'device', title: strings.themeDevice },
+];
+
+export type ThemeBottomMenuProps = { open: boolean; onClose: () => void };
+
+/**
+ * The theme menu of the profile screen. It keeps its own choice for as long as the
+ * profile screen lives (so "device" stays ticked), starting from the palette in force.
+ */
+export function ThemeBottomMenu({ open, onClose }: ThemeBottomMenuProps) {
+  const { themeName, toggleTheme } = useTheme();
+  const [selectedMode, setSelectedMode] = useState<ThemeChoice>(themeName);
+
+  const handleChoose = (mode: ThemeChoice) => {
+    setSelectedMode(mode);
+    toggleTheme(mode);
+    onClose();
+  };
+
+  return (
+    <Sheet open={open} onClose={onClose} heights={[277]} handle testID="theme-menu">
+      <ThemeMenuBody selectedMode={selectedMode} onChoose={handleChoose} />
+    </Sheet>
+  );
+}
+
+function ThemeMenuBody({
+  selectedMode,
+  onChoose,
+}: {
+  selectedMode: ThemeChoice;
+  onChoose: (mode: ThemeChoice) => void;
+}) {
+  const { themeMode } = useTheme();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={a11y.themeMenu} style={styles.body}>
+      <View style={styles.titleRow}>
+        <Text fontWeight={700} style={[styles.title, { color: themeMode.firstText }]}>
+          {strings.themeMenuTitle}
+        </Text>
+      </View>
+      {choices.map(({ mode, title }, index) => {
+        const selected = mode === selectedMode;
+        return (
+          <Pressable
+            key={mode}
+            testID={`theme-choice-${mode}`}
+            accessibilityRole="radio"
+            accessibilityLabel={title}
+            accessibilityState={{ checked: selected, selected }}
+            android_ripple={{ color: themeMode.thirdText }}
+            onPress={() => onChoose(mode)}
+            style={[
+              styles.row,
+              index < choices.length - 1 && {
+                borderBottomWidth: 1,
+                borderBottomColor: themeMode.secondBorder,
+              },
+            ]}
+          >
+            {({ pressed }) => (
+              <>
+                {showsPressedWash && pressed ? (
+                  <View
+                    pointerEvents="none"
+                    style={[
+                      styles.wash,
+                      { backgroundColor: themeMode.thirdText, opacity: pressedWashOpacity },
+                    ]}
+                  />
+                ) : null}
+                <Text
+                  fontWeight={600}
+                  numberOfLines={1}
+                  style={[styles.choiceTitle, { color: themeMode.firstText }]}
+                >
+                  {title}
+                </Text>
+                {selected ? (
+                  <Ionicons
+                    testID={`theme-check-${mode}`}
+                    name="checkmark"
+                    size={24}
+                    color={themeMode.secondMain}
+                  />
+                ) : null}
+              </>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20 },
+  titleRow: { height: 72, flexDirection: 'row-reverse', alignItems: 'center' },
+  title: { fontSize: 16 },
+  row: {
+    height: 60,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  choiceTitle: { flex: 1, fontSize: 14 },
+  wash: { ...StyleSheet.absoluteFill },
+});

@@ -1,0 +1,333 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { strings } from '../../app/strings';
+import { deferred, wireBook, wireBooks, wireReading, wireWeekBook } from '../../test/books';
+import type { Answer } from '../../test/loopbackServer';
+import {
+  currentRoute,
+  ok,
+  renderApp,
+  setUpTestBackend,
+  status,
+  type AnswerTable,
+} from '../../test/renderApp';
+import { navigationRef } from '../../app/navigation/navigationRef';
+
+const backend = setUpTestBackend();
+
+const READING = 'GET /accounts/last_read/';
+const WEEK = 'GET /books/week_free_book/';
+const RECOMMENDED = 'GET /books/recommended_books/';
+const LATEST = 'GET /books/last_books/';
+
+/** An answer that the endpoint does not promise: it counts as no answer at all. */
+const noAnswer: Answer = { status: 200, raw: '<html>offline</html>' };
+
+function feed(extra: AnswerTable = {}): AnswerTable {
+  return {
+    [READING]: ok({ data: [wireReading('emile', 8, 9)] }),
+    [WEEK]: ok({ data: wireWeekBook() }),
+    [RECOMMENDED]: ok({ data: wireBooks(3, 'r') }),
+    [LATEST]: ok({ data: wireBooks(4, 'l') }),
+    ...extra,
+  };
+}
+
+const ready = () => screen.findByTestId('header');
+const loading = () => screen.queryByTestId('loading-dots') !== null;
+const sections = () =>
+  ['is-reading', 'free-of-week', 'slide-recommended', 'slide-latest'].filter(
+    (id) => screen.queryByTestId(id) !== null,
+  );
+const toasts = () => screen.queryAllByTestId('alert-message').map((m) => m.props.children);
+// The pull-to-refresh control of the screen's scrolling column.
+const control = () => screen.getByTestId('screen-Home').props.refreshControl.props;
+const refresh = () => act(async () => control().onRefresh());
+const refreshing = (): boolean => control().refreshing;
+
+async function shown() {
+  await ready();
+  await waitFor(() => expect(loading()).toBe(false));
+}
+
+describe('Home: readiness', () => {
+  it('without a refresh token sends no reading request and shows the three public sections', async () => {
+    backend.answer(feed());
+    await renderApp({ tab: 'HomeStack' }, { tokens: { token: 'access-1' } });
+    await shown();
+    expect(sections()).toEqual(['free-of-week', 'slide-recommended', 'slide-latest']);
+    expect(backend.paths().sort()).toEqual([
+      '/books/last_books/',
+      '/books/recommended_books/',
+      '/books/week_free_book/',
+    ]);
+  });
+
+  it('with a refresh token waits for the reading list, then shows it first', async () => {
+    const gate = deferred();
+    backend.answer(
+      feed({ [READING]: async () => (await gate.promise, ok({ data: [wireReading('emile', 8, 9)] })) }),
+    );
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await waitFor(() => expect(backend.paths()).toHaveLength(4));
+    await waitFor(() =>
+      expect(backend.requests.filter((r) => r.path !== '/accounts/last_read/')).toHaveLength(3),
+    );
+    // The three public answers are in, the reading one is not: still loading.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(loading()).toBe(true);
+    expect(sections()).toEqual([]);
+    gate.resolve();
+    await shown();
+    expect(sections()).toEqual(['is-reading', 'free-of-week', 'slide-recommended', 'slide-latest']);
+    const card = screen.getByTestId('is-reading-card-0');
+    expect(within(card).getByTestId('is-reading-percent').props.children).toBe('٪90 ');
+    expect(within(card).getByText(strings.readingDone)).toBeTruthy();
+  });
+
+  it('an empty reading list shows its heading over an empty strip; an empty week record, no banner', async () => {
+    backend.answer(feed({ [READING]: ok({ data: [] }), [WEEK]: ok({ data: {} }) }));
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    expect(sections()).toEqual(['is-reading', 'slide-recommended', 'slide-latest']);
+    expect(screen.getByText(strings.homeReading)).toBeTruthy();
+    expect(screen.queryByTestId('is-reading-card-0')).toBeNull();
+    expect(screen.queryByText(strings.homeWeekFree)).toBeNull();
+  });
+});
+
+describe('Home: failures', () => {
+  it('a public request failing with 500 leaves its section out and toasts the client’s message', async () => {
+    backend.answer(feed({ [RECOMMENDED]: status(500, { message: 'internal error' }) }));
+    await renderApp({ tab: 'HomeStack' });
+    await shown();
+    expect(sections()).toEqual(['free-of-week', 'slide-latest']);
+    expect(toasts()).toEqual(['internal error']);
+  });
+
+  it('the same failure on the week’s free book leaves the banner out without a toast', async () => {
+    backend.answer(feed({ [WEEK]: status(500, { message: 'internal error' }) }));
+    await renderApp({ tab: 'HomeStack' });
+    await shown();
+    expect(sections()).toEqual(['slide-recommended', 'slide-latest']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a 401 after the refresh failed', status(401, { message: 'token not valid' }), []],
+    ['a 500', status(500, { message: 'internal error' }), ['internal error']],
+    ['no answer', noAnswer, [strings.networkError]],
+  ])(
+    'a reading request ending in %s: the other sections show, reported by the table',
+    async (_, answer, shownToasts) => {
+      backend.answer(feed({ [READING]: answer }));
+      await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+      await shown();
+      expect(sections()).toEqual(['free-of-week', 'slide-recommended', 'slide-latest']);
+      expect(toasts()).toEqual(shownToasts);
+    },
+  );
+
+  it('after a failed reading request, a refresh that brings the list shows the section', async () => {
+    let calls = 0;
+    backend.answer(
+      feed({
+        [READING]: () =>
+          ++calls === 1 ? status(500, { message: 'x' }) : ok({ data: [wireReading('emile', 0, 4)] }),
+      }),
+    );
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    expect(sections()).not.toContain('is-reading');
+    await refresh();
+    expect(await screen.findByTestId('is-reading')).toBeTruthy();
+    expect(screen.getByTestId('is-reading-percent').props.children).toBe('٪20 ');
+  });
+});
+
+describe('Home: the network toast and the refresh', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('three requests without an answer give one toast, and a later refresh failing alike gives none', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.answer({ [WEEK]: noAnswer, [RECOMMENDED]: noAnswer, [LATEST]: noAnswer });
+    await renderApp({ tab: 'HomeStack' });
+    await waitFor(() => expect(backend.requests).toHaveLength(3));
+    await waitFor(() => expect(toasts()).toEqual([strings.networkError]));
+    expect(sections()).toEqual([]);
+    expect(loading()).toBe(false);
+    // The toast runs its course (fade in, 4000 ms, fade out) and goes.
+    await act(async () => {
+      jest.advanceTimersByTime(300 + 4000 + 300);
+    });
+    expect(toasts()).toEqual([]);
+    await refresh();
+    await waitFor(() => expect(backend.requests).toHaveLength(6));
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(toasts()).toEqual([]);
+  });
+
+  it('keeps the sections during a refresh and stops the indicator once every request has settled', async () => {
+    backend.answer(feed());
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    const gate = deferred();
+    backend.answer(
+      feed({
+        [LATEST]: async () => (await gate.promise, ok({ data: [wireBook('fresh', { fa_title: 'تازه' })] })),
+        [READING]: status(500, { message: 'x' }),
+      }),
+    );
+    await refresh();
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(backend.requests).toHaveLength(8));
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(refreshing()).toBe(true);
+    expect(sections()).toEqual(['is-reading', 'free-of-week', 'slide-recommended', 'slide-latest']);
+    gate.resolve();
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(screen.getByText('تازه')).toBeTruthy();
+    // The failed reading refresh keeps the list it had.
+    expect(screen.getByTestId('is-reading-card-0')).toBeTruthy();
+  });
+});
+
+describe('Home: moves', () => {
+  it('a card opens its book, the banner the week’s book, "مشاهده همه" the full latest list', async () => {
+    backend.answer(feed());
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    const moves: [string | undefined, unknown][] = [];
+    const record = () => moves.push([currentRoute(), navigationRef.getCurrentRoute()?.params]);
+    for (const target of [
+      () => within(screen.getByTestId('slide-recommended')).getByTestId('card-1'),
+      () => screen.getByTestId('free-of-week-banner'),
+      () => screen.getByTestId('is-reading-card-0'),
+      () => screen.getByTestId('slide-latest-more'),
+    ]) {
+      await fireEvent.press(target());
+      record();
+      await act(() => navigationRef.goBack());
+    }
+    expect(moves).toEqual([
+      ['Book', { url: 'r2' }],
+      ['Book', { url: 'meditations' }],
+      ['Book', { url: 'emile' }],
+      ['More', { source: 'latest', title: strings.homeLatest }],
+    ]);
+  });
+});
+
+describe('Home: broken answers leave out what cannot be drawn', () => {
+  const all = ['is-reading', 'free-of-week', 'slide-recommended', 'slide-latest'];
+  const without = (...ids: string[]) => all.filter((id) => !ids.includes(id));
+  const cardsIn = (id: string) =>
+    within(screen.getByTestId(id)).queryAllByTestId(/^(card|is-reading-card)-\d+$/).length;
+
+  // [what, request, answer body, sections shown, cards in the broken section when shown]
+  const table: [string, string, unknown, string[], number | undefined][] = [
+    [
+      'reading: elements null, a number, without a book',
+      READING,
+      { data: [null, 5, { book_info: null }, { book_info: { url: '' } }] },
+      all,
+      0,
+    ],
+    [
+      'reading: numbers as texts, authors as a text',
+      READING,
+      {
+        data: [
+          { chapter_number: '3', book_info: { url: 'a', chapters_number: null, fa_title: 9, authors: 'x' } },
+        ],
+      },
+      all,
+      1,
+    ],
+    [
+      'reading: authors holding nulls',
+      READING,
+      { data: [{ chapter_number: 1, book_info: { url: 'a', chapters_number: 3, authors: [null, 'ب', 3] } }] },
+      all,
+      1,
+    ],
+    ['reading: an object where the list goes', READING, { data: {} }, without('is-reading'), undefined],
+    ['reading: no data at all', READING, {}, without('is-reading'), undefined],
+    [
+      'week: fields of the wrong type',
+      WEEK,
+      { data: { background_color: 5, font_color: null, book_info: { url: 'm', cover: 7, description: [] } } },
+      all,
+      undefined,
+    ],
+    [
+      'week: a book without a slug',
+      WEEK,
+      { data: { background_color: '#000', book_info: { url: 5 } } },
+      without('free-of-week'),
+      undefined,
+    ],
+    ['week: a list where the record goes', WEEK, { data: [] }, without('free-of-week'), undefined],
+    ['week: null', WEEK, { data: null }, without('free-of-week'), undefined],
+    [
+      'recommended: only unusable elements',
+      RECOMMENDED,
+      { data: [null, { url: 3 }, { fa_title: 'x' }, 'b'] },
+      without('slide-recommended'),
+      undefined,
+    ],
+    [
+      'recommended: every field of the wrong type',
+      RECOMMENDED,
+      {
+        data: [
+          {
+            url: 'ok',
+            fa_title: 5,
+            authors: {},
+            rate_number: '7',
+            average_rating: null,
+            audio: 'yes',
+            cover: 'http://elsewhere/x.png',
+            description: 3,
+          },
+        ],
+      },
+      all,
+      1,
+    ],
+    [
+      'recommended: a text where the list goes',
+      RECOMMENDED,
+      { data: 'books' },
+      without('slide-recommended'),
+      undefined,
+    ],
+    ['latest: a list holding nulls', LATEST, { data: [null, wireBook('l1'), null] }, all, 1],
+    ['latest: the body a list', LATEST, [wireBook('l1')], without('slide-latest'), undefined],
+  ];
+
+  it.each(table)('%s', async (_, request, body, shownSections, cards) => {
+    backend.answer(feed({ [request]: ok(body) }));
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    expect(sections()).toEqual(shownSections);
+    const broken: string = {
+      [READING]: 'is-reading',
+      [WEEK]: 'free-of-week',
+      [RECOMMENDED]: 'slide-recommended',
+      [LATEST]: 'slide-latest',
+    }[request]!;
+    if (cards !== undefined) expect(cardsIn(broken)).toBe(cards);
+  });
+
+  it('a book of the wrong shape draws as a bare card: no rating, the text mark, no cover picture', async () => {
+    backend.answer(feed({ [RECOMMENDED]: ok(table[10][2]) }));
+    await renderApp({ tab: 'HomeStack' });
+    await shown();
+    const card = within(screen.getByTestId('slide-recommended')).getByTestId('card-0');
+    expect(within(card).queryByTestId('rating')).toBeNull();
+    expect(within(card).getByTestId('kind-text')).toBeTruthy();
+    expect(within(card).getByTestId('cover-missing')).toBeTruthy();
+  });
+});

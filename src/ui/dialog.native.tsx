@@ -1,0 +1,12 @@
+import { Alert } from 'react-native';
+
+import { strings } from '../app/strings';
+
+export function showDialog(title: string, message = ''): void {
+  Alert.alert(title, message, [{ text: strings.dialogOk }]);
+}
+
+// The platform draws its own alerts.
+export function DialogHost() {
+  return null;
+}

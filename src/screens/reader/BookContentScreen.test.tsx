@@ -7,8 +7,7 @@ import { currentRoute, ok, queryOf, renderApp, setUpTestBackend, status } from '
 import { darkTheme, lightTheme } from '../../theme';
 import { layOut } from './readerTestLayout';
 
-// The sheets' content as the sheets would draw it (the real sheet needs a native layout).
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
 
 const backend = setUpTestBackend();
 
@@ -89,11 +88,18 @@ const tap = async () => {
   await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 101, pageY: 301 } });
 };
 
-/** Opens the chapter sheet from the bar. */
-const openChapters = async () => {
-  if (!screen.queryByLabelText(a11y.readerChapters)) await tap();
-  await fireEvent.press(screen.getByLabelText(a11y.readerChapters));
+/** Opens a sheet from the bar (showing the bar first when it is hidden). */
+const fromBar = async (label: string) => {
+  if (!screen.queryByLabelText(label)) await tap();
+  await fireEvent.press(screen.getByLabelText(label));
 };
+const openChapters = () => fromBar(a11y.readerChapters);
+const openSettings = () => fromBar(a11y.readerSettings);
+const closeSheet = () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+
+/** The reader has gone back to the main screen it was opened over. */
+const wentBack = () =>
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomNavigation']);
 
 const jumpToChapter = (n: number) => fireEvent.press(screen.getByTestId(`reader-chapter-${n}`));
 
@@ -198,8 +204,14 @@ describe('progress reports', () => {
 });
 
 describe('re-pagination', () => {
-  const sizeUp = () => fireEvent.press(screen.getByTestId('reader-font-larger'));
-  const sizeDown = () => fireEvent.press(screen.getByTestId('reader-font-smaller'));
+  const sizeUp = async () => {
+    if (!screen.queryByTestId('reader-font-larger')) await openSettings();
+    await fireEvent.press(screen.getByTestId('reader-font-larger'));
+  };
+  const sizeDown = async () => {
+    if (!screen.queryByTestId('reader-font-smaller')) await openSettings();
+    await fireEvent.press(screen.getByTestId('reader-font-smaller'));
+  };
 
   it.each([
     ['on the last page', 0, 0],
@@ -228,6 +240,10 @@ describe('re-pagination', () => {
 
   it('lists the new pagination in the chapter sheet, each row jumping to its chapter', async () => {
     await openBook(bookOf(120, 120, 120));
+    await openChapters();
+    expect(screen.getByTestId('reader-chapter-0')).toBeTruthy();
+    await closeSheet();
+    await openSettings();
     await fireEvent.press(screen.getByTestId('reader-family-farhang-press'));
     // The chapter sheet goes with the old pagination.
     expect(screen.queryByTestId('reader-chapter-0')).toBeNull();
@@ -242,6 +258,9 @@ describe('re-pagination', () => {
     ]);
     await jumpToChapter(2);
     expect(pageOnScreen()).toBe(10);
+    // A jump closes the sheet.
+    expect(screen.queryByTestId('reader-chapter-1')).toBeNull();
+    await openChapters();
     await jumpToChapter(1);
     expect(pageOnScreen()).toBe(5);
   });
@@ -261,6 +280,7 @@ describe('re-pagination', () => {
 
   it('re-paginates on choosing the family already chosen', async () => {
     await openBook(bookOf(10, 10));
+    await openSettings();
     await fireEvent.press(screen.getByTestId('reader-family-iranYekan-press'));
     expect(await layOut()).toBe(4);
   });
@@ -275,11 +295,16 @@ describe('page colours and turns', () => {
     );
     expect(ink()).toBe(darkTheme.firstText);
 
+    await openSettings();
     await fireEvent.press(screen.getByTestId('reader-colour-creame'));
     expect(StyleSheet.flatten(screen.getByTestId('screen-BookContent').props.style).backgroundColor).toBe(
       '#e6dfc5',
     );
     expect(ink()).toBe(lightTheme.firstText);
+    // The sheet keeps the choice when it is closed and opened again.
+    await closeSheet();
+    expect(screen.queryByTestId('reader-colour-check')).toBeNull();
+    await openSettings();
     expect(screen.getByTestId('reader-colour-creame')).toContainElement(
       screen.getByTestId('reader-colour-check'),
     );
@@ -306,7 +331,7 @@ describe('page colours and turns', () => {
     await openBook(bookOf(2, 2));
     await tap();
     await fireEvent.press(screen.getByLabelText(a11y.readerClose));
-    expect(currentRoute()).toBe('Home');
+    wentBack();
   });
 });
 
@@ -323,8 +348,8 @@ describe('when there is nothing to read', () => {
 
   it.each([
     ['401, after the refresh', status(401, {}), strings.signInFirst, 'CheckNumber'],
-    ['500 with a message', status(500, { message: 'server down' }), 'server down', 'Home'],
-    ['a 204 that the endpoint does not promise', { status: 204 }, 'Network Error', 'Home'],
+    ['500 with a message', status(500, { message: 'server down' }), 'server down', 'BottomNavigation'],
+    ['a 204 that the endpoint does not promise', { status: 204 }, 'Network Error', 'BottomNavigation'],
   ])(
     'a fetch that fails with %s shows a toast, then moves on 2000 ms later',
     async (_, answer, message, route) => {
@@ -340,7 +365,8 @@ describe('when there is nothing to read', () => {
       await act(async () => jest.advanceTimersByTime(1900));
       expect(currentRoute()).toBe('BookContent');
       await act(async () => jest.advanceTimersByTime(100));
-      expect(currentRoute()).toBe(route);
+      if (route === 'BottomNavigation') wentBack();
+      else expect(currentRoute()).toBe(route);
     },
   );
 
@@ -350,9 +376,9 @@ describe('when there is nothing to read', () => {
     await renderApp({ route: 'BookContent', params: { url: 'x' } }, { signedIn: true });
     await untilShown(strings.signInFirst);
     await fireEvent.press(screen.getByTestId('reader-unprepared-close-press'));
-    expect(currentRoute()).toBe('Home');
+    wentBack();
     await act(async () => jest.advanceTimersByTime(3000));
-    expect(currentRoute()).toBe('Home');
+    wentBack();
   });
 
   it('says so for an empty chapter list, with a close button that goes back', async () => {
@@ -361,7 +387,7 @@ describe('when there is nothing to read', () => {
     expect(await screen.findByText(strings.readerUnprepared)).toBeTruthy();
     expect(screen.queryByTestId('reader-preparing')).toBeNull();
     await fireEvent.press(screen.getByTestId('reader-unprepared-close-press'));
-    expect(currentRoute()).toBe('Home');
+    wentBack();
   });
 
   it('reads chapters whose title or text is missing or of the wrong type as empty', async () => {

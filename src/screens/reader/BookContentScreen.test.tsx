@@ -223,6 +223,8 @@ describe('re-pagination', () => {
     await sizeUp(); // 19: three lines a paragraph, 37 lines a page
     expect(screen.getByTestId('reader-preparing')).toBeTruthy();
     expect(await layOut()).toBe(6);
+    // The chapters already held are cut again, not fetched again.
+    expect(backend.paths('GET').filter((p) => p.startsWith('/books/chapter/'))).toHaveLength(1);
     expect(pageCount()).toBe(15);
     expect(pageOnScreen()).toBe(15 - 1 - to);
   });
@@ -347,12 +349,24 @@ describe('when there is nothing to read', () => {
   };
 
   it.each([
-    ['401, after the refresh', status(401, {}), strings.signInFirst, 'CheckNumber'],
-    ['500 with a message', status(500, { message: 'server down' }), 'server down', 'BottomNavigation'],
-    ['a 204 that the endpoint does not promise', { status: 204 }, 'Network Error', 'BottomNavigation'],
-  ])(
+    ['401, after the refresh', status(401, {}), strings.signInFirst, 'warning', 'CheckNumber'],
+    [
+      '500 with a message',
+      status(500, { message: 'server down' }),
+      'server down',
+      'danger',
+      'BottomNavigation',
+    ],
+    [
+      'a 204 that the endpoint does not promise',
+      { status: 204 },
+      'Network Error',
+      'danger',
+      'BottomNavigation',
+    ],
+  ] as const)(
     'a fetch that fails with %s shows a toast, then moves on 2000 ms later',
-    async (_, answer, message, route) => {
+    async (_, answer, message, severity, route) => {
       fakeTimers();
       backend.answer({
         'GET /books/chapter/': answer,
@@ -360,6 +374,9 @@ describe('when there is nothing to read', () => {
       });
       await renderApp({ route: 'BookContent', params: { url: 'x' } }, { signedIn: true });
       await untilShown(message);
+      expect(StyleSheet.flatten(screen.getByTestId('alert-box').props.style).backgroundColor).toBe(
+        lightTheme[`${severity}ContainerColor`],
+      );
       // The way out is open while the toast stands.
       expect(screen.getByTestId('reader-unprepared')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(1900));

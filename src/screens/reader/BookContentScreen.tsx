@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
-import { finishBook, getChapters, postLastRead, startBook } from '../../net/api';
+import { getChapters } from '../../net/api';
 import type { ApiError } from '../../net/http';
 import type { Chapter } from '../../net/types';
 import { useTheme } from '../../theme';
@@ -23,7 +23,6 @@ import {
   pageLabel,
   paginate,
   positionAfterPagination,
-  reportsFor,
   type ChapterEntry,
   type ReaderPage,
 } from './pagination';
@@ -33,12 +32,12 @@ import { PreparingView, UnpreparedView } from './ReaderStatusViews';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingBottomMenu, type ReaderFamily } from './SettingBottomMenu';
 import { LineMeasurer, type TextBlock } from './textLayout';
+import { useProgressReports } from './useProgressReports';
 
 /** The bar's band above the pages. */
 const topInset = 64;
 /** How long a failed fetch's toast stands before the reader moves on. */
 const failureDelay = 2000;
-const alreadyFinished = 'book is already finished';
 
 /** Timing marks for the reader benchmark (bench/reader.mjs). */
 const mark = (name: string) => globalThis.performance?.mark?.(name);
@@ -106,7 +105,6 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
 
   const strip = useRef<PageStripHandle>(null);
   const firstPass = useRef(true);
-  const flags = useRef({ started: false, finished: false });
   const current = useRef({ position: null as number | null, chapter: 0 });
   const passCount = useRef(0);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -130,7 +128,8 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     let live = true;
     // A handed-over text has nothing to fetch, and its chapter no ids to report.
     if (!url && typeof givenText === 'string') return;
-    getChapters(url ?? '').then(
+    const handleFetchChaptersData = () => getChapters(url ?? '');
+    handleFetchChaptersData().then(
       (list) => {
         if (!live) return;
         mark('reader:chapters');
@@ -161,36 +160,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The start, finish and last-read reports of arriving in a chapter; a chapter without its ids sends none. */
-  const updateProgress = useCallback(
-    (chapterNumber: number) => {
-      const chapter = chapterList[chapterNumber];
-      if (!chapter) return;
-      const { book: bookId, id } = chapter;
-      for (const report of reportsFor(chapterNumber, chapterList.length, flags.current)) {
-        if (report === 'start' && bookId !== undefined) {
-          startBook(bookId).then(
-            () => {
-              flags.current.started = true;
-            },
-            (error: ApiError) => {
-              if (error.status === 400 && error.message === alreadyFinished) flags.current.finished = true;
-            },
-          );
-        } else if (report === 'finish' && bookId !== undefined) {
-          finishBook(bookId).then(
-            () => {
-              flags.current.finished = true;
-            },
-            () => undefined,
-          );
-        } else if (report === 'lastRead' && bookId !== undefined && id !== undefined) {
-          postLastRead(bookId, id).catch(() => undefined);
-        }
-      }
-    },
-    [chapterList],
-  );
+  const updateProgress = useProgressReports(chapterList);
 
   // Handlers
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { strings } from '../../app/strings';
 import { currentRoute, renderApp, setUpTestBackend } from '../../test/renderApp';
@@ -66,5 +66,8 @@ describe('BookContentSlideScreen', () => {
     await renderApp({ route: 'BookContentSlide' });
     await fireEvent.press(screen.getByTestId('slide-close'));
     expect(currentRoute()).toBe('Home');
+    // Home asks for its lists; let its answers come in before the test ends.
+    await screen.findByTestId('screen-Home');
+    await act(() => new Promise((done) => setTimeout(done, 300)));
   });
 });

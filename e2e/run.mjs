@@ -5,19 +5,23 @@
 //   node e2e/run.mjs            build the web export, then run the flows
 //   E2E_REUSE_BUILD=1 …         reuse e2e/.cache/dist when it was built for the same backend address
 //   E2E_API_PORT=18000 …        put the backend on a fixed port (handy with E2E_REUSE_BUILD)
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from './support/browser.mjs';
-import { exportWeb, freePort, onTearDown, root, run, startBackend, tearDown } from './support/stack.mjs';
+import {
+  artifacts,
+  buildWeb,
+  dist,
+  freePort,
+  onTearDown,
+  root,
+  run,
+  startBackend,
+  tearDown,
+} from './support/stack.mjs';
 import { serveStatic } from './support/staticServer.mjs';
-
-const cache = join(root, 'e2e', '.cache');
-const dist = join(cache, 'dist');
-const artifacts = join(root, 'e2e', 'artifacts');
-mkdirSync(cache, { recursive: true });
-mkdirSync(artifacts, { recursive: true });
 
 async function main() {
   findChromium(); // fail early with a clear message
@@ -39,14 +43,7 @@ async function main() {
     // address in 15 minutes (server/README.md) would stop a long run.
     env: { CODE_LIMIT_PER_ADDRESS: process.env.CODE_LIMIT_PER_ADDRESS || '10000' },
   });
-  console.log(`e2e: the web export for ${apiUrl}`);
-  const built = await exportWeb({
-    outDir: dist,
-    apiUrl,
-    reuse: process.env.E2E_REUSE_BUILD === '1',
-    marker: join(cache, 'built-for.txt'),
-  });
-  if (!built) console.log('e2e: reused the one built for that address');
+  await buildWeb(apiUrl);
 
   console.log(`e2e: app at ${web.url}, backend at ${apiUrl}`);
   await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/flows/'], {

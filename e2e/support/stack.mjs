@@ -2,12 +2,18 @@
 // reference backend on it, the web export built against it, and a tear-down that
 // stops whatever was started.
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** The browser tests' build cache, the app's web export in it, and where failures and shots go. */
+export const cache = join(root, 'e2e', '.cache');
+export const dist = join(cache, 'dist');
+export const artifacts = join(root, 'e2e', 'artifacts');
+mkdirSync(cache, { recursive: true });
+mkdirSync(artifacts, { recursive: true });
 
 const children = [];
 const cleanups = [];
@@ -104,4 +110,20 @@ export async function exportWeb({ outDir, apiUrl, project = root, reuse = false,
   );
   if (marker) writeFileSync(marker, apiUrl);
   return true;
+}
+
+/**
+ * The app's web export in `dist`, built against `apiUrl`; with E2E_REUSE_BUILD=1 a build
+ * made for the same address is kept.
+ */
+export async function buildWeb(apiUrl) {
+  const built = await exportWeb({
+    outDir: dist,
+    apiUrl,
+    reuse: process.env.E2E_REUSE_BUILD === '1',
+    marker: join(cache, 'built-for.txt'),
+  });
+  console.log(
+    built ? `e2e: built the web export for ${apiUrl}` : `e2e: reused the web export built for ${apiUrl}`,
+  );
 }

@@ -2,21 +2,26 @@ import React, { Suspense, lazy } from 'react';
 
 import { allFonts, ensureFaces } from './fonts';
 
-// The kit page comes in a chunk of its own, fetched only at its address, and shows every
-// face: it draws once they are all in.
-const KitShowcase = lazy(() =>
-  Promise.all([import('../ui/showcase/KitShowcase'), ensureFaces(allFonts)]).then(([module]) => ({
-    default: module.KitShowcase,
-  })),
-);
-
-function KitPage() {
-  return (
-    <Suspense fallback={null}>
-      <KitShowcase />
-    </Suspense>
+// Each page comes in a chunk of its own, fetched only at its address, and draws once
+// every face is in (the kit page shows them all; the lines page measures in them).
+function page(load: () => Promise<React.ComponentType>): React.ComponentType {
+  const Lazy = lazy(() =>
+    Promise.all([load(), ensureFaces(allFonts)]).then(([component]) => ({ default: component })),
   );
+  return function Page() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
 }
+
+const pages: Record<string, React.ComponentType> = {
+  '/ui-kit': page(() => import('../ui/showcase/KitShowcase').then((m) => m.KitShowcase)),
+  // The reader's text layout set out row by row, for the browser tests to check against the browser's own lines.
+  '/reader-lines': page(() => import('../screens/reader/ReaderLinesPage').then((m) => m.ReaderLinesPage)),
+};
 
 /**
  * A page drawn instead of the app at a fixed address of the web build, for
@@ -24,7 +29,7 @@ function KitPage() {
  */
 export function devPage(): React.ComponentType | null {
   if (typeof window === 'undefined') return null;
-  return window.location.pathname === '/ui-kit' ? KitPage : null;
+  return pages[window.location.pathname] ?? null;
 }
 
 export function devPageTheme(): 'light' | 'dark' | null {

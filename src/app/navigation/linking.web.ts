@@ -13,12 +13,19 @@ export function isBareAddress(path: string): boolean {
   return path === '' || path === '/';
 }
 
+// The browser also opens the reader by its own address, /BookContent?url=SLUG, a
+// page that a reader may reload or keep (phones reach it from the book page only), and
+// the slide reader, which no screen opens, at /BookContentSlide.
+const webConfig: LinkingOptions<RootStackParamList>['config'] = {
+  screens: { ...linkingConfig?.screens, BookContent: 'BookContent', BookContentSlide: 'BookContentSlide' },
+};
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [
     LINK_PREFIX,
     typeof window !== 'undefined' && window.location ? window.location.origin : '',
   ].filter(Boolean),
-  config: linkingConfig,
+  config: webConfig,
   getStateFromPath(path, options) {
     const first = !initialAddressSeen;
     initialAddressSeen = true;

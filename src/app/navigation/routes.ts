@@ -29,7 +29,8 @@ export type RootStackParamList = {
   Comment: { title: string; rateNumber: number; backScreen: RouteName; bookId: number };
   AllReviews: { title: string; bookId: number; totalNumber: number; initialComments: CommentItem[] };
   BookContentSlide: { backScreen?: RouteName } | undefined;
-  BookContent: { url?: string };
+  // A book by its slug, or (from the slide reader) one page's text to read on its own.
+  BookContent: { url?: string; text?: string };
   Profile: undefined;
   /** `data`: the user record the profile already holds; without it the editor loads it. */
   ProfileEdit: { title?: string; data?: UserInfo } | undefined;

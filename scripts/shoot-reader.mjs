@@ -1,0 +1,138 @@
+// Screenshots of the reader at 360×780, for looking at what we build: a signed-in visit of
+// the long book on the reference backend (built and started as the browser tests do).
+// Writes e2e/artifacts/shots/reader-<what>-<light|dark>.png.
+//
+//   node scripts/shoot-reader.mjs        (E2E_REUSE_BUILD=1 and E2E_API_PORT as for the browser tests)
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchBrowser } from '../e2e/support/browser.mjs';
+import {
+  artifacts,
+  buildWeb,
+  dist,
+  freePort,
+  onTearDown,
+  startBackend,
+  tearDown,
+} from '../e2e/support/stack.mjs';
+import { serveStatic } from '../e2e/support/staticServer.mjs';
+
+const out = join(artifacts, 'shots');
+mkdirSync(out, { recursive: true });
+
+async function main() {
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const web = await serveStatic(dist);
+  onTearDown(() => web.server.close());
+  const dataDir = mkdtempSync(join(tmpdir(), 'folianto-shots-'));
+  onTearDown(() => rmSync(dataDir, { recursive: true, force: true }));
+  const backendLog = join(artifacts, 'shots-backend.log');
+  await startBackend({
+    port: apiPort,
+    appOrigin: web.url,
+    dataDir: join(dataDir, 'data'),
+    log: backendLog,
+    env: { CODE_LIMIT_PER_ADDRESS: '10000' },
+  });
+  await buildWeb(apiUrl);
+  Object.assign(process.env, { E2E_APP_URL: web.url, E2E_API_URL: apiUrl, E2E_BACKEND_LOG: backendLog });
+  const { newUser, signInBrowser } = await import('../e2e/support/flow.mjs');
+  const { openReader, readerReady, waitForPage } = await import('../e2e/support/reader.mjs');
+  const user = await newUser();
+
+  const browser = await launchBrowser();
+  onTearDown(() => browser.close());
+  for (const scheme of ['light', 'dark']) {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 780 },
+      colorScheme: scheme,
+      locale: 'fa-IR',
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const shot = async (what) => {
+      // Sheets and glides come to rest first.
+      await page.waitForTimeout(900);
+      await page.waitForFunction(() => {
+        const strip = document.querySelector('[data-testid="reader-strip"]');
+        return !strip || Math.abs(strip.scrollLeft % strip.clientWidth) < 1;
+      });
+      await page.screenshot({ path: join(out, `reader-${what}-${scheme}.png`) });
+      console.log(`reader-${what}-${scheme}.png`);
+    };
+    const bar = async () => {
+      const box = await page.getByTestId('reader-top-bar').boundingBox();
+      if (box.y + box.height <= 1) await page.mouse.click(180, 400);
+      await page.waitForTimeout(400);
+    };
+    const settings = async () => {
+      await bar();
+      await page.getByRole('button', { name: 'تنظیمات متن' }).click();
+    };
+
+    await signInBrowser(page, user);
+    await openReader(page, 'decline-and-fall');
+    await shot('first-page');
+    for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowLeft');
+    await waitForPage(page, 40);
+    await shot('middle-page');
+    await bar();
+    await shot('top-bar');
+    await page.getByRole('button', { name: 'فهرست مطالب' }).click();
+    await shot('chapters');
+    await page.keyboard.press('Escape');
+    await settings();
+    await shot('settings');
+    for (const [key, name] of [
+      ['white', 'صفحه‌ی سفید'],
+      ['creame', 'صفحه‌ی کرم'],
+      ['gray', 'صفحه‌ی خاکستری'],
+      ['black', 'صفحه‌ی سیاه'],
+    ]) {
+      await page.getByRole('button', { name }).click();
+      await page.keyboard.press('Escape');
+      await shot(`colour-${key}`);
+      await settings();
+    }
+    await page.getByRole('button', { name: 'صفحه‌ی سفید' }).click();
+    await page.getByText('فرهنگ', { exact: true }).click();
+    await readerReady(page);
+    for (let size = 17; size < 25; size += 2) {
+      await page.getByRole('button', { name: 'بزرگ‌تر کردن متن' }).click();
+      await readerReady(page);
+    }
+    await page.keyboard.press('Escape');
+    await shot('farhang-25');
+    await page.keyboard.press('ArrowLeft');
+    await shot('farhang-25-next');
+
+    await page.goto(`${web.url}/BookContentSlide`);
+    await page.getByTestId('slide-card-0').waitFor();
+    await shot('slide');
+    const thumb = await page.getByTestId('slide-slider-thumb').boundingBox();
+    await page.mouse.move(thumb.x + 10, thumb.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(thumb.x - 120, thumb.y + 10, { steps: 8 });
+    await page.mouse.up();
+    await shot('slide-moved');
+    if (errors.length) console.log(`console errors: ${errors.join(' | ')}`);
+    await context.close();
+  }
+}
+
+main().then(
+  () => {
+    tearDown();
+    process.exit(0);
+  },
+  (error) => {
+    console.error(`shots: ${error.message}`);
+    tearDown();
+    process.exit(1);
+  },
+);

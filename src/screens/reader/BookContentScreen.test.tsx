@@ -1,0 +1,431 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { a11y, strings } from '../../app/strings';
+import { currentRoute, ok, queryOf, renderApp, setUpTestBackend, status } from '../../test/renderApp';
+import { darkTheme, lightTheme } from '../../theme';
+import { layOut } from './readerTestLayout';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
+
+const backend = setUpTestBackend();
+
+// The test window is 750 × 1334: the text block is 702 wide, and at size 17 (line height 28) a
+// page holds 43 lines; the stand-in layout puts 82 characters on a line.
+const PAGE_WIDTH = 750;
+const BOOK = 7;
+
+/** A body of `n` lines at size 17: `n` paragraphs of 32 five-character words (two lines each at 17). */
+const body = (n: number) =>
+  Array.from({ length: n / 2 }, (_, i) =>
+    Array.from({ length: 32 }, () => `و${String(i % 10).repeat(3)}`).join(' '),
+  ).join('\n');
+
+const chapter = (n: number, lines = 2) => ({
+  id: 100 + n,
+  book: BOOK,
+  title: `فصل ${n}`,
+  text: body(lines),
+  chapter_number: n,
+});
+
+const bookOf = (...lineCounts: number[]) => lineCounts.map((lines, n) => chapter(n, lines));
+
+/** Opens the reader on a book and lets the stand-in layout measure it. */
+async function openBook(chapters: unknown[], answers = {}, options = {}) {
+  backend.answer({
+    'GET /books/chapter/': ok({ data: chapters }),
+    'PUT /accounts/start_book/': ok({}),
+    'PUT /accounts/finish_book/': ok({}),
+    'POST /accounts/last_read/': ok({}),
+    ...answers,
+  });
+  await renderApp(
+    { route: 'BookContent', params: { url: 'decline-and-fall' } },
+    { signedIn: true, ...options },
+  );
+  await screen.findAllByTestId(/^measure-\d+$/, { includeHiddenElements: true });
+  await layOut();
+  await screen.findByTestId('reader-strip');
+}
+
+/** The reports sent so far, as "METHOD path body", in no particular order (they travel side by side). */
+const reports = () =>
+  backend.requests
+    .filter((r) => r.path.startsWith('/accounts/'))
+    .map((r) => `${r.method} ${r.path} ${JSON.stringify(r.body)}`)
+    .sort();
+
+const START = `PUT /accounts/start_book/ {"started_book":${BOOK}}`;
+const FINISH = `PUT /accounts/finish_book/ {"finished_book":${BOOK}}`;
+const lastRead = (n: number) => `POST /accounts/last_read/ {"book":${BOOK},"chapter":${100 + n}}`;
+
+/** The index of the page on screen (the one offered to screen readers). */
+const pageOnScreen = () => {
+  const pages = screen.getAllByTestId(/^reader-page-\d+$/);
+  expect(pages).toHaveLength(1);
+  return Number(pages[0].props.testID.replace('reader-page-', ''));
+};
+const pageCount = () =>
+  StyleSheet.flatten(screen.getByTestId('reader-strip-content').props.style).width / PAGE_WIDTH;
+
+/** Ends a drag at the given strip position, as the strip reports it. */
+const dragTo = async (position: number) =>
+  fireEvent(screen.getByTestId('reader-strip'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: position * PAGE_WIDTH, y: 0 } },
+  });
+
+const words = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** Lets an answer that the server has sent reach the screen. */
+const answersIn = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+/** A tap on the pages, that shows or hides the bar. */
+const tap = async () => {
+  const pages = screen.getByTestId('reader-pages');
+  await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
+  await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 101, pageY: 301 } });
+};
+
+/** Opens a sheet from the bar (showing the bar first when it is hidden). */
+const fromBar = async (label: string) => {
+  if (!screen.queryByLabelText(label)) await tap();
+  await fireEvent.press(screen.getByLabelText(label));
+};
+const openChapters = () => fromBar(a11y.readerChapters);
+const openSettings = () => fromBar(a11y.readerSettings);
+const closeSheet = () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+
+/** The reader has gone back to the main screen it was opened over. */
+const wentBack = () =>
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomNavigation']);
+
+const jumpToChapter = (n: number) => fireEvent.press(screen.getByTestId(`reader-chapter-${n}`));
+
+describe('opening a book', () => {
+  it('fetches the chapters, prepares the pages and shows the first page with its title and label', async () => {
+    backend.answer({ 'GET /books/chapter/': ok({ data: bookOf(2, 2) }) });
+    await renderApp({ route: 'BookContent', params: { url: 'decline-and-fall' } }, { signedIn: true });
+    expect(screen.getByText(strings.readerPreparing)).toBeTruthy();
+    const fetch = await waitFor(() => {
+      const found = backend.requests.find((r) => r.path.startsWith('/books/chapter/'));
+      expect(found).toBeDefined();
+      return found!;
+    });
+    expect(queryOf(fetch)).toEqual({ book: 'decline-and-fall' });
+    expect(fetch.headers.authorization).toBe('Bearer access-1');
+
+    // Each chapter is measured, its title before its body.
+    await screen.findByTestId('measure-3', { includeHiddenElements: true });
+    expect(await layOut()).toBe(4);
+    expect(screen.queryByTestId('reader-preparing')).toBeNull();
+    expect(pageOnScreen()).toBe(0);
+    const first = screen.getByTestId('reader-page-0');
+    expect(screen.getByTestId('reader-page-0-title')).toBeTruthy();
+    expect(first).toHaveTextContent(/فصل 0/);
+    expect(first).toHaveTextContent(new RegExp(strings.readerIntroduction));
+    expect(screen.getByTestId('screen-BookContent')).toBeTruthy();
+  });
+
+  it('draws every page row by row, so that its rows joined give the chapter back', async () => {
+    const chapters = bookOf(120, 2, 2);
+    await openBook(chapters);
+    // 41 + 43 + 36 lines: the first chapter takes three pages.
+    expect(pageCount()).toBe(5);
+    let joined = '';
+    for (const position of [4, 3, 2]) {
+      await dragTo(position);
+      const rows = screen.getAllByTestId(`reader-page-${4 - position}-row`);
+      joined += rows.map((row) => row.props.children).join(' ') + ' ';
+    }
+    expect(words(joined)).toBe(words(chapters[0].text));
+  });
+});
+
+describe('progress reports', () => {
+  it('reports a start and chapter 0 on opening, the finish and the last chapter on reaching it', async () => {
+    await openBook(bookOf(2, 2));
+    await waitFor(() => expect(reports()).toEqual([lastRead(0), START].sort()));
+    expect(screen.getByTestId('reader-page-0')).toHaveTextContent(new RegExp(strings.readerIntroduction));
+
+    await dragTo(0);
+    expect(pageOnScreen()).toBe(1);
+    expect(screen.getByTestId('reader-page-1')).toHaveTextContent(new RegExp(strings.readerConclusion));
+    await waitFor(() => expect(reports()).toEqual([lastRead(0), lastRead(1), FINISH, START].sort()));
+  });
+
+  it('sends nothing for a finished book among its earlier chapters, and the finish again on the last', async () => {
+    await openBook(bookOf(2, 2, 2), {
+      'PUT /accounts/start_book/': status(400, { message: 'book is already finished' }),
+    });
+    await waitFor(() => expect(reports()).toEqual([lastRead(0), START].sort()));
+    await answersIn();
+    await dragTo(1); // chapter 1
+    await dragTo(2); // back to chapter 0
+    await answersIn();
+    expect(reports()).toEqual([lastRead(0), START].sort());
+    await dragTo(0); // the last chapter
+    await waitFor(() => expect(reports()).toEqual([lastRead(0), lastRead(2), FINISH, START].sort()));
+  });
+
+  it('sends the finish and a last-read for a single-chapter book, never the start', async () => {
+    await openBook(bookOf(2));
+    await waitFor(() => expect(reports()).toEqual([lastRead(0), FINISH].sort()));
+  });
+
+  it('sends the start again on the next change of chapter after a failed one, and no more once one succeeds', async () => {
+    let starts = 0;
+    await openBook(bookOf(2, 2, 2, 2), {
+      'PUT /accounts/start_book/': () => (++starts === 1 ? status(500, { message: 'down' }) : ok({})),
+    });
+    await waitFor(() => expect(starts).toBe(1));
+    await dragTo(2); // chapter 1: start again
+    await waitFor(() => expect(starts).toBe(2));
+    await answersIn();
+    await dragTo(1); // chapter 2: the start has succeeded
+    await waitFor(() => expect(reports().filter((r) => r.startsWith('POST'))).toHaveLength(3));
+    expect(starts).toBe(2);
+  });
+
+  it('sends nothing for a page turn within a chapter, nor for a chapter without its ids', async () => {
+    const chapters = bookOf(120, 2);
+    await openBook([
+      { ...chapters[0], id: 'x' },
+      { title: 5, text: null },
+    ]);
+    await waitFor(() => expect(reports()).toEqual([START]));
+    await dragTo(pageCount() - 2);
+    await dragTo(pageCount() - 3);
+    await dragTo(0); // the last chapter has neither id nor book
+    await answersIn();
+    expect(reports()).toEqual([START]);
+  });
+});
+
+describe('re-pagination', () => {
+  const sizeUp = async () => {
+    if (!screen.queryByTestId('reader-font-larger')) await openSettings();
+    await fireEvent.press(screen.getByTestId('reader-font-larger'));
+  };
+  const sizeDown = async () => {
+    if (!screen.queryByTestId('reader-font-smaller')) await openSettings();
+    await fireEvent.press(screen.getByTestId('reader-font-smaller'));
+  };
+
+  it.each([
+    ['on the last page', 0, 0],
+    ['three pages before the end', 3, 3],
+  ])('keeps the reader %s as many pages before the end', async (_, from, to) => {
+    await openBook(bookOf(120, 120, 120));
+    expect(pageCount()).toBe(9);
+    await dragTo(from);
+    await sizeUp(); // 19: three lines a paragraph, 37 lines a page
+    expect(screen.getByTestId('reader-preparing')).toBeTruthy();
+    expect(await layOut()).toBe(6);
+    // The chapters already held are cut again, not fetched again.
+    expect(backend.paths('GET').filter((p) => p.startsWith('/books/chapter/'))).toHaveLength(1);
+    expect(pageCount()).toBe(15);
+    expect(pageOnScreen()).toBe(15 - 1 - to);
+  });
+
+  it('shows page 0 when the new book is shorter than the pages before its end', async () => {
+    await openBook(bookOf(120, 120, 120));
+    await sizeUp();
+    await layOut();
+    await dragTo(12); // page 2 of 15
+    await sizeDown(); // 17: nine pages
+    await layOut();
+    expect(pageCount()).toBe(9);
+    expect(pageOnScreen()).toBe(0);
+  });
+
+  it('lists the new pagination in the chapter sheet, each row jumping to its chapter', async () => {
+    await openBook(bookOf(120, 120, 120));
+    await openChapters();
+    expect(screen.getByTestId('reader-chapter-0')).toBeTruthy();
+    await closeSheet();
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('reader-family-farhang-press'));
+    // The chapter sheet goes with the old pagination.
+    expect(screen.queryByTestId('reader-chapter-0')).toBeNull();
+    await layOut();
+    await sizeUp();
+    await layOut();
+    await openChapters();
+    expect(screen.getAllByTestId(/^reader-chapter-\d+$/).map((row) => row.props.accessibilityLabel)).toEqual([
+      'فصل 0',
+      'فصل 1',
+      'فصل 2',
+    ]);
+    await jumpToChapter(2);
+    expect(pageOnScreen()).toBe(10);
+    // A jump closes the sheet.
+    expect(screen.queryByTestId('reader-chapter-1')).toBeNull();
+    await openChapters();
+    await jumpToChapter(1);
+    expect(pageOnScreen()).toBe(5);
+  });
+
+  it('stops at the size bounds: nine presses from 17 reach 35, the tenth does nothing', async () => {
+    await openBook(bookOf(10, 10));
+    for (let i = 0; i < 9; i++) await sizeUp();
+    expect(screen.getByTestId('reader-font-size')).toHaveTextContent('35');
+    expect(await layOut()).toBe(4);
+    const rows = screen.getAllByTestId(`reader-page-${pageOnScreen()}-row`);
+    expect(StyleSheet.flatten(rows[0].props.style)).toMatchObject({ fontSize: 35, lineHeight: 59 });
+    await sizeUp();
+    expect(screen.getByTestId('reader-font-size')).toHaveTextContent('35');
+    expect(screen.queryByTestId('reader-preparing')).toBeNull();
+    expect(await layOut()).toBe(0);
+  });
+
+  it('re-paginates on choosing the family already chosen', async () => {
+    await openBook(bookOf(10, 10));
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('reader-family-iranYekan-press'));
+    expect(await layOut()).toBe(4);
+  });
+});
+
+describe('page colours and turns', () => {
+  it('switches a dark app to the light palette for "creame", without a pagination pass', async () => {
+    await openBook(bookOf(120, 2), {}, { theme: 'dark' });
+    const ink = () => StyleSheet.flatten(screen.getAllByTestId('reader-page-0-row')[0].props.style).color;
+    expect(StyleSheet.flatten(screen.getByTestId('screen-BookContent').props.style).backgroundColor).toBe(
+      '#000',
+    );
+    expect(ink()).toBe(darkTheme.firstText);
+
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('reader-colour-creame'));
+    expect(StyleSheet.flatten(screen.getByTestId('screen-BookContent').props.style).backgroundColor).toBe(
+      '#e6dfc5',
+    );
+    expect(ink()).toBe(lightTheme.firstText);
+    // The sheet keeps the choice when it is closed and opened again.
+    await closeSheet();
+    expect(screen.queryByTestId('reader-colour-check')).toBeNull();
+    await openSettings();
+    expect(screen.getByTestId('reader-colour-creame')).toContainElement(
+      screen.getByTestId('reader-colour-check'),
+    );
+    expect(screen.queryByTestId('reader-preparing')).toBeNull();
+    // Turning pages draws other pages; none of it measures again.
+    await dragTo(pageCount() - 2);
+    expect(await layOut()).toBe(0);
+  });
+
+  it.each([
+    [5, true],
+    [6, false],
+  ])('a tap that drifts %i points toggles the bar: %p', async (drift, toggles) => {
+    await openBook(bookOf(2, 2));
+    const pages = screen.getByTestId('reader-pages');
+    expect(screen.queryByLabelText(a11y.readerClose)).toBeNull();
+    await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
+    await fireEvent(pages, 'touchMove', { nativeEvent: { pageX: 100 + drift, pageY: 300 } });
+    await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 100 + drift, pageY: 300 } });
+    expect(screen.queryByLabelText(a11y.readerClose) !== null).toBe(toggles);
+  });
+
+  it('closes by the bar', async () => {
+    await openBook(bookOf(2, 2));
+    await tap();
+    await fireEvent.press(screen.getByLabelText(a11y.readerClose));
+    wentBack();
+  });
+});
+
+describe('when there is nothing to read', () => {
+  const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  afterEach(() => jest.useRealTimers());
+  // Waits for the answer on the real socket without moving the fake clock (as findBy… would).
+  const untilShown = async (text: string) => {
+    for (let i = 0; i < 500 && !screen.queryByText(text); i++) {
+      await act(() => new Promise((done) => setImmediate(done)));
+    }
+    expect(screen.getByText(text)).toBeTruthy();
+  };
+
+  it.each([
+    ['401, after the refresh', status(401, {}), strings.signInFirst, 'warning', 'CheckNumber'],
+    [
+      '500 with a message',
+      status(500, { message: 'server down' }),
+      'server down',
+      'danger',
+      'BottomNavigation',
+    ],
+    [
+      'a 204 that the endpoint does not promise',
+      { status: 204 },
+      'Network Error',
+      'danger',
+      'BottomNavigation',
+    ],
+  ] as const)(
+    'a fetch that fails with %s shows a toast, then moves on 2000 ms later',
+    async (_, answer, message, severity, route) => {
+      fakeTimers();
+      backend.answer({
+        'GET /books/chapter/': answer,
+        'POST /accounts/token/refresh_mobile/': status(401, {}),
+      });
+      await renderApp({ route: 'BookContent', params: { url: 'x' } }, { signedIn: true });
+      await untilShown(message);
+      expect(StyleSheet.flatten(screen.getByTestId('alert-box').props.style).backgroundColor).toBe(
+        lightTheme[`${severity}ContainerColor`],
+      );
+      // The way out is open while the toast stands.
+      expect(screen.getByTestId('reader-unprepared')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1900));
+      expect(currentRoute()).toBe('BookContent');
+      await act(async () => jest.advanceTimersByTime(100));
+      if (route === 'BottomNavigation') wentBack();
+      else expect(currentRoute()).toBe(route);
+    },
+  );
+
+  it('cancels the move when the reader is left before it', async () => {
+    fakeTimers();
+    backend.answer({ 'GET /books/chapter/': status(401, {}) });
+    await renderApp({ route: 'BookContent', params: { url: 'x' } }, { signedIn: true });
+    await untilShown(strings.signInFirst);
+    await fireEvent.press(screen.getByTestId('reader-unprepared-close-press'));
+    wentBack();
+    await act(async () => jest.advanceTimersByTime(3000));
+    wentBack();
+  });
+
+  it('says so for an empty chapter list, with a close button that goes back', async () => {
+    backend.answer({ 'GET /books/chapter/': ok({ data: [] }) });
+    await renderApp({ route: 'BookContent', params: { url: 'x' } }, { signedIn: true });
+    expect(await screen.findByText(strings.readerUnprepared)).toBeTruthy();
+    expect(screen.queryByTestId('reader-preparing')).toBeNull();
+    await fireEvent.press(screen.getByTestId('reader-unprepared-close-press'));
+    wentBack();
+  });
+
+  it('reads chapters whose title or text is missing or of the wrong type as empty', async () => {
+    await openBook([chapter(0, 4), { id: 2, book: BOOK, title: null, text: 42 }, 'junk', chapter(2, 4)]);
+    expect(pageCount()).toBe(3);
+    await dragTo(1);
+    expect(pageOnScreen()).toBe(1);
+    expect(screen.queryAllByTestId('reader-page-1-row')).toHaveLength(0);
+    // Its row in the chapter sheet carries its label.
+    await openChapters();
+    expect(screen.getByTestId('reader-chapter-1').props.accessibilityLabel).toBe('بخش 1');
+  });
+});
+
+describe('the slide reader hands a page over', () => {
+  it('reads a handed text as one untitled chapter, fetching and reporting nothing', async () => {
+    backend.answer({});
+    await renderApp({ route: 'BookContent', params: { text: 'یک متن کوتاه' } }, { signedIn: true });
+    expect(await layOut()).toBe(1);
+    expect(screen.getByTestId('reader-page-0')).toHaveTextContent(/یک متن کوتاه/);
+    expect(backend.requests).toHaveLength(0);
+    expect(navigationRef.isReady()).toBe(true);
+  });
+});

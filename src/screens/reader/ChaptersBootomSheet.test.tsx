@@ -1,0 +1,51 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ScrollView } from 'react-native';
+
+import { renderThemed } from '../../ui/testUtils';
+import { ChaptersBootomSheet } from './ChaptersBootomSheet';
+
+// The sheet's content as the sheet would draw it, with the heights it was given.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
+const entries = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ chapterNumber: i, title: `فصل ${i}`, pageNumber: i * 3 }));
+
+describe('ChaptersBootomSheet', () => {
+  it.each([
+    [5, [400], false],
+    [6, [400, '100%'], true],
+  ])('with %i chapters rests at %p; its rows scroll: %p', async (n, heights, scrolls) => {
+    await renderThemed(
+      <ChaptersBootomSheet
+        open
+        onClose={() => {}}
+        chapters={entries(n)}
+        chunksNumber={20}
+        handleChapterPage={() => {}}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(BottomSheetModal).props.snapPoints).toEqual(heights);
+    expect(screen.UNSAFE_queryAllByType(ScrollView).length > 0).toBe(scrolls);
+    expect(
+      screen.getAllByRole('button', { name: /^فصل / }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(entries(n).map((e) => e.title));
+  });
+
+  it('jumps to the strip position of the chapter’s first page, then asks to close', async () => {
+    const calls: string[] = [];
+    await renderThemed(
+      <ChaptersBootomSheet
+        open
+        onClose={() => calls.push('close')}
+        chapters={entries(6)}
+        chunksNumber={20}
+        handleChapterPage={(position) => calls.push(`page ${position}`)}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('reader-chapter-4'));
+    await fireEvent.press(screen.getByTestId('reader-chapter-0'));
+    expect(calls).toEqual(['page 8', 'close', 'page 20', 'close']);
+  });
+});

@@ -1,0 +1,97 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { a11y, strings } from '../../app/strings';
+import { useTheme } from '../../theme';
+import { IconButton } from '../../ui/IconButton';
+import { Sheet } from '../../ui/Sheet';
+import { Text } from '../../ui/Text';
+import { pageLabel, type ChapterEntry } from './pagination';
+import { labelTexts } from './labels';
+
+export type ChaptersBootomSheetProps = {
+  open: boolean;
+  /** The sheet asks to go (close button, a jump), or has gone (backdrop, drag). */
+  onClose: () => void;
+  chapters: readonly ChapterEntry[];
+  /** Index of the reader's last page. */
+  chunksNumber: number;
+  /** Called with the strip position of the chosen chapter's first page. */
+  handleChapterPage: (stripPosition: number) => void;
+};
+
+/** The table of contents: one row per chapter, each jumping to that chapter's first page. */
+export function ChaptersBootomSheet({
+  open,
+  onClose,
+  chapters,
+  chunksNumber,
+  handleChapterPage,
+}: ChaptersBootomSheetProps) {
+  const { themeMode } = useTheme();
+  const long = chapters.length > 5;
+
+  const jump = (entry: ChapterEntry) => {
+    handleChapterPage(Math.abs(chunksNumber - entry.pageNumber));
+    onClose();
+  };
+
+  return (
+    <Sheet
+      open={open}
+      onClose={onClose}
+      heights={[400, long ? '100%' : 400]}
+      scrollable={long}
+      testID="reader-chapters-sheet"
+    >
+      <View style={styles.header}>
+        <Text fontWeight={700} style={[styles.title, { color: themeMode.firstText }]}>
+          {strings.readerChaptersTitle}
+        </Text>
+        <IconButton
+          testID="reader-chapters-close"
+          iconSrc="close"
+          iconSize={26}
+          buttonSize={32}
+          color={themeMode.secondText}
+          onPress={onClose}
+          accessibilityLabel={a11y.close}
+        />
+      </View>
+      {chapters.map((entry, i) => {
+        // A chapter without a title is listed under its label, so that no row is blank.
+        const title = entry.title.trim() || pageLabel(entry.chapterNumber, chapters.length, labelTexts);
+        return (
+          <Pressable
+            key={entry.chapterNumber}
+            testID={`reader-chapter-${entry.chapterNumber}`}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            onPress={() => jump(entry)}
+            style={[
+              styles.row,
+              i < chapters.length - 1 && { borderBottomWidth: 1, borderBottomColor: themeMode.secondBorder },
+            ]}
+          >
+            <Text fontWeight={600} numberOfLines={1} style={[styles.rowText, { color: themeMode.firstText }]}>
+              {title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 72,
+    paddingHorizontal: 20,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: 16 },
+  row: { height: 60, marginHorizontal: 20, justifyContent: 'center' },
+  rowText: { fontSize: 14 },
+});

@@ -1,0 +1,95 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FontFamily } from '../../ui/fonts';
+import { Text } from '../../ui/Text';
+import type { ReaderPage } from './pagination';
+import { LineRow } from './textLayout';
+
+/** Insets of the text block inside a page: its lines are measured at the page width less the sides. */
+export const pageInsets = { top: 24, side: 24, bottom: 40 } as const;
+export const titleGap = 8;
+
+export const textBlockWidth = (pageWidth: number) => pageWidth - 2 * pageInsets.side;
+
+export type ReaderPageViewProps = {
+  page: ReaderPage;
+  label: string;
+  width: number;
+  height: number;
+  font: FontFamily;
+  fontSize: number;
+  lineHeight: number;
+  color: string;
+  /** Only the page on screen is offered to screen readers; its neighbours are drawn for the turn. */
+  onScreen: boolean;
+  testID?: string;
+};
+
+/** One page: the title on a chapter's first page, the measured lines one row each, the chapter's label. */
+export const ReaderPageView = React.memo(function ReaderPageView({
+  page,
+  label,
+  width,
+  height,
+  font,
+  fontSize,
+  lineHeight,
+  color,
+  onScreen,
+  testID,
+}: ReaderPageViewProps) {
+  const row = { fontSize, lineHeight, height: lineHeight, color };
+  return (
+    <View
+      testID={testID}
+      accessibilityElementsHidden={!onScreen}
+      importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+      style={[styles.page, { width, height }]}
+    >
+      <View testID={testID && `${testID}-block`} style={styles.block}>
+        {page.titleLines && page.titleLines.length > 0 ? (
+          <View testID={testID && `${testID}-title`} accessibilityRole="header" style={styles.title}>
+            {page.titleLines.map((line, i) => (
+              <LineRow
+                key={i}
+                line={line}
+                font={font}
+                fontWeight={700}
+                style={row}
+                testID={testID && `${testID}-title-row`}
+              />
+            ))}
+          </View>
+        ) : null}
+        {page.lines.map((line, i) => (
+          <LineRow key={i} line={line} font={font} style={row} testID={testID && `${testID}-row`} />
+        ))}
+      </View>
+      <Text font={font} style={[styles.label, { color }]}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+  block: {
+    position: 'absolute',
+    top: pageInsets.top,
+    left: pageInsets.side,
+    right: pageInsets.side,
+    bottom: pageInsets.bottom,
+  },
+  title: { marginBottom: titleGap },
+  label: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    fontSize: 13,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,119 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { a11y } from '../../app/strings';
+import { useTheme } from '../../theme';
+import { IconButton } from '../../ui/IconButton';
+import { ListSVG } from '../../ui/icons';
+import { useLatest } from './useLatest';
+
+export const topBarHeight = 56;
+export const slideDuration = 300;
+
+export type ReaderTopBarProps = {
+  /** Whether the bar is slid in; it slides over `slideDuration` ms whenever this changes. */
+  shown: boolean;
+  /** Called when a slide out has ended. */
+  onHidden: () => void;
+  ground: string;
+  onClose: () => void;
+  onChapters: () => void;
+  onSettings: () => void;
+};
+
+/** The reader's bar: close at the right; the chapter list and the text settings at the left. */
+export function ReaderTopBar({
+  shown,
+  onHidden,
+  ground,
+  onClose,
+  onChapters,
+  onSettings,
+}: ReaderTopBarProps) {
+  const { themeMode } = useTheme();
+  const [offset] = React.useState(() => new Animated.Value(-topBarHeight));
+  const hidden = useLatest(onHidden);
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      if (!shown) return;
+    }
+    const slide = Animated.timing(offset, {
+      toValue: shown ? 0 : -topBarHeight,
+      duration: slideDuration,
+      useNativeDriver: true,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !shown) hidden.current();
+    });
+    return () => slide.stop();
+  }, [shown, offset, hidden]);
+
+  const ink = themeMode.firstText;
+  return (
+    <Animated.View
+      testID="reader-top-bar"
+      pointerEvents={shown ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: ground,
+          borderBottomColor: themeMode.fifthText,
+          transform: [{ translateY: offset }],
+        },
+      ]}
+    >
+      <IconButton
+        testID="reader-close"
+        iconSrc="close"
+        iconSize={20}
+        buttonSize={32}
+        color={ink}
+        onPress={onClose}
+        accessibilityLabel={a11y.readerClose}
+      />
+      <View style={styles.end}>
+        <IconButton
+          testID="reader-chapters"
+          iconSrc={<ListSVG size={22} color={ink} />}
+          customIcon
+          buttonSize={32}
+          color={ink}
+          onPress={onChapters}
+          accessibilityLabel={a11y.readerChapters}
+        />
+        <IconButton
+          testID="reader-settings"
+          iconSrc="settings-outline"
+          iconSize={20}
+          buttonSize={32}
+          color={ink}
+          onPress={onSettings}
+          accessibilityLabel={a11y.readerSettings}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: topBarHeight,
+    paddingHorizontal: 16,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    zIndex: 10,
+    elevation: 4,
+  },
+  end: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+});

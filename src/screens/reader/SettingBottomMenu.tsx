@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { a11y, strings } from '../../app/strings';
+import { useTheme } from '../../theme';
+import { Button } from '../../ui/Button';
+import { FontSizeDownSVG, FontSizeUpSVG } from '../../ui/icons';
+import { Sheet } from '../../ui/Sheet';
+import { Text } from '../../ui/Text';
+import { nextFontSize } from './pagination';
+import { pageColours, type PageColourKey } from './pageColours';
+
+export type ReaderFamily = 'iranYekan' | 'farhang';
+
+export type SettingBottomMenuProps = {
+  open: boolean;
+  onClose: () => void;
+  /** The page colour the sheet starts with; read when the sheet is created. */
+  currentBackground: PageColourKey;
+  /** The size the sheet starts with; read when the sheet is created. */
+  initialFontSize: number;
+  handleFontFamily: (family: ReaderFamily) => void;
+  handleFontSize: (size: number) => void;
+  handleTheme: (colour: PageColourKey) => void;
+};
+
+const colourLabels: Record<PageColourKey, string> = {
+  white: a11y.readerPageWhite,
+  creame: a11y.readerPageCreame,
+  gray: a11y.readerPageGray,
+  black: a11y.readerPageBlack,
+};
+
+/**
+ * The reader's text settings: family, size and page colour. It lives as long as the
+ * reader, so its choices survive closing and opening it again during one visit.
+ */
+export function SettingBottomMenu({
+  open,
+  onClose,
+  currentBackground,
+  initialFontSize,
+  handleFontFamily,
+  handleFontSize,
+  handleTheme,
+}: SettingBottomMenuProps) {
+  const { themeMode } = useTheme();
+  const { width } = useWindowDimensions();
+  const [family, setFamily] = useState<ReaderFamily>('iranYekan');
+  const [size, setSize] = useState(initialFontSize);
+  const [colour, setColour] = useState(currentBackground);
+
+  const chooseFamily = (next: ReaderFamily) => {
+    setFamily(next);
+    handleFontFamily(next);
+  };
+  const changeSize = (direction: 1 | -1) => {
+    const next = nextFontSize(size, direction);
+    if (next === size) return;
+    setSize(next);
+    handleFontSize(next);
+  };
+  const chooseColour = (next: PageColourKey) => {
+    setColour(next);
+    handleTheme(next);
+  };
+
+  const familyButton = (key: ReaderFamily, title: string, fontSize?: number) => {
+    const selected = family === key;
+    return (
+      <Button
+        testID={`reader-family-${key}`}
+        title={title}
+        font={key}
+        fontSize={fontSize}
+        variant={selected ? 'contained' : 'outlined'}
+        backgroundColor={selected ? themeMode.secondaryButtonColor : undefined}
+        textColor={selected ? themeMode.secondBackground : themeMode.primaryButtonColor}
+        borderColor={themeMode.fifthText}
+        color={themeMode.primaryButtonColor}
+        onPress={() => chooseFamily(key)}
+        style={styles.grow}
+      />
+    );
+  };
+
+  return (
+    <Sheet open={open} onClose={onClose} heights={[300]} handle testID="reader-settings-sheet">
+      <View style={styles.heading}>
+        <Text fontWeight={600} style={[styles.headingText, { color: themeMode.firstText }]}>
+          {strings.readerSettingsTitle}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.row}>
+          {familyButton('iranYekan', strings.readerFontIranYekan)}
+          {familyButton('farhang', strings.readerFontFarhang, 15)}
+        </View>
+        <View style={styles.row}>
+          <View
+            style={[styles.sizeBox, { width: (width - 52) / 2 - 5, borderColor: themeMode.fifthText }]}
+            accessibilityLabel={a11y.readerFontSize}
+          >
+            <Pressable
+              testID="reader-font-larger"
+              accessibilityRole="button"
+              accessibilityLabel={a11y.readerFontLarger}
+              onPress={() => changeSize(1)}
+              style={styles.sizeButton}
+            >
+              <FontSizeUpSVG size={26} color={themeMode.firstText} />
+            </Pressable>
+            <Text testID="reader-font-size" style={[styles.sizeText, { color: themeMode.firstText }]}>
+              {String(size)}
+            </Text>
+            <Pressable
+              testID="reader-font-smaller"
+              accessibilityRole="button"
+              accessibilityLabel={a11y.readerFontSmaller}
+              onPress={() => changeSize(-1)}
+              style={styles.sizeButton}
+            >
+              <FontSizeDownSVG size={26} color={themeMode.firstText} />
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.row}>
+          {pageColours.map((entry) => {
+            const selected = entry.key === colour;
+            return (
+              <Pressable
+                key={entry.key}
+                testID={`reader-colour-${entry.key}`}
+                accessibilityRole="button"
+                accessibilityLabel={colourLabels[entry.key]}
+                accessibilityState={{ selected }}
+                onPress={() => chooseColour(entry.key)}
+                style={[styles.swatch, { backgroundColor: entry.colour, borderColor: themeMode.fifthText }]}
+              >
+                {selected ? (
+                  <Ionicons
+                    testID="reader-colour-check"
+                    name="checkmark"
+                    size={24}
+                    color={themeMode.firstText}
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { height: 64, alignItems: 'center', justifyContent: 'center' },
+  headingText: { fontSize: 16, textAlign: 'center' },
+  body: { paddingHorizontal: 20, gap: 16 },
+  row: { flexDirection: 'row-reverse', gap: 12 },
+  grow: { flex: 1 },
+  sizeBox: {
+    height: 38,
+    borderRadius: 8,
+    borderWidth: 1,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
+  sizeButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  sizeText: { fontSize: 16, textAlign: 'center' },
+  swatch: {
+    flex: 1,
+    height: 38,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,160 @@
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import {
+  Dimensions,
+  type ScrollView,
+  type ScrollViewProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ReaderKeys, StripScrollHandlers } from './readerPlatform.types';
+import { isDrag } from './tapRule';
+import { useLatest } from './useLatest';
+
+// A browser window is the whole screen the page can use: the screen around it may be larger.
+export function readerScreenHeight(): number {
+  return Dimensions.get('window').height;
+}
+
+// A browser's paging strip rests on the places its drawn pages mark: only those near the
+// page on screen are drawn, which are all that a turn can reach.
+export const pageSnap = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
+
+/** The glide under way on each strip, so that a new one can take its place. */
+const glides = new WeakMap<HTMLElement, () => void>();
+
+/**
+ * A glide over many pages passes places where no page is drawn, and the browser's snapping,
+ * seeing the drawn pages change under it, would stop it short: the strip glides unsnapped
+ * and snaps again once it has arrived.
+ */
+export function scrollStrip(strip: ScrollView | null, x: number, animated: boolean): void {
+  const node = scrollableNode(strip);
+  if (!node) {
+    strip?.scrollTo({ x, y: 0, animated });
+    return;
+  }
+  glides.get(node)?.();
+  if (!animated) {
+    node.style.scrollSnapType = '';
+    node.scrollLeft = x;
+    return;
+  }
+  node.style.scrollSnapType = 'none';
+  const done = () => {
+    clearTimeout(timer);
+    node.removeEventListener('scrollend', arrived);
+    glides.delete(node);
+  };
+  const arrived = () => {
+    // The end of a glide that this one cut short is not this one's end.
+    if (Math.abs(node.scrollLeft - x) > 1) return;
+    done();
+    node.style.scrollSnapType = '';
+  };
+  node.addEventListener('scrollend', arrived);
+  // A browser without the end-of-scroll event snaps again after the longest glide.
+  const timer = setTimeout(() => {
+    done();
+    node.style.scrollSnapType = '';
+  }, 3000);
+  glides.set(node, done);
+  // The element's own scrollTo: the scroll view puts one of another form in its place.
+  (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
+    left: x,
+    behavior: 'smooth',
+  });
+}
+
+export function useReaderKeys(enabled: boolean, keys: ReaderKeys): void {
+  const current = useLatest(keys);
+  useEffect(() => {
+    if (!enabled || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      // The book runs from right to left: the next page comes in from the left.
+      if (event.key === 'ArrowLeft') current.current.onNextPage();
+      else if (event.key === 'ArrowRight') current.current.onPreviousPage();
+      else if (event.key === 'Escape') current.current.onEscape();
+      else return;
+      // The strip moves by whole pages only, never by the browser's own arrow steps.
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [enabled, current]);
+}
+
+// Without the end-of-scroll event, the strip counts as resting once it has not moved for this long.
+const restAfter = 120;
+
+const scrollableNode = (strip: ScrollView | null) =>
+  (strip as unknown as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.() ??
+  null;
+
+export function useStripScroll(
+  strip: RefObject<ScrollView | null>,
+  { onMove, onRest }: StripScrollHandlers,
+): Partial<ScrollViewProps> {
+  const handlers = useLatest({ onMove, onRest });
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hasEndEvent = typeof window !== 'undefined' && 'onscrollend' in window;
+
+  // The browser says when a scroll, a drag's or a glide's, has ended, snap included.
+  useEffect(() => {
+    const node = scrollableNode(strip.current);
+    if (!node || !hasEndEvent) return;
+    const ended = () => handlers.current.onRest(node.scrollLeft);
+    node.addEventListener('scrollend', ended);
+    return () => node.removeEventListener('scrollend', ended);
+  }, [strip, handlers, hasEndEvent]);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
+
+  return useMemo(
+    () => ({
+      scrollEventThrottle: 32,
+      onScroll: (e) => {
+        const x = e.nativeEvent.contentOffset.x;
+        handlers.current.onMove(x);
+        if (hasEndEvent) return;
+        if (pending.current) clearTimeout(pending.current);
+        pending.current = setTimeout(() => handlers.current.onRest(x), restAfter);
+      },
+    }),
+    [handlers, hasEndEvent],
+  );
+}
+
+type PointerLike = { nativeEvent: { clientX: number; clientY: number } };
+
+export function useTap(onTap: () => void): Partial<ViewProps> {
+  const tap = useLatest(onTap);
+  const touch = useRef<{ x: number; y: number; drag: boolean } | null>(null);
+  return useMemo(() => {
+    const point = (e: PointerLike) => ({ x: e.nativeEvent.clientX, y: e.nativeEvent.clientY });
+    // Pointer events cover the mouse and touch alike; a touch that the browser takes
+    // over for scrolling is cancelled, and so never counts as a tap.
+    return {
+      onPointerDown: (e: PointerLike) => {
+        touch.current = { ...point(e), drag: false };
+      },
+      onPointerMove: (e: PointerLike) => {
+        const start = touch.current;
+        if (start && !start.drag && isDrag(start, point(e))) start.drag = true;
+      },
+      onPointerUp: (e: PointerLike) => {
+        const start = touch.current;
+        touch.current = null;
+        if (start && !start.drag && !isDrag(start, point(e))) tap.current();
+      },
+      onPointerCancel: () => {
+        touch.current = null;
+      },
+    } as Partial<ViewProps>;
+  }, [tap]);
+}

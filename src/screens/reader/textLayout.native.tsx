@@ -1,0 +1,96 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+
+import { Text } from '../../ui/Text';
+import { alignLines } from './lineBreak';
+import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
+import { useLatest } from './useLatest';
+
+type Found = { blocks: readonly TextBlock[]; lines: (string[] | undefined)[]; done: boolean };
+
+// An empty text has no lines; it is not laid out at all.
+const fresh = (blocks: readonly TextBlock[]): Found => ({
+  blocks,
+  lines: blocks.map((b) => (b.text === '' ? [] : undefined)),
+  done: false,
+});
+
+/**
+ * Lays every block out in a hidden text of its width and reads the lines back from
+ * the platform's layout. Android breaks lines greedily ("simple"), as it will break
+ * the rows of a page, so that a page shows exactly the lines measured for it.
+ */
+export function LineMeasurer({ blocks, onMeasured }: LineMeasurerProps) {
+  const report = useLatest(onMeasured);
+  const found = useRef<Found>(fresh(blocks));
+
+  const settle = useCallback(() => {
+    const state = found.current;
+    if (state.done || state.lines.some((l) => l === undefined)) return;
+    state.done = true;
+    report.current(state.lines as string[][]);
+  }, [report]);
+
+  // A new list starts afresh, before any of its layouts can be reported.
+  useLayoutEffect(() => {
+    if (found.current.blocks !== blocks) found.current = fresh(blocks);
+  }, [blocks]);
+  // A list of empty texts only has nothing to wait for.
+  useEffect(settle, [blocks, settle]);
+
+  const onLayout = (index: number) => (event: NativeSyntheticEvent<TextLayoutEventData>) => {
+    const state = found.current;
+    // A layout may be reported more than once; the first report counts.
+    if (state.blocks !== blocks || state.lines[index] !== undefined) return;
+    state.lines[index] = alignLines(
+      blocks[index].text,
+      event.nativeEvent.lines.map((line) => line.text),
+    );
+    settle();
+  };
+
+  return (
+    <View
+      pointerEvents="none"
+      style={styles.hidden}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {blocks.map((block, index) =>
+        block.text === '' ? null : (
+          <Text
+            key={index}
+            testID={`measure-${index}`}
+            font={block.font}
+            fontWeight={block.fontWeight}
+            textBreakStrategy="simple"
+            onTextLayout={onLayout(index)}
+            style={{ width: block.width, fontSize: block.fontSize, lineHeight: block.lineHeight }}
+          >
+            {block.text}
+          </Text>
+        ),
+      )}
+    </View>
+  );
+}
+
+export function LineRow({ line, font, fontWeight, style, testID }: LineRowProps) {
+  return (
+    <Text
+      testID={testID}
+      font={font}
+      fontWeight={fontWeight}
+      numberOfLines={1}
+      ellipsizeMode="clip"
+      textBreakStrategy="simple"
+      style={style}
+    >
+      {line.replace(/\s+$/, '')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', top: 0, left: 0, opacity: 0 },
+});

@@ -1,0 +1,34 @@
+// What the reader's text layout takes and gives, on every platform (textLayout.d.ts).
+import type { StyleProp, TextStyle } from 'react-native';
+
+import type { FontFamily } from '../../ui/fonts';
+
+/** One text to lay out, and how. */
+export type TextBlock = {
+  text: string;
+  /** Width of the text block in points. */
+  width: number;
+  font: FontFamily;
+  fontSize: number;
+  lineHeight: number;
+  fontWeight?: number;
+};
+
+export type LineMeasurerProps = {
+  /** A new list starts a new measuring; each list is reported once. */
+  blocks: readonly TextBlock[];
+  /**
+   * Every block's lines, in block order, once all are known: each line's text with
+   * its trailing spaces and line break, so that a block's lines joined give its text.
+   */
+  onMeasured: (lines: string[][]) => void;
+};
+
+export type LineRowProps = {
+  /** One measured line; its trailing spaces and line break are not drawn. */
+  line: string;
+  font: FontFamily;
+  fontWeight?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};

@@ -1,0 +1,109 @@
+import React, { useLayoutEffect } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { ensureFaces } from '../../app/fonts';
+import { faceFor } from '../../ui/fonts';
+import { Text } from '../../ui/Text';
+import { breakLines, type Word } from './lineBreak';
+import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
+import { useLatest } from './useLatest';
+
+// The browser gives no lines of a laid-out text back, so the lines are found here:
+// the words are measured on a canvas in the faces the page draws with (loaded
+// through document.fonts) and filled into lines as the browser fills them
+// (lineBreak.ts). A word's width is measured once per face and size.
+
+let context: CanvasRenderingContext2D | null = null;
+let contextFont = '';
+let contextDirection: CanvasDirection = 'inherit';
+
+// A face's widths grow in proportion to its size (the canvas places glyphs at fractions
+// of a pixel), so each piece is measured once per face, at the size first asked for, and
+// kept as its width per pixel of size: a change of size measures nothing again.
+type FaceWidths = { size: number; rtl: Map<string, number>; ltr: Map<string, number> };
+const faces = new Map<string, FaceWidths>();
+// What breakLines learnt of each word, per face and size.
+const words = new Map<string, Map<string, Word>>();
+
+function canvas(): CanvasRenderingContext2D {
+  if (!context) {
+    const made = document.createElement('canvas').getContext('2d');
+    if (!made) throw new Error('no canvas text measuring in this browser');
+    context = made;
+  }
+  return context;
+}
+
+const faceOf = (block: TextBlock) => faceFor(block.font, block.fontWeight);
+const cssFont = (block: TextBlock) => `${block.fontSize}px "${faceOf(block)}"`;
+
+/** The lines of one block, with the faces already loaded. */
+export function measureLines(block: TextBlock): string[] {
+  const face = faceOf(block);
+  let known = faces.get(face);
+  if (!known) faces.set(face, (known = { size: block.fontSize, rtl: new Map(), ltr: new Map() }));
+  const { size: base, rtl, ltr } = known;
+  const font = `${base}px "${face}"`;
+  const scale = block.fontSize / base;
+  const ctx = canvas();
+  const key = `${face}|${block.fontSize}`;
+  let learnt = words.get(key);
+  if (!learnt) words.set(key, (learnt = new Map()));
+
+  const measure = (piece: string, leftToRight: boolean) => {
+    const cache = leftToRight ? ltr : rtl;
+    let width = cache.get(piece);
+    if (width === undefined) {
+      const direction: CanvasDirection = leftToRight ? 'ltr' : 'rtl';
+      if (contextFont !== font) ctx.font = contextFont = font;
+      if (contextDirection !== direction) ctx.direction = contextDirection = direction;
+      width = ctx.measureText(piece).width;
+      cache.set(piece, width);
+    }
+    return width * scale;
+  };
+  return breakLines(block.text, block.width, measure, learnt);
+}
+
+/** Resolves once every face that the blocks are drawn in is loaded, so that the canvas measures in it. */
+export async function facesReady(blocks: readonly TextBlock[]): Promise<void> {
+  // The reading faces are not among those start-up waits for: have them added to the
+  // page's font set first, or the canvas would measure in a fallback face.
+  await ensureFaces([...new Set(blocks.map(faceOf))]).catch(() => undefined);
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts) return;
+  const wanted = new Set(blocks.map(cssFont));
+  await Promise.all([...wanted].map((font) => fonts.load(font).catch(() => undefined)));
+}
+
+export function LineMeasurer({ blocks, onMeasured }: LineMeasurerProps) {
+  const report = useLatest(onMeasured);
+
+  // Measuring starts as soon as the blocks are given, without waiting for a paint.
+  useLayoutEffect(() => {
+    let live = true;
+    facesReady(blocks).then(() => {
+      if (live) report.current(blocks.map(measureLines));
+    });
+    return () => {
+      live = false;
+    };
+  }, [blocks, report]);
+
+  return null;
+}
+
+export function LineRow({ line, font, fontWeight, style, testID }: LineRowProps) {
+  // One row without wrapping; the line's own trailing spaces and line break stay in
+  // the text (so that a page's rows read back as its text) but are not drawn.
+  return (
+    <Text testID={testID} font={font} fontWeight={fontWeight} numberOfLines={1} style={[style, styles.clip]}>
+      {line}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A row never shows an ellipsis: it was measured to fit.
+  clip: { textOverflow: 'clip' } as unknown as TextStyle,
+});

@@ -4,6 +4,7 @@
 // accessibility walk.
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { layOut } from '../../screens/reader/readerTestLayout';
 import { ok, type AnswerTable, type RenderAppOptions, type Where } from '../renderApp';
 import { detail, slugs, user } from './goodAnswers';
 
@@ -49,6 +50,23 @@ async function typeInto(testID: string, text: string) {
 export async function press(testID: string) {
   const control = screen.queryByTestId(`${testID}-press`) ?? screen.queryByTestId(testID);
   if (control && !control.props.accessibilityState?.disabled) await fireEvent.press(control);
+}
+
+/** Presses a control of the reader's top bar, showing the bar first with a tap when it is hidden. */
+const fromReaderBar = (testID: string) => async () => {
+  const pages = screen.queryByTestId('reader-pages');
+  if (!screen.queryByTestId(testID) && pages) {
+    await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
+    await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 101, pageY: 301 } });
+  }
+  await press(testID);
+};
+
+/** Jumps to the reader's last chapter, which reports the book finished. */
+async function toLastChapter() {
+  await fromReaderBar('reader-chapters')();
+  const rows = screen.queryAllByTestId(/^reader-chapter-\d+$/);
+  if (rows.length > 0) await fireEvent.press(rows[rows.length - 1]);
 }
 
 const fill = (fields: [string, string][]) => async () => {
@@ -140,6 +158,11 @@ export const screenCases: ScreenCase[] = [
     route: 'BookContent',
     where: { route: 'BookContent', params: { url: slugs.book }, over: null },
     options: signedIn,
+    ready: async () => {
+      await layOut();
+    },
+    drive: toLastChapter,
+    sheets: { chapters: fromReaderBar('reader-chapters'), settings: fromReaderBar('reader-settings') },
   },
   {
     area: 'reader',

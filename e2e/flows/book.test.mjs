@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { approveComments, bookFacts, demoBook, openBook, scrollTo } from '../support/book.mjs';
 import { backend, flow, newUser, screenOf, signInBrowser } from '../support/flow.mjs';
 
-// The Home screen's recommended carousel is not built yet: these flows open the
-// book page by its address, as a card of that carousel would open it.
+// These flows open the book page by its address, as a card would open it (the road
+// from Home's carousel is in road.test.mjs).
 
 flow(
   'a guest sees five comments, and the full list scrolls to all of them',

@@ -10,7 +10,7 @@ import type { CommentItem } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
-import { LoadingDots } from '../../ui/LoadingDots';
+import { PageLoading } from '../../ui/PageLoading';
 import { Text } from '../../ui/Text';
 import { CommentCard } from './CommentCard';
 
@@ -72,17 +72,6 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
 
   // Layout
 
-  const dots = (
-    <LoadingDots
-      testID="comments-loading"
-      dots={3}
-      size={10}
-      bounceHeight={12}
-      colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
-      style={styles.dots}
-    />
-  );
-
   let body: React.ReactNode;
   if (page === 1 && firstFailed !== undefined && !loading) {
     const offline = firstFailed instanceof Error && firstFailed.message === NETWORK_ERROR;
@@ -101,7 +90,7 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
       </View>
     );
   } else if (page === 1) {
-    body = <View style={styles.centre}>{dots}</View>;
+    body = <PageLoading testID="comments-loading" style={styles.centre} />;
   } else {
     body = (
       <FlatList
@@ -111,7 +100,7 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
         renderItem={({ item, index }) => <CommentCard testID={`all-comment-${index}`} comment={item} />}
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.1}
-        ListFooterComponent={loading ? <View style={styles.footer}>{dots}</View> : null}
+        ListFooterComponent={loading ? <PageLoading testID="comments-loading" style={styles.footer} /> : null}
         contentContainerStyle={styles.list}
       />
     );
@@ -157,7 +146,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
-  dots: { width: 39 },
   footer: { alignItems: 'center', paddingVertical: 16 },
   list: { padding: 12, gap: 12 },
   failedText: { fontSize: 15, textAlign: 'center' },

@@ -19,7 +19,7 @@ import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { handleBack } from '../../ui/handleBack';
 import { IconButton } from '../../ui/IconButton';
-import { LoadingDots } from '../../ui/LoadingDots';
+import { PageLoading } from '../../ui/PageLoading';
 import { Text } from '../../ui/Text';
 import { AboutAuthor } from './AboutAuthor';
 import { AboutBook } from './AboutBook';
@@ -203,14 +203,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
             onLeave={() => handleBack(navigation, backScreen)}
           />
         ) : (
-          <LoadingDots
-            testID="book-loading"
-            dots={3}
-            size={10}
-            bounceHeight={12}
-            colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
-            style={styles.dots}
-          />
+          <PageLoading testID="book-loading" />
         )}
       </View>
     );
@@ -296,7 +289,6 @@ const styles = StyleSheet.create({
   // The action bar waits below the window; nothing of it may show or scroll the page.
   page: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  dots: { width: 39 },
   titleBar: {
     height: 65,
     borderBottomLeftRadius: 12,

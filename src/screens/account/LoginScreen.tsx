@@ -1,17 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { login, sendPasswordResetCode } from '../../net/api';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
-import { Button } from '../../ui/Button';
 import { showDialog } from '../../ui/dialog';
 import { handleBack } from '../../ui/handleBack';
 import { useAlert } from '../../ui/useAlert';
 import { isPasswordValid, isRefusal, resetCodeDialog, tooManyRequestsMessage } from './signInRules';
-import { PasswordField, SignInHeading, SignInPage } from './SignInParts';
+import { PasswordField, SignInHeading, SignInLink, SignInPage, SignInSubmit } from './SignInParts';
 import { enterApp, keepTokens } from './signInSession';
 import { useLive } from './useLive';
 
@@ -89,32 +87,19 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
         returnKeyType="go"
         onSubmit={handleLogin}
       />
-      <Button
+      <SignInSubmit
         testID="login-submit"
         title={strings.signInButton}
-        variant="contained"
-        size="large"
-        fullWidth
-        color={themeMode.secondBackground}
-        backgroundColor={themeMode.firstMain}
-        textColor={themeMode.secondBackground}
-        endIcon="arrow-back"
         disabled={!passwordValid}
         loading={busy}
         onPress={handleLogin}
       />
-      <Button
+      <SignInLink
         testID="login-forgot"
         title={strings.forgotPassword}
-        variant="text"
         color={themeMode.thirdMain}
         onPress={handleForgot}
-        style={styles.forgot}
       />
     </SignInPage>
   );
 }
-
-const styles = StyleSheet.create({
-  forgot: { alignSelf: 'center' },
-});

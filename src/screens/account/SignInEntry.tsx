@@ -1,5 +1,4 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
@@ -7,10 +6,9 @@ import { checkNumber } from '../../net/api';
 import type { IdentifierType } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
-import { Button } from '../../ui/Button';
 import { useAlert } from '../../ui/useAlert';
 import { isEmailValid, isMobileValid, routeAfterCheck, tooManyRequestsMessage } from './signInRules';
-import { SignInField, SignInHeading, SignInPage } from './SignInParts';
+import { SignInField, SignInHeading, SignInLink, SignInPage, SignInSubmit } from './SignInParts';
 import { useLive } from './useLive';
 
 type EntryNavigation = RootScreenProps<'CheckNumber' | 'CheckEmail'>['navigation'];
@@ -119,35 +117,22 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
         onSubmit={handleSubmit}
         returnKeyType="go"
       />
-      <Button
+      <SignInSubmit
         testID="sign-in-submit"
         title={strings.signInButton}
-        variant="contained"
-        size="large"
-        fullWidth
-        color={themeMode.secondBackground}
-        backgroundColor={themeMode.firstMain}
-        textColor={themeMode.secondBackground}
         fontSize={16}
-        endIcon="arrow-back"
         iconSize={24}
         disabled={!isIdentifierValid}
         loading={busy}
         onPress={handleSubmit}
       />
-      <Button
+      <SignInLink
         testID="sign-in-twin"
         title={entry.twinLink}
-        variant="text"
         color={themeMode.secondMain}
         endIcon="chevron-back"
         onPress={handleTwin}
-        style={styles.twin}
       />
     </SignInPage>
   );
 }
-
-const styles = StyleSheet.create({
-  twin: { alignSelf: 'center' },
-});

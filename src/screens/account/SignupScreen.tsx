@@ -6,7 +6,6 @@ import { strings } from '../../app/strings';
 import { register, resendCode } from '../../net/api';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
-import { Button } from '../../ui/Button';
 import { handleBack } from '../../ui/handleBack';
 import { Text } from '../../ui/Text';
 import type { TextFieldHandle } from '../../ui/TextField';
@@ -17,12 +16,19 @@ import {
   isCodeResent,
   isCodeValid,
   isNameValid,
-  isPasswordValid,
-  isRepeatValid,
   RESEND_WAIT,
   tooManyRequestsMessage,
 } from './signInRules';
-import { PasswordField, SignInField, SignInHeading, SignInHint, SignInPage } from './SignInParts';
+import {
+  NewPasswordFields,
+  SignInField,
+  SignInHeading,
+  SignInHint,
+  SignInLink,
+  SignInPage,
+  SignInSubmit,
+  useNewPassword,
+} from './SignInParts';
 import { enterApp, keepTokens } from './signInSession';
 import { useLive } from './useLive';
 
@@ -36,23 +42,18 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
   const { themeMode } = useTheme();
 
   const [name, setName] = useState('');
-  const [password, setPassword] = useState('');
+  const newPassword = useNewPassword();
   const [code, setCode] = useState('');
   const [nameValid, setNameValid] = useState(false);
-  const [passwordValid, setPasswordValid] = useState(false);
-  const [passwordRepeatValid, setPasswordRepeatValid] = useState(false);
   const [codeValid, setCodeValid] = useState(false);
-  const [showPass, setShowPass] = useState(false);
-  const [showRep, setShowRep] = useState(false);
   const [countdown, setCountdown] = useState(FIRST_WAIT);
   const [busy, setBusy] = useState(false);
-  const isValid = nameValid && passwordValid && passwordRepeatValid && codeValid;
+  const isValid = nameValid && newPassword.passwordValid && newPassword.repeatValid && codeValid;
 
   const sending = useRef(false);
   const live = useLive();
   const { alert, showAlert, alertProps } = useAlert();
   const passwordField = useRef<TextFieldHandle>(null);
-  const repeatField = useRef<TextFieldHandle>(null);
   const codeField = useRef<TextFieldHandle>(null);
 
   // One tick a second while the countdown runs; it stops at 0 and starts again on a resend.
@@ -66,15 +67,6 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
   const onNameChange = (text: string) => {
     setName(text);
     setNameValid(isNameValid(text));
-  };
-  // The repeat is tested only when the repeat itself changes.
-  const onPasswordChange = (text: string) => {
-    setPassword(text);
-    setPasswordValid(isPasswordValid(text));
-  };
-  // The repeat is never sent: only its flag is kept.
-  const onRepeatChange = (text: string) => {
-    setPasswordRepeatValid(isRepeatValid(text, password));
   };
   const onCodeChange = (text: string) => {
     setCode(text);
@@ -97,7 +89,7 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
     sending.current = true;
     setBusy(true);
     try {
-      const answer = await register(type, identifier, password, name, code);
+      const answer = await register(type, identifier, newPassword.password, name, code);
       // An answer to a screen that has gone is dropped, tokens and all.
       if (answer.message === 'user created successfully' && live.current) {
         await keepTokens(answer);
@@ -129,34 +121,12 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
         keepFocusOnSubmit
         onSubmit={() => passwordField.current?.focus()}
       />
-      <SignInHint text={strings.passwordRule} />
-      <PasswordField
+      <NewPasswordFields
         ref={passwordField}
-        testID="signup-password"
-        label={strings.passwordLabel}
-        valid={passwordValid}
-        shown={showPass}
-        onToggle={() => setShowPass((shown) => !shown)}
-        onChangeText={onPasswordChange}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="next"
-        keepFocusOnSubmit
-        onSubmit={() => repeatField.current?.focus()}
-      />
-      <PasswordField
-        ref={repeatField}
-        testID="signup-repeat"
-        label={strings.passwordRepeatLabel}
-        valid={passwordRepeatValid}
-        shown={showRep}
-        onToggle={() => setShowRep((shown) => !shown)}
-        onChangeText={onRepeatChange}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="next"
-        keepFocusOnSubmit
-        onSubmit={() => codeField.current?.focus()}
+        testIDPrefix="signup"
+        entry={newPassword}
+        repeatReturnKey="next"
+        onRepeatSubmit={() => codeField.current?.focus()}
       />
       <SignInHint text={strings.codeHint} />
       <SignInField
@@ -172,16 +142,9 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
         returnKeyType="go"
         onSubmit={handleRegister}
       />
-      <Button
+      <SignInSubmit
         testID="signup-submit"
         title={strings.signupButton}
-        variant="contained"
-        size="large"
-        fullWidth
-        color={themeMode.secondBackground}
-        backgroundColor={themeMode.firstMain}
-        textColor={themeMode.secondBackground}
-        endIcon="arrow-back"
         disabled={!isValid}
         loading={busy}
         onPress={handleRegister}
@@ -196,10 +159,9 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
             {formatCountdown(countdown) + strings.resendWait}
           </Text>
         ) : (
-          <Button
+          <SignInLink
             testID="signup-resend"
             title={strings.resendCode}
-            variant="text"
             color={themeMode.thirdMain}
             onPress={handleResend}
           />

@@ -16,6 +16,7 @@ import { a11y, strings } from '../../app/strings';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
 import { PressableSurface } from '../PressableSurface';
+import { Button } from '../Button';
 import { Text } from '../Text';
 import { barFill, hasDescription, isRated, ratingCount } from './bookRules';
 
@@ -90,6 +91,47 @@ export function CardTexts({
         </Text>
       ) : null}
     </>
+  );
+}
+
+/**
+ * The heading row of a strip of cards: its title at the right and, when there is more
+ * than the strip shows (`onMore`), the link to the full list at the left.
+ */
+export function SlideHeading({
+  title,
+  moreTestID,
+  moreTitle,
+  moreLabel,
+  onMore,
+}: {
+  title: string;
+  moreTestID: string;
+  moreTitle: string;
+  /** Spoken instead of `moreTitle`. */
+  moreLabel?: string;
+  onMore?: () => void;
+}) {
+  const { themeMode } = useTheme();
+  return (
+    <View style={styles.heading}>
+      <Text fontWeight={600} style={[styles.headingTitle, { color: themeMode.firstText }]}>
+        {title}
+      </Text>
+      {onMore ? (
+        <Button
+          testID={moreTestID}
+          title={moreTitle}
+          accessibilityLabel={moreLabel}
+          variant="text"
+          size="small"
+          fontSize={14}
+          color={themeMode.secondMain}
+          endIcon="chevron-back"
+          onPress={onMore}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -230,6 +272,14 @@ export function ProgressBar({
 }
 
 const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 30,
+  },
+  headingTitle: { fontSize: 16 },
   rating: { flexDirection: 'row-reverse', alignItems: 'center', gap: 3 },
   average: { fontSize: 13 },
   count: { fontSize: 11 },

@@ -5,14 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
 import { getComments } from '../../net/api';
-import { NETWORK_ERROR } from '../../net/http';
 import type { CommentItem } from '../../net/types';
 import { useTheme } from '../../theme';
-import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { PageLoading } from '../../ui/PageLoading';
 import { Text } from '../../ui/Text';
 import { CommentCard } from './CommentCard';
+import { isNoAnswer, LoadFailed } from './LoadFailed';
 
 /** Comments per page of the backend's list. */
 export const commentsPerPage = 5;
@@ -74,20 +73,14 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
 
   let body: React.ReactNode;
   if (page === 1 && firstFailed !== undefined && !loading) {
-    const offline = firstFailed instanceof Error && firstFailed.message === NETWORK_ERROR;
     body = (
-      <View testID="comments-load-failed" style={styles.centre}>
-        <Text style={[styles.failedText, { color: themeMode.secondText }]}>
-          {offline ? strings.networkError : strings.commentsLoadFailed}
-        </Text>
-        <Button
-          testID="comments-retry"
-          title={strings.tryAgain}
-          variant="outlined"
-          color={themeMode.secondMain}
-          onPress={fetchNextPage}
-        />
-      </View>
+      <LoadFailed
+        testIDPrefix="comments"
+        offline={isNoAnswer(firstFailed)}
+        message={strings.commentsLoadFailed}
+        onRetry={fetchNextPage}
+        style={styles.centre}
+      />
     );
   } else if (page === 1) {
     body = <PageLoading testID="comments-loading" style={styles.centre} />;
@@ -148,5 +141,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
   footer: { alignItems: 'center', paddingVertical: 16 },
   list: { padding: 12, gap: 12 },
-  failedText: { fontSize: 15, textAlign: 'center' },
 });

@@ -13,7 +13,6 @@ import type { RootScreenProps } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
 import { getBookInfo, getComments, getRecommendedBooks, isBookmarked } from '../../net/api';
 import { tokenStore } from '../../net/clients';
-import { NETWORK_ERROR } from '../../net/http';
 import type { Book, BookDetail, CommentItem, Topic } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
@@ -28,6 +27,7 @@ import { BookBasicInfo } from './BookBasicInfo';
 import { Comments } from './Comments';
 import { ContentBootomSheet, type ContentSheetHandle } from './ContentBootomSheet';
 import { DetailedIfo } from './DetailedIfo';
+import { isNoAnswer, LoadFailed } from './LoadFailed';
 import { RateBook } from './RateBook';
 import type { Rating } from './rateFaces';
 
@@ -197,11 +197,21 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
         style={[styles.page, styles.centre, { backgroundColor: themeMode.firstBackground }]}
       >
         {failures.length > 0 ? (
+          // A way out as well: a book that does not exist will not come by trying again.
           <LoadFailed
-            offline={failures.some((e) => e instanceof Error && e.message === NETWORK_ERROR)}
+            testIDPrefix="book"
+            offline={failures.some(isNoAnswer)}
+            message={strings.bookLoadFailed}
             onRetry={handleRetry}
-            onLeave={() => handleBack(navigation, backScreen)}
-          />
+            style={styles.failed}
+          >
+            <Button
+              testID="book-leave"
+              title={strings.leaveBook}
+              color={themeMode.secondText}
+              onPress={() => handleBack(navigation, backScreen)}
+            />
+          </LoadFailed>
         ) : (
           <PageLoading testID="book-loading" />
         )}
@@ -254,37 +264,6 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   );
 }
 
-/**
- * In place of the dots when a request the page needs has failed: what happened, a way to
- * try again, and a way out (a book that does not exist will not come by trying again).
- */
-function LoadFailed({
-  offline,
-  onRetry,
-  onLeave,
-}: {
-  offline: boolean;
-  onRetry: () => void;
-  onLeave: () => void;
-}) {
-  const { themeMode } = useTheme();
-  return (
-    <View testID="book-load-failed" style={styles.failed}>
-      <Text style={[styles.failedText, { color: themeMode.secondText }]}>
-        {offline ? strings.networkError : strings.bookLoadFailed}
-      </Text>
-      <Button
-        testID="book-retry"
-        title={strings.tryAgain}
-        variant="outlined"
-        color={themeMode.secondMain}
-        onPress={onRetry}
-      />
-      <Button testID="book-leave" title={strings.leaveBook} color={themeMode.secondText} onPress={onLeave} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   // The action bar waits below the window; nothing of it may show or scroll the page.
   page: { flex: 1, overflow: 'hidden' },
@@ -303,5 +282,4 @@ const styles = StyleSheet.create({
   // Room at the end so that the last section can be scrolled clear of the bar.
   column: { padding: 12, gap: 12, paddingBottom: 120 },
   failed: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  failedText: { fontSize: 15, textAlign: 'center' },
 });

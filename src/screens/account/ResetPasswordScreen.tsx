@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
@@ -8,52 +8,42 @@ import { handleBack } from '../../ui/handleBack';
 import type { TextFieldHandle } from '../../ui/TextField';
 import { isCodeValid, isRefusal } from './signInRules';
 import {
+  CodeField,
   NewPasswordFields,
-  SignInField,
   SignInHeading,
-  SignInHint,
   SignInPage,
   SignInSubmit,
+  useCheckedText,
   useNewPassword,
 } from './SignInParts';
 import { enterApp, keepTokens } from './signInSession';
-import { useLive } from './useLive';
+import { useLive, useSending } from './useLive';
 
 /** Sets a new password with the code that the backend sent, which also signs the user in. */
 export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'ResetPassword'>) {
   const { type, identifier } = route.params;
-  const [code, setCode] = useState('');
+  const code = useCheckedText(isCodeValid);
   const newPassword = useNewPassword();
-  const [codeValid, setCodeValid] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const isValid = codeValid && newPassword.passwordValid && newPassword.repeatValid;
+  const isValid = code.valid && newPassword.passwordValid && newPassword.repeatValid;
 
-  const sending = useRef(false);
   const live = useLive();
+  const { busy, send } = useSending(live);
   const passwordField = useRef<TextFieldHandle>(null);
 
-  const onCodeChange = (text: string) => {
-    setCode(text);
-    setCodeValid(isCodeValid(text));
-  };
-
   const sendReset = async () => {
-    if (!isValid || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await verifyResetPassword(type, identifier, newPassword.password, code);
-      // An answer to a screen that has gone is dropped, tokens and all.
-      if (answer.message === 'password changed successfully' && live.current) {
-        await keepTokens(answer, { replacing: true });
-        if (live.current) enterApp(navigation);
+    if (!isValid) return;
+    await send(async () => {
+      try {
+        const answer = await verifyResetPassword(type, identifier, newPassword.password, code.text);
+        // An answer to a screen that has gone is dropped, tokens and all.
+        if (answer.message === 'password changed successfully' && live.current) {
+          await keepTokens(answer, { replacing: true });
+          if (live.current) enterApp(navigation);
+        }
+      } catch (error) {
+        if (live.current && isRefusal(error, 400, 'invalid code')) showDialog(strings.invalidCode, '');
       }
-    } catch (error) {
-      if (live.current && isRefusal(error, 400, 'invalid code')) showDialog(strings.invalidCode, '');
-    } finally {
-      sending.current = false;
-      if (live.current) setBusy(false);
-    }
+    });
   };
 
   // The controls start a request and go on; what it leads to follows its answer.
@@ -61,18 +51,11 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'Rese
   return (
     <SignInPage route="ResetPassword">
       <SignInHeading button="back" onButton={() => handleBack(navigation)} title={strings.resetTitle} />
-      <SignInHint text={strings.codeHint} />
-      <SignInField
+      <CodeField
         testID="reset-code"
-        label={strings.codeLabel}
-        valid={codeValid}
-        maxLength={6}
-        keyboardType="numeric"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        onChangeText={onCodeChange}
-        returnKeyType="next"
-        keepFocusOnSubmit
+        valid={code.valid}
+        onChangeText={code.onChange}
+        returnKey="next"
         onSubmit={() => passwordField.current?.focus()}
       />
       <NewPasswordFields

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
@@ -8,8 +8,15 @@ import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { useAlert } from '../../ui/useAlert';
 import { isEmailValid, isMobileValid, routeAfterCheck, tooManyRequestsMessage } from './signInRules';
-import { SignInField, SignInHeading, SignInLink, SignInPage, SignInSubmit } from './SignInParts';
-import { useLive } from './useLive';
+import {
+  SignInField,
+  SignInHeading,
+  SignInLink,
+  SignInPage,
+  SignInSubmit,
+  useCheckedText,
+} from './SignInParts';
+import { useLive, useSending } from './useLive';
 
 type EntryNavigation = RootScreenProps<'CheckNumber' | 'CheckEmail'>['navigation'];
 
@@ -57,34 +64,24 @@ const entries = {
 export function SignInEntry({ type, navigation }: { type: IdentifierType; navigation: EntryNavigation }) {
   const entry = entries[type];
   const { themeMode } = useTheme();
-  const [identifier, setIdentifier] = useState('');
-  const [isIdentifierValid, setIdentifierValid] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const identifier = useCheckedText(entry.isValid);
   const live = useLive();
+  const { busy, send } = useSending(live);
   const { alert, showAlert, alertProps } = useAlert();
 
-  const handleChange = (text: string) => {
-    setIdentifier(text);
-    setIdentifierValid(entry.isValid(text));
-  };
-
   const sendCheck = async () => {
-    if (!isIdentifierValid || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await checkNumber(type, identifier);
-      const next = routeAfterCheck(answer.message);
-      if (next && live.current) navigation.navigate(next, { type, identifier });
-    } catch (error) {
-      // A refusal stays quiet, except when the backend will send no more codes for now.
-      const tooMany = tooManyRequestsMessage(error);
-      if (tooMany && live.current) showAlert('danger', tooMany);
-    } finally {
-      sending.current = false;
-      if (live.current) setBusy(false);
-    }
+    if (!identifier.valid) return;
+    await send(async () => {
+      try {
+        const answer = await checkNumber(type, identifier.text);
+        const next = routeAfterCheck(answer.message);
+        if (next && live.current) navigation.navigate(next, { type, identifier: identifier.text });
+      } catch (error) {
+        // A refusal stays quiet, except when the backend will send no more codes for now.
+        const tooMany = tooManyRequestsMessage(error);
+        if (tooMany && live.current) showAlert('danger', tooMany);
+      }
+    });
   };
 
   // The entry is left for the main screen: the one that lies under it, or a fresh one in its place.
@@ -113,7 +110,7 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
       <SignInField
         testID="sign-in-identifier"
         {...entry.field}
-        onChangeText={handleChange}
+        onChangeText={identifier.onChange}
         onSubmit={handleSubmit}
         returnKeyType="go"
       />
@@ -122,7 +119,7 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
         title={strings.signInButton}
         fontSize={16}
         iconSize={24}
-        disabled={!isIdentifierValid}
+        disabled={!identifier.valid}
         loading={busy}
         onPress={handleSubmit}
       />

@@ -137,6 +137,55 @@ export function PasswordField({
   );
 }
 
+/** A field's text as it is typed, and whether it passes `check`; `onChange` goes to the field. */
+export function useCheckedText(check: (text: string) => boolean) {
+  const [text, setText] = useState('');
+  const [valid, setValid] = useState(false);
+  const onChange = (next: string) => {
+    setText(next);
+    setValid(check(next));
+  };
+  return { text, valid, onChange };
+}
+
+/** The code that the backend sent, under its hint: six digits, filled in from a message where the phone can. */
+export function CodeField({
+  ref,
+  testID,
+  valid,
+  onChangeText,
+  returnKey,
+  onSubmit,
+}: {
+  ref?: React.Ref<TextFieldHandle>;
+  testID: string;
+  valid: boolean;
+  onChangeText: (text: string) => void;
+  /** "next" keeps the keyboard up for the field that follows; "go" sends. */
+  returnKey: 'next' | 'go';
+  onSubmit: () => void;
+}) {
+  return (
+    <>
+      <SignInHint text={strings.codeHint} />
+      <SignInField
+        ref={ref}
+        testID={testID}
+        label={strings.codeLabel}
+        valid={valid}
+        maxLength={6}
+        keyboardType="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        onChangeText={onChangeText}
+        returnKeyType={returnKey}
+        keepFocusOnSubmit={returnKey === 'next'}
+        onSubmit={onSubmit}
+      />
+    </>
+  );
+}
+
 /** A new password as it is being typed: the password itself, and whether it and its repeat are valid. */
 export type NewPasswordEntry = {
   password: string;
@@ -148,20 +197,16 @@ export type NewPasswordEntry = {
 
 /** The state behind `NewPasswordFields`. */
 export function useNewPassword(): NewPasswordEntry {
-  const [password, setPassword] = useState('');
-  const [passwordValid, setPasswordValid] = useState(false);
+  // The repeat is tested only when the repeat itself changes.
+  const password = useCheckedText(isPasswordValid);
   const [repeatValid, setRepeatValid] = useState(false);
   return {
-    password,
-    passwordValid,
+    password: password.text,
+    passwordValid: password.valid,
     repeatValid,
-    // The repeat is tested only when the repeat itself changes.
-    onPasswordChange: (text) => {
-      setPassword(text);
-      setPasswordValid(isPasswordValid(text));
-    },
+    onPasswordChange: password.onChange,
     // The repeat is never sent: only its flag is kept.
-    onRepeatChange: (text) => setRepeatValid(isRepeatValid(text, password)),
+    onRepeatChange: (text) => setRepeatValid(isRepeatValid(text, password.text)),
   };
 }
 

@@ -20,17 +20,18 @@ import {
   tooManyRequestsMessage,
 } from './signInRules';
 import {
+  CodeField,
   NewPasswordFields,
   SignInField,
   SignInHeading,
-  SignInHint,
   SignInLink,
   SignInPage,
   SignInSubmit,
+  useCheckedText,
   useNewPassword,
 } from './SignInParts';
 import { enterApp, keepTokens } from './signInSession';
-import { useLive } from './useLive';
+import { useLive, useSending } from './useLive';
 
 /**
  * Completes an account for an identifier that the entry found free: a name, a
@@ -41,17 +42,14 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
   const { type, identifier } = route.params;
   const { themeMode } = useTheme();
 
-  const [name, setName] = useState('');
+  const name = useCheckedText(isNameValid);
   const newPassword = useNewPassword();
-  const [code, setCode] = useState('');
-  const [nameValid, setNameValid] = useState(false);
-  const [codeValid, setCodeValid] = useState(false);
+  const code = useCheckedText(isCodeValid);
   const [countdown, setCountdown] = useState(FIRST_WAIT);
-  const [busy, setBusy] = useState(false);
-  const isValid = nameValid && newPassword.passwordValid && newPassword.repeatValid && codeValid;
+  const isValid = name.valid && newPassword.passwordValid && newPassword.repeatValid && code.valid;
 
-  const sending = useRef(false);
   const live = useLive();
+  const { busy, send } = useSending(live);
   const { alert, showAlert, alertProps } = useAlert();
   const passwordField = useRef<TextFieldHandle>(null);
   const codeField = useRef<TextFieldHandle>(null);
@@ -63,15 +61,6 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
     const timer = setInterval(() => setCountdown((left) => Math.max(0, left - 1)), 1000);
     return () => clearInterval(timer);
   }, [counting]);
-
-  const onNameChange = (text: string) => {
-    setName(text);
-    setNameValid(isNameValid(text));
-  };
-  const onCodeChange = (text: string) => {
-    setCode(text);
-    setCodeValid(isCodeValid(text));
-  };
 
   const sendResend = async () => {
     if (countdown > 0) return;
@@ -85,22 +74,19 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
   };
 
   const sendRegister = async () => {
-    if (!isValid || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await register(type, identifier, newPassword.password, name, code);
-      // An answer to a screen that has gone is dropped, tokens and all.
-      if (answer.message === 'user created successfully' && live.current) {
-        await keepTokens(answer);
-        if (live.current) enterApp(navigation);
+    if (!isValid) return;
+    await send(async () => {
+      try {
+        const answer = await register(type, identifier, newPassword.password, name.text, code.text);
+        // An answer to a screen that has gone is dropped, tokens and all.
+        if (answer.message === 'user created successfully' && live.current) {
+          await keepTokens(answer);
+          if (live.current) enterApp(navigation);
+        }
+      } catch {
+        // A wrong code or any other refusal leaves the form as it is, for another try.
       }
-    } catch {
-      // A wrong code or any other refusal leaves the form as it is, for another try.
-    } finally {
-      sending.current = false;
-      if (live.current) setBusy(false);
-    }
+    });
   };
 
   // The controls start a request and go on; what it leads to follows its answer.
@@ -113,8 +99,8 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
       <SignInField
         testID="signup-name"
         label={strings.nameLabel}
-        valid={nameValid}
-        onChangeText={onNameChange}
+        valid={name.valid}
+        onChangeText={name.onChange}
         autoComplete="name"
         textContentType="name"
         returnKeyType="next"
@@ -128,18 +114,12 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
         repeatReturnKey="next"
         onRepeatSubmit={() => codeField.current?.focus()}
       />
-      <SignInHint text={strings.codeHint} />
-      <SignInField
+      <CodeField
         ref={codeField}
         testID="signup-code"
-        label={strings.codeLabel}
-        valid={codeValid}
-        maxLength={6}
-        keyboardType="numeric"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        onChangeText={onCodeChange}
-        returnKeyType="go"
+        valid={code.valid}
+        onChangeText={code.onChange}
+        returnKey="go"
         onSubmit={handleRegister}
       />
       <SignInSubmit

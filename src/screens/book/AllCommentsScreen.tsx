@@ -3,13 +3,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import { getComments } from '../../net/api';
 import type { CommentItem } from '../../net/types';
 import { useTheme } from '../../theme';
-import { IconButton } from '../../ui/IconButton';
 import { PageLoading } from '../../ui/PageLoading';
-import { Text } from '../../ui/Text';
+import { CloseTitleBar } from './CloseTitleBar';
 import { CommentCard } from './CommentCard';
 import { isNoAnswer, LoadFailed } from './LoadFailed';
 
@@ -101,26 +100,12 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
 
   return (
     <View testID="screen-AllReviews" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
-      <View style={[styles.bar, { backgroundColor: themeMode.secondBackground, paddingTop: insets.top }]}>
-        <IconButton
-          testID="all-comments-close"
-          iconSrc="close"
-          iconSize={28}
-          buttonSize={32}
-          color={themeMode.fourthText}
-          accessibilityLabel={a11y.close}
-          onPress={() => navigation.goBack()}
-        />
-        <Text
-          fontWeight={600}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: themeMode.firstText }]}
-        >
-          {strings.allReviewsTitle}
-          {title}
-        </Text>
-      </View>
+      <CloseTitleBar
+        closeTestID="all-comments-close"
+        title={`${strings.allReviewsTitle}${title}`}
+        onClose={() => navigation.goBack()}
+        style={[styles.bar, { paddingTop: insets.top }]}
+      />
       {body}
     </View>
   );
@@ -128,16 +113,7 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    height: 90,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-  },
-  title: { flex: 1, fontSize: 16 },
+  bar: { height: 90 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
   footer: { alignItems: 'center', paddingVertical: 16 },
   list: { padding: 12, gap: 12 },

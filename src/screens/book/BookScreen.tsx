@@ -10,20 +10,19 @@ import {
 
 import { navigationAreaHeight, windowHeight } from '../../app/metrics';
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import { getBookInfo, getComments, getRecommendedBooks, isBookmarked } from '../../net/api';
 import { tokenStore } from '../../net/clients';
 import type { Book, BookDetail, CommentItem, Topic } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { handleBack } from '../../ui/handleBack';
-import { IconButton } from '../../ui/IconButton';
 import { PageLoading } from '../../ui/PageLoading';
-import { Text } from '../../ui/Text';
 import { AboutAuthor } from './AboutAuthor';
 import { AboutBook } from './AboutBook';
 import { actionBarHeight, BookActionBar } from './BookActionBar';
 import { BookBasicInfo } from './BookBasicInfo';
+import { CloseTitleBar } from './CloseTitleBar';
 import { Comments } from './Comments';
 import { ContentBootomSheet, type ContentSheetHandle } from './ContentBootomSheet';
 import { DetailedIfo } from './DetailedIfo';
@@ -221,28 +220,13 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
 
   return (
     <View testID="screen-Book" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
-      <View
+      <CloseTitleBar
         testID="book-title-bar"
-        style={[styles.titleBar, { backgroundColor: themeMode.secondBackground }]}
-      >
-        <IconButton
-          testID="book-close"
-          iconSrc="close"
-          iconSize={28}
-          buttonSize={32}
-          color={themeMode.fourthText}
-          accessibilityLabel={a11y.close}
-          onPress={() => handleBack(navigation, backScreen)}
-        />
-        <Text
-          fontWeight={600}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: themeMode.firstText }]}
-        >
-          {record.fa_title ?? ''}
-        </Text>
-      </View>
+        closeTestID="book-close"
+        title={record.fa_title ?? ''}
+        onClose={() => handleBack(navigation, backScreen)}
+        style={styles.titleBar}
+      />
       <ScrollView
         testID="book-scroll"
         onScroll={handleScroll}
@@ -268,17 +252,7 @@ const styles = StyleSheet.create({
   // The action bar waits below the window; nothing of it may show or scroll the page.
   page: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  titleBar: {
-    height: 65,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    zIndex: 1,
-  },
-  title: { flex: 1, fontSize: 16 },
+  titleBar: { height: 65, zIndex: 1 },
   // Room at the end so that the last section can be scrolled clear of the bar.
   column: { padding: 12, gap: 12, paddingBottom: 120 },
   failed: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },

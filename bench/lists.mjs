@@ -10,18 +10,15 @@
 //
 // The demo seed is left as it is: after it has filled the temporary database, the two
 // categories' own books are unlinked and 20 and 1,000 generated books are linked in.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from '../e2e/support/browser.mjs';
+import { exportWeb, freePort, onTearDown, root, runMain, startBackend } from '../e2e/support/stack.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench', 'out');
 const dist = join(out, 'dist');
 const runs = Number(process.env.BENCH_RUNS) || 5;
@@ -30,71 +27,13 @@ const lists = [
   { slug: 'economics', books: 1000 },
 ];
 
-const cleanups = [];
-const tearDown = () => {
-  for (const cleanup of cleanups.reverse()) {
-    try {
-      cleanup();
-    } catch {
-      // best effort
-    }
-  }
-};
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
+/** Stops a backend that `startBackend` started; resolves once it has gone. */
+function stopBackend(child) {
+  return new Promise((done) => {
+    if (child.exitCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
   });
-}
-
-function run(command, args, options) {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
-    child.once('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited ${code}`)),
-    );
-  });
-}
-
-/** Starts the reference backend on `port` with `dataDir`; resolves with a function that stops it. */
-async function startBackend(port, appOrigin, dataDir) {
-  const child = spawn(join(root, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
-    cwd: join(root, 'server'),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      APP_ORIGIN: appOrigin,
-      SERVER_SECRET: `bench-${Math.random().toString(36).slice(2)}`,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  child.stderr.on('data', (chunk) => (log += chunk));
-  await new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`backend did not start: ${log}`)), 60_000);
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) {
-        clearTimeout(timer);
-        done();
-      }
-    });
-    child.once('exit', (code) => fail(new Error(`backend exited ${code}: ${log}`)));
-  });
-  const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null) return done();
-      child.once('exit', () => done());
-      child.kill('SIGTERM');
-    });
-  cleanups.push(() => child.kill('SIGTERM'));
-  return stop;
 }
 
 /** Unlinks each bench category's own books and links in generated ones, after the demo seed. */
@@ -142,23 +81,15 @@ function fillCategories(dataDir) {
 }
 
 async function buildWeb(apiUrl) {
-  const marker = join(out, 'built-for.txt');
-  if (
-    process.env.BENCH_REUSE_BUILD === '1' &&
-    existsSync(marker) &&
-    readFileSync(marker, 'utf8') === apiUrl
-  ) {
-    console.log(`bench: reusing the web export built for ${apiUrl}`);
-    return;
-  }
-  console.log(`bench: building the web export for ${apiUrl}`);
-  rmSync(dist, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const built = await exportWeb({
+    outDir: dist,
+    apiUrl,
+    reuse: process.env.BENCH_REUSE_BUILD === '1',
+    marker: join(out, 'built-for.txt'),
   });
-  writeFileSync(marker, apiUrl);
+  console.log(
+    built ? `bench: built the web export for ${apiUrl}` : `bench: reused the web export built for ${apiUrl}`,
+  );
 }
 
 const median = (values) => {
@@ -205,19 +136,19 @@ async function main() {
   const apiPort = Number(process.env.BENCH_API_PORT) || (await freePort());
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   const web = await serveStatic(dist);
-  cleanups.push(() => web.server.close());
+  onTearDown(() => web.server.close());
   const dataDir = join(mkdtempSync(join(tmpdir(), 'folianto-bench-')), 'data');
-  cleanups.push(() => rmSync(dirname(dataDir), { recursive: true, force: true }));
+  onTearDown(() => rmSync(dirname(dataDir), { recursive: true, force: true }));
+  const backend = { port: apiPort, appOrigin: web.url, dataDir, log: join(out, 'backend.log') };
 
   // The first start seeds the demo catalogue; the bench books go in while the backend is down.
-  const stopSeeded = await startBackend(apiPort, web.url, dataDir);
-  await stopSeeded();
+  await stopBackend(await startBackend(backend));
   fillCategories(dataDir);
-  await startBackend(apiPort, web.url, dataDir);
+  await startBackend(backend);
   await buildWeb(apiUrl);
 
   const browser = await launchBrowser();
-  cleanups.push(() => browser.close());
+  onTearDown(() => browser.close());
   const figures = new Map(lists.map((list) => [list.slug, []]));
   // One warm-up opening each, then the lists in turn, so that both see the same conditions.
   for (const list of lists) await openList(browser, web.url, list);
@@ -240,14 +171,4 @@ async function main() {
   console.log(`lists ratio: ${(medians[1] / medians[0]).toFixed(2)}`);
 }
 
-main().then(
-  () => {
-    tearDown();
-    process.exit(0);
-  },
-  (error) => {
-    console.error(`bench: ${error.message}`);
-    tearDown();
-    process.exit(1);
-  },
-);
+runMain('bench', main);

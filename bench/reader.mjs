@@ -13,21 +13,8 @@
 //   E2E_API_PORT=18000 …        a fixed backend port (for E2E_REUSE_BUILD)
 //
 // The last line reads: reader ratio: first 0.84, resize 0.91 (medians over the runs).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { launchBrowser } from '../e2e/support/browser.mjs';
-import {
-  artifacts,
-  buildWeb,
-  dist,
-  freePort,
-  onTearDown,
-  startBackend,
-  tearDown,
-} from '../e2e/support/stack.mjs';
-import { serveStatic } from '../e2e/support/staticServer.mjs';
+import { onTearDown, runMain, startStack } from '../e2e/support/stack.mjs';
 
 const SLUG = 'decline-and-fall';
 const runs = Number(process.env.BENCH_RUNS) || 5;
@@ -77,24 +64,10 @@ function layoutOnce({ chapters, fontSize, lineHeight }) {
 }
 
 async function main() {
-  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
-  const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const web = await serveStatic(dist);
-  onTearDown(() => web.server.close());
-  const dataDir = mkdtempSync(join(tmpdir(), 'folianto-bench-'));
-  onTearDown(() => rmSync(dataDir, { recursive: true, force: true }));
-  const backendLog = join(artifacts, 'bench-backend.log');
-  await startBackend({
-    port: apiPort,
-    appOrigin: web.url,
-    dataDir: join(dataDir, 'data'),
-    log: backendLog,
-    env: { CODE_LIMIT_PER_ADDRESS: '10000' },
-  });
-  await buildWeb(apiUrl);
+  const { appUrl, flowEnv } = await startStack({ name: 'bench', log: 'bench-backend.log' });
 
   // The browser flows' own ways of making a signed-in visit.
-  Object.assign(process.env, { E2E_APP_URL: web.url, E2E_API_URL: apiUrl, E2E_BACKEND_LOG: backendLog });
+  Object.assign(process.env, flowEnv);
   const { backend, newUser, signInBrowser } = await import('../e2e/support/flow.mjs');
   const user = await newUser();
   const answer = await backend('GET', `books/chapter/?book=${SLUG}`, undefined, user.access);
@@ -112,7 +85,7 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'fa-IR' });
     const page = await context.newPage();
     await signInBrowser(page, user);
-    await page.goto(`${web.url}/BookContent?url=${SLUG}`);
+    await page.goto(`${appUrl}/BookContent?url=${SLUG}`);
     const answered = await markAfter(page, 'reader:chapters');
     const ready = await markAfter(page, 'reader:ready', answered);
     const pages = await page.evaluate(() => {
@@ -149,14 +122,4 @@ async function main() {
   );
 }
 
-main().then(
-  () => {
-    tearDown();
-    process.exit(0);
-  },
-  (error) => {
-    console.error(`bench: ${error.message}`);
-    tearDown();
-    process.exit(1);
-  },
-);
+runMain('bench', main);

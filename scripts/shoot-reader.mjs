@@ -3,42 +3,18 @@
 // Writes e2e/artifacts/shots/reader-<what>-<light|dark>.png.
 //
 //   node scripts/shoot-reader.mjs        (E2E_REUSE_BUILD=1 and E2E_API_PORT as for the browser tests)
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/support/browser.mjs';
-import {
-  artifacts,
-  buildWeb,
-  dist,
-  freePort,
-  onTearDown,
-  startBackend,
-  tearDown,
-} from '../e2e/support/stack.mjs';
-import { serveStatic } from '../e2e/support/staticServer.mjs';
+import { artifacts, onTearDown, runMain, startStack } from '../e2e/support/stack.mjs';
 
 const out = join(artifacts, 'shots');
 mkdirSync(out, { recursive: true });
 
 async function main() {
-  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
-  const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const web = await serveStatic(dist);
-  onTearDown(() => web.server.close());
-  const dataDir = mkdtempSync(join(tmpdir(), 'folianto-shots-'));
-  onTearDown(() => rmSync(dataDir, { recursive: true, force: true }));
-  const backendLog = join(artifacts, 'shots-backend.log');
-  await startBackend({
-    port: apiPort,
-    appOrigin: web.url,
-    dataDir: join(dataDir, 'data'),
-    log: backendLog,
-    env: { CODE_LIMIT_PER_ADDRESS: '10000' },
-  });
-  await buildWeb(apiUrl);
-  Object.assign(process.env, { E2E_APP_URL: web.url, E2E_API_URL: apiUrl, E2E_BACKEND_LOG: backendLog });
+  const { appUrl, flowEnv } = await startStack({ name: 'shots', log: 'shots-backend.log' });
+  Object.assign(process.env, flowEnv);
   const { newUser, signInBrowser } = await import('../e2e/support/flow.mjs');
   const { openReader, readerReady, waitForPage } = await import('../e2e/support/reader.mjs');
   const user = await newUser();
@@ -111,7 +87,7 @@ async function main() {
     await page.keyboard.press('ArrowLeft');
     await shot('farhang-25-next');
 
-    await page.goto(`${web.url}/BookContentSlide`);
+    await page.goto(`${appUrl}/BookContentSlide`);
     await page.getByTestId('slide-card-0').waitFor();
     await shot('slide');
     const thumb = await page.getByTestId('slide-slider-thumb').boundingBox();
@@ -125,14 +101,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => {
-    tearDown();
-    process.exit(0);
-  },
-  (error) => {
-    console.error(`shots: ${error.message}`);
-    tearDown();
-    process.exit(1);
-  },
-);
+runMain('shots', main);

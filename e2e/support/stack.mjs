@@ -1,11 +1,22 @@
 // The pieces that the browser tests and the benchmarks share: a free port, the
-// reference backend on it, the web export built against it, and a tear-down that
-// stops whatever was started.
+// reference backend on it, the web export built against it, the three together, and
+// a tear-down that stops whatever was started.
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { serveStatic } from './staticServer.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** The browser tests' build cache, the app's web export in it, and where failures and shots go. */
@@ -21,6 +32,24 @@ const cleanups = [];
 /** Runs `fn` at tear-down, after the children are stopped, the latest first. */
 export function onTearDown(fn) {
   cleanups.push(fn);
+}
+
+/**
+ * Runs the script's `main`, then tears down what it started and exits: 0, or 1 after
+ * printing `<label>: <message>`.
+ */
+export function runMain(label, main) {
+  main().then(
+    () => {
+      tearDown();
+      process.exit(0);
+    },
+    (error) => {
+      console.error(`${label}: ${error.message}`);
+      tearDown();
+      process.exit(1);
+    },
+  );
 }
 
 export function tearDown() {
@@ -126,4 +155,33 @@ export async function buildWeb(apiUrl) {
   console.log(
     built ? `e2e: built the web export for ${apiUrl}` : `e2e: reused the web export built for ${apiUrl}`,
   );
+}
+
+/**
+ * What the browser flows run on: the app's web export served from `dist`, the reference
+ * backend on E2E_API_PORT (or a free port) with a fresh database in a temporary folder
+ * named after `name`, its output in `log` under the artifacts, and the export built
+ * against it (see `buildWeb`). `codeLimit` is the backend's CODE_LIMIT_PER_ADDRESS.
+ * Resolves with both addresses, the backend's data folder, and `flowEnv`: the variables
+ * through which e2e/support/flow.mjs finds the stack.
+ */
+export async function startStack({ name, log, codeLimit = '10000' }) {
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const web = await serveStatic(dist);
+  onTearDown(() => web.server.close());
+  const tmp = mkdtempSync(join(tmpdir(), `folianto-${name}-`));
+  onTearDown(() => rmSync(tmp, { recursive: true, force: true }));
+  const backendLog = join(artifacts, log);
+  const dataDir = join(tmp, 'data');
+  await startBackend({
+    port: apiPort,
+    appOrigin: web.url,
+    dataDir,
+    log: backendLog,
+    env: { CODE_LIMIT_PER_ADDRESS: codeLimit },
+  });
+  await buildWeb(apiUrl);
+  const flowEnv = { E2E_APP_URL: web.url, E2E_API_URL: apiUrl, E2E_BACKEND_LOG: backendLog };
+  return { appUrl: web.url, apiUrl, dataDir, flowEnv };
 }

@@ -1,54 +1,49 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useState } from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { login, sendPasswordResetCode } from '../../net/api';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
-import { Button } from '../../ui/Button';
 import { showDialog } from '../../ui/dialog';
 import { handleBack } from '../../ui/handleBack';
 import { useAlert } from '../../ui/useAlert';
 import { isPasswordValid, isRefusal, resetCodeDialog, tooManyRequestsMessage } from './signInRules';
-import { PasswordField, SignInHeading, SignInPage } from './SignInParts';
+import {
+  PasswordField,
+  SignInHeading,
+  SignInLink,
+  SignInPage,
+  SignInSubmit,
+  useCheckedText,
+} from './SignInParts';
 import { enterApp, keepTokens } from './signInSession';
-import { useLive } from './useLive';
+import { useLive, useSending } from './useLive';
 
 /** Signs in a registered identifier with its password, or asks for a password-reset code. */
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const { type, identifier } = route.params;
   const { themeMode } = useTheme();
-  const [password, setPassword] = useState('');
-  const [passwordValid, setPasswordValid] = useState(false);
+  const password = useCheckedText(isPasswordValid);
   const [showPass, setShowPass] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
   const live = useLive();
+  const { busy, send } = useSending(live);
   const { alert, showAlert, alertProps } = useAlert();
 
-  const onPasswordChange = (text: string) => {
-    setPassword(text);
-    setPasswordValid(isPasswordValid(text));
-  };
-
   const sendLogin = async () => {
-    if (!passwordValid || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await login(type, identifier, password);
-      // An answer to a screen that has gone is dropped, tokens and all.
-      if (answer.message === 'logged in successfully' && live.current) {
-        await keepTokens(answer);
-        if (live.current) enterApp(navigation);
+    if (!password.valid) return;
+    await send(async () => {
+      try {
+        const answer = await login(type, identifier, password.text);
+        // An answer to a screen that has gone is dropped, tokens and all.
+        if (answer.message === 'logged in successfully' && live.current) {
+          await keepTokens(answer);
+          if (live.current) enterApp(navigation);
+        }
+      } catch {
+        // A wrong password or any other refusal leaves the screen as it is.
       }
-    } catch {
-      // A wrong password or any other refusal leaves the screen as it is.
-    } finally {
-      sending.current = false;
-      if (live.current) setBusy(false);
-    }
+    });
   };
 
   // Sent at once on every press, with no busy state: each answer that comes back
@@ -83,38 +78,25 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
         label={strings.passwordLabel}
         shown={showPass}
         onToggle={() => setShowPass((shown) => !shown)}
-        onChangeText={onPasswordChange}
+        onChangeText={password.onChange}
         autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
         onSubmit={handleLogin}
       />
-      <Button
+      <SignInSubmit
         testID="login-submit"
         title={strings.signInButton}
-        variant="contained"
-        size="large"
-        fullWidth
-        color={themeMode.secondBackground}
-        backgroundColor={themeMode.firstMain}
-        textColor={themeMode.secondBackground}
-        endIcon="arrow-back"
-        disabled={!passwordValid}
+        disabled={!password.valid}
         loading={busy}
         onPress={handleLogin}
       />
-      <Button
+      <SignInLink
         testID="login-forgot"
         title={strings.forgotPassword}
-        variant="text"
         color={themeMode.thirdMain}
         onPress={handleForgot}
-        style={styles.forgot}
       />
     </SignInPage>
   );
 }
-
-const styles = StyleSheet.create({
-  forgot: { alignSelf: 'center' },
-});

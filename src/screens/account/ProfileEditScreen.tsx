@@ -8,7 +8,7 @@ import { isObject, readUserInfo } from '../../net/records';
 import type { UserInfo } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
-import { LoadingDots } from '../../ui/LoadingDots';
+import { PageLoading } from '../../ui/PageLoading';
 import { SimpleHeader } from '../../ui/SimpleHeader';
 import { TextField } from '../../ui/TextField';
 import { Avatar } from './Avatar';
@@ -105,15 +105,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
             />
           </View>
         ) : (
-          <View style={styles.loading}>
-            <LoadingDots
-              dots={3}
-              size={10}
-              bounceHeight={12}
-              colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
-              style={styles.dots}
-            />
-          </View>
+          <PageLoading style={styles.loading} />
         )}
       </ScrollView>
       <View style={[styles.bar, { backgroundColor: themeMode.secondBackground }]}>
@@ -140,7 +132,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingTop: 16, gap: 8 },
   card: { borderRadius: 8, alignItems: 'center', padding: 16, gap: 20 },
   passwordLink: { alignSelf: 'center' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  dots: { width: 39 },
+  loading: { flex: 1, paddingVertical: 48 },
   bar: { paddingHorizontal: 16, paddingVertical: 12 },
 });

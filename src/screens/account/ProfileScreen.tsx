@@ -13,7 +13,7 @@ import type { AppVersion, UserInfo } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { LogoutSVG, SupportSVG, ThemeModeSVG, UpdateSVG } from '../../ui/icons';
-import { LoadingDots } from '../../ui/LoadingDots';
+import { PageLoading } from '../../ui/PageLoading';
 import { SimpleHeader } from '../../ui/SimpleHeader';
 import { useAlert } from '../../ui/useAlert';
 import { ProfileGuestPanel } from './ProfileGuestPanel';
@@ -162,15 +162,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
             <ProfileRows rows={rows} />
           </View>
         ) : (
-          <View style={styles.loading}>
-            <LoadingDots
-              dots={3}
-              size={10}
-              bounceHeight={12}
-              colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
-              style={styles.dots}
-            />
-          </View>
+          <PageLoading style={styles.loading} />
         )}
       </ScrollView>
       {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
@@ -183,6 +175,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   body: { paddingHorizontal: 12, paddingTop: 16, gap: 16 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  dots: { width: 39 },
+  loading: { flex: 1, paddingVertical: 48 },
 });

@@ -1,5 +1,4 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import React from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
@@ -7,11 +6,17 @@ import { checkNumber } from '../../net/api';
 import type { IdentifierType } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
-import { Button } from '../../ui/Button';
 import { useAlert } from '../../ui/useAlert';
 import { isEmailValid, isMobileValid, routeAfterCheck, tooManyRequestsMessage } from './signInRules';
-import { SignInField, SignInHeading, SignInPage } from './SignInParts';
-import { useLive } from './useLive';
+import {
+  SignInField,
+  SignInHeading,
+  SignInLink,
+  SignInPage,
+  SignInSubmit,
+  useCheckedText,
+} from './SignInParts';
+import { useLive, useSending } from './useLive';
 
 type EntryNavigation = RootScreenProps<'CheckNumber' | 'CheckEmail'>['navigation'];
 
@@ -59,34 +64,24 @@ const entries = {
 export function SignInEntry({ type, navigation }: { type: IdentifierType; navigation: EntryNavigation }) {
   const entry = entries[type];
   const { themeMode } = useTheme();
-  const [identifier, setIdentifier] = useState('');
-  const [isIdentifierValid, setIdentifierValid] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const identifier = useCheckedText(entry.isValid);
   const live = useLive();
+  const { busy, send } = useSending(live);
   const { alert, showAlert, alertProps } = useAlert();
 
-  const handleChange = (text: string) => {
-    setIdentifier(text);
-    setIdentifierValid(entry.isValid(text));
-  };
-
   const sendCheck = async () => {
-    if (!isIdentifierValid || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await checkNumber(type, identifier);
-      const next = routeAfterCheck(answer.message);
-      if (next && live.current) navigation.navigate(next, { type, identifier });
-    } catch (error) {
-      // A refusal stays quiet, except when the backend will send no more codes for now.
-      const tooMany = tooManyRequestsMessage(error);
-      if (tooMany && live.current) showAlert('danger', tooMany);
-    } finally {
-      sending.current = false;
-      if (live.current) setBusy(false);
-    }
+    if (!identifier.valid) return;
+    await send(async () => {
+      try {
+        const answer = await checkNumber(type, identifier.text);
+        const next = routeAfterCheck(answer.message);
+        if (next && live.current) navigation.navigate(next, { type, identifier: identifier.text });
+      } catch (error) {
+        // A refusal stays quiet, except when the backend will send no more codes for now.
+        const tooMany = tooManyRequestsMessage(error);
+        if (tooMany && live.current) showAlert('danger', tooMany);
+      }
+    });
   };
 
   // The entry is left for the main screen: the one that lies under it, or a fresh one in its place.
@@ -115,39 +110,26 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
       <SignInField
         testID="sign-in-identifier"
         {...entry.field}
-        onChangeText={handleChange}
+        onChangeText={identifier.onChange}
         onSubmit={handleSubmit}
         returnKeyType="go"
       />
-      <Button
+      <SignInSubmit
         testID="sign-in-submit"
         title={strings.signInButton}
-        variant="contained"
-        size="large"
-        fullWidth
-        color={themeMode.secondBackground}
-        backgroundColor={themeMode.firstMain}
-        textColor={themeMode.secondBackground}
         fontSize={16}
-        endIcon="arrow-back"
         iconSize={24}
-        disabled={!isIdentifierValid}
+        disabled={!identifier.valid}
         loading={busy}
         onPress={handleSubmit}
       />
-      <Button
+      <SignInLink
         testID="sign-in-twin"
         title={entry.twinLink}
-        variant="text"
         color={themeMode.secondMain}
         endIcon="chevron-back"
         onPress={handleTwin}
-        style={styles.twin}
       />
     </SignInPage>
   );
 }
-
-const styles = StyleSheet.create({
-  twin: { alignSelf: 'center' },
-});

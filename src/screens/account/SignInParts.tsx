@@ -1,15 +1,17 @@
-// The pieces that the sign-in screens share: the page, its heading, and the
-// fields in the sign-in style.
-import React from 'react';
+// The pieces that the sign-in screens share: the page, its heading, the fields in
+// the sign-in style, the new-password pair, the submit button and the links under it.
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { a11y } from '../../app/strings';
+import { a11y, strings } from '../../app/strings';
 import { useTheme } from '../../theme';
+import { Button, type ButtonProps } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { LoginSVG } from '../../ui/icons/LoginSVG';
 import { Text } from '../../ui/Text';
-import { TextField, type TextFieldProps } from '../../ui/TextField';
+import { TextField, type TextFieldHandle, type TextFieldProps } from '../../ui/TextField';
+import { isPasswordValid, isRepeatValid } from './signInRules';
 
 const noop = () => undefined;
 
@@ -135,6 +137,160 @@ export function PasswordField({
   );
 }
 
+/** A field's text as it is typed, and whether it passes `check`; `onChange` goes to the field. */
+export function useCheckedText(check: (text: string) => boolean) {
+  const [text, setText] = useState('');
+  const [valid, setValid] = useState(false);
+  const onChange = (next: string) => {
+    setText(next);
+    setValid(check(next));
+  };
+  return { text, valid, onChange };
+}
+
+/** The code that the backend sent, under its hint: six digits, filled in from a message where the phone can. */
+export function CodeField({
+  ref,
+  testID,
+  valid,
+  onChangeText,
+  returnKey,
+  onSubmit,
+}: {
+  ref?: React.Ref<TextFieldHandle>;
+  testID: string;
+  valid: boolean;
+  onChangeText: (text: string) => void;
+  /** "next" keeps the keyboard up for the field that follows; "go" sends. */
+  returnKey: 'next' | 'go';
+  onSubmit: () => void;
+}) {
+  return (
+    <>
+      <SignInHint text={strings.codeHint} />
+      <SignInField
+        ref={ref}
+        testID={testID}
+        label={strings.codeLabel}
+        valid={valid}
+        maxLength={6}
+        keyboardType="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        onChangeText={onChangeText}
+        returnKeyType={returnKey}
+        keepFocusOnSubmit={returnKey === 'next'}
+        onSubmit={onSubmit}
+      />
+    </>
+  );
+}
+
+/** A new password as it is being typed: the password itself, and whether it and its repeat are valid. */
+export type NewPasswordEntry = {
+  password: string;
+  passwordValid: boolean;
+  repeatValid: boolean;
+  onPasswordChange: (text: string) => void;
+  onRepeatChange: (text: string) => void;
+};
+
+/** The state behind `NewPasswordFields`. */
+export function useNewPassword(): NewPasswordEntry {
+  // The repeat is tested only when the repeat itself changes.
+  const password = useCheckedText(isPasswordValid);
+  const [repeatValid, setRepeatValid] = useState(false);
+  return {
+    password: password.text,
+    passwordValid: password.valid,
+    repeatValid,
+    onPasswordChange: password.onChange,
+    // The repeat is never sent: only its flag is kept.
+    onRepeatChange: (text) => setRepeatValid(isRepeatValid(text, password.text)),
+  };
+}
+
+/**
+ * The rule for a new password, then the password and its repeat (`<prefix>-password`,
+ * `<prefix>-repeat`). The password's submit key moves on to the repeat; the repeat's is
+ * "next" (keeping the keyboard up) or "go", and reports through `onRepeatSubmit`.
+ */
+export function NewPasswordFields({
+  ref,
+  testIDPrefix,
+  entry,
+  repeatReturnKey,
+  onRepeatSubmit,
+}: {
+  /** The password field, for the field before it to move on to. */
+  ref?: React.Ref<TextFieldHandle>;
+  testIDPrefix: string;
+  entry: NewPasswordEntry;
+  repeatReturnKey: 'next' | 'go';
+  onRepeatSubmit: () => void;
+}) {
+  const [showPass, setShowPass] = useState(false);
+  const [showRep, setShowRep] = useState(false);
+  const repeatField = useRef<TextFieldHandle>(null);
+  return (
+    <>
+      <SignInHint text={strings.passwordRule} />
+      <PasswordField
+        ref={ref}
+        testID={`${testIDPrefix}-password`}
+        label={strings.passwordLabel}
+        valid={entry.passwordValid}
+        shown={showPass}
+        onToggle={() => setShowPass((shown) => !shown)}
+        onChangeText={entry.onPasswordChange}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        keepFocusOnSubmit
+        onSubmit={() => repeatField.current?.focus()}
+      />
+      <PasswordField
+        ref={repeatField}
+        testID={`${testIDPrefix}-repeat`}
+        label={strings.passwordRepeatLabel}
+        valid={entry.repeatValid}
+        shown={showRep}
+        onToggle={() => setShowRep((shown) => !shown)}
+        onChangeText={entry.onRepeatChange}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType={repeatReturnKey}
+        keepFocusOnSubmit={repeatReturnKey === 'next'}
+        onSubmit={onRepeatSubmit}
+      />
+    </>
+  );
+}
+
+/** The button that sends a sign-in form: large, full width, in `firstMain`, a back arrow at its end. */
+export function SignInSubmit(
+  props: Pick<ButtonProps, 'testID' | 'title' | 'disabled' | 'loading' | 'onPress' | 'fontSize' | 'iconSize'>,
+) {
+  const { themeMode } = useTheme();
+  return (
+    <Button
+      variant="contained"
+      size="large"
+      fullWidth
+      color={themeMode.secondBackground}
+      backgroundColor={themeMode.firstMain}
+      textColor={themeMode.secondBackground}
+      endIcon="arrow-back"
+      {...props}
+    />
+  );
+}
+
+/** A text link under a sign-in form, centred. */
+export function SignInLink(props: Pick<ButtonProps, 'testID' | 'title' | 'color' | 'endIcon' | 'onPress'>) {
+  return <Button variant="text" style={styles.link} {...props} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, gap: 16 },
@@ -143,4 +299,5 @@ const styles = StyleSheet.create({
   atRight: { alignSelf: 'flex-end', marginTop: 8 },
   title: { fontSize: 18, lineHeight: 30, marginTop: 12 },
   hint: { fontSize: 13, lineHeight: 22 },
+  link: { alignSelf: 'center' },
 });

@@ -6,7 +6,6 @@ import { strings } from '../../app/strings';
 import { register, resendCode } from '../../net/api';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
-import { Button } from '../../ui/Button';
 import { handleBack } from '../../ui/handleBack';
 import { Text } from '../../ui/Text';
 import type { TextFieldHandle } from '../../ui/TextField';
@@ -17,14 +16,22 @@ import {
   isCodeResent,
   isCodeValid,
   isNameValid,
-  isPasswordValid,
-  isRepeatValid,
   RESEND_WAIT,
   tooManyRequestsMessage,
 } from './signInRules';
-import { PasswordField, SignInField, SignInHeading, SignInHint, SignInPage } from './SignInParts';
+import {
+  CodeField,
+  NewPasswordFields,
+  SignInField,
+  SignInHeading,
+  SignInLink,
+  SignInPage,
+  SignInSubmit,
+  useCheckedText,
+  useNewPassword,
+} from './SignInParts';
 import { enterApp, keepTokens } from './signInSession';
-import { useLive } from './useLive';
+import { useLive, useSending } from './useLive';
 
 /**
  * Completes an account for an identifier that the entry found free: a name, a
@@ -35,24 +42,16 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
   const { type, identifier } = route.params;
   const { themeMode } = useTheme();
 
-  const [name, setName] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [nameValid, setNameValid] = useState(false);
-  const [passwordValid, setPasswordValid] = useState(false);
-  const [passwordRepeatValid, setPasswordRepeatValid] = useState(false);
-  const [codeValid, setCodeValid] = useState(false);
-  const [showPass, setShowPass] = useState(false);
-  const [showRep, setShowRep] = useState(false);
+  const name = useCheckedText(isNameValid);
+  const newPassword = useNewPassword();
+  const code = useCheckedText(isCodeValid);
   const [countdown, setCountdown] = useState(FIRST_WAIT);
-  const [busy, setBusy] = useState(false);
-  const isValid = nameValid && passwordValid && passwordRepeatValid && codeValid;
+  const isValid = name.valid && newPassword.passwordValid && newPassword.repeatValid && code.valid;
 
-  const sending = useRef(false);
   const live = useLive();
+  const { busy, send } = useSending(live);
   const { alert, showAlert, alertProps } = useAlert();
   const passwordField = useRef<TextFieldHandle>(null);
-  const repeatField = useRef<TextFieldHandle>(null);
   const codeField = useRef<TextFieldHandle>(null);
 
   // One tick a second while the countdown runs; it stops at 0 and starts again on a resend.
@@ -62,24 +61,6 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
     const timer = setInterval(() => setCountdown((left) => Math.max(0, left - 1)), 1000);
     return () => clearInterval(timer);
   }, [counting]);
-
-  const onNameChange = (text: string) => {
-    setName(text);
-    setNameValid(isNameValid(text));
-  };
-  // The repeat is tested only when the repeat itself changes.
-  const onPasswordChange = (text: string) => {
-    setPassword(text);
-    setPasswordValid(isPasswordValid(text));
-  };
-  // The repeat is never sent: only its flag is kept.
-  const onRepeatChange = (text: string) => {
-    setPasswordRepeatValid(isRepeatValid(text, password));
-  };
-  const onCodeChange = (text: string) => {
-    setCode(text);
-    setCodeValid(isCodeValid(text));
-  };
 
   const sendResend = async () => {
     if (countdown > 0) return;
@@ -93,22 +74,19 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
   };
 
   const sendRegister = async () => {
-    if (!isValid || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await register(type, identifier, password, name, code);
-      // An answer to a screen that has gone is dropped, tokens and all.
-      if (answer.message === 'user created successfully' && live.current) {
-        await keepTokens(answer);
-        if (live.current) enterApp(navigation);
+    if (!isValid) return;
+    await send(async () => {
+      try {
+        const answer = await register(type, identifier, newPassword.password, name.text, code.text);
+        // An answer to a screen that has gone is dropped, tokens and all.
+        if (answer.message === 'user created successfully' && live.current) {
+          await keepTokens(answer);
+          if (live.current) enterApp(navigation);
+        }
+      } catch {
+        // A wrong code or any other refusal leaves the form as it is, for another try.
       }
-    } catch {
-      // A wrong code or any other refusal leaves the form as it is, for another try.
-    } finally {
-      sending.current = false;
-      if (live.current) setBusy(false);
-    }
+    });
   };
 
   // The controls start a request and go on; what it leads to follows its answer.
@@ -121,67 +99,32 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
       <SignInField
         testID="signup-name"
         label={strings.nameLabel}
-        valid={nameValid}
-        onChangeText={onNameChange}
+        valid={name.valid}
+        onChangeText={name.onChange}
         autoComplete="name"
         textContentType="name"
         returnKeyType="next"
         keepFocusOnSubmit
         onSubmit={() => passwordField.current?.focus()}
       />
-      <SignInHint text={strings.passwordRule} />
-      <PasswordField
+      <NewPasswordFields
         ref={passwordField}
-        testID="signup-password"
-        label={strings.passwordLabel}
-        valid={passwordValid}
-        shown={showPass}
-        onToggle={() => setShowPass((shown) => !shown)}
-        onChangeText={onPasswordChange}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="next"
-        keepFocusOnSubmit
-        onSubmit={() => repeatField.current?.focus()}
+        testIDPrefix="signup"
+        entry={newPassword}
+        repeatReturnKey="next"
+        onRepeatSubmit={() => codeField.current?.focus()}
       />
-      <PasswordField
-        ref={repeatField}
-        testID="signup-repeat"
-        label={strings.passwordRepeatLabel}
-        valid={passwordRepeatValid}
-        shown={showRep}
-        onToggle={() => setShowRep((shown) => !shown)}
-        onChangeText={onRepeatChange}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="next"
-        keepFocusOnSubmit
-        onSubmit={() => codeField.current?.focus()}
-      />
-      <SignInHint text={strings.codeHint} />
-      <SignInField
+      <CodeField
         ref={codeField}
         testID="signup-code"
-        label={strings.codeLabel}
-        valid={codeValid}
-        maxLength={6}
-        keyboardType="numeric"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        onChangeText={onCodeChange}
-        returnKeyType="go"
+        valid={code.valid}
+        onChangeText={code.onChange}
+        returnKey="go"
         onSubmit={handleRegister}
       />
-      <Button
+      <SignInSubmit
         testID="signup-submit"
         title={strings.signupButton}
-        variant="contained"
-        size="large"
-        fullWidth
-        color={themeMode.secondBackground}
-        backgroundColor={themeMode.firstMain}
-        textColor={themeMode.secondBackground}
-        endIcon="arrow-back"
         disabled={!isValid}
         loading={busy}
         onPress={handleRegister}
@@ -196,10 +139,9 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
             {formatCountdown(countdown) + strings.resendWait}
           </Text>
         ) : (
-          <Button
+          <SignInLink
             testID="signup-resend"
             title={strings.resendCode}
-            variant="text"
             color={themeMode.thirdMain}
             onPress={handleResend}
           />

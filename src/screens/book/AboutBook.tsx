@@ -6,7 +6,7 @@ import type { BookDetail, Topic } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
-import { ShowMoreText } from './ShowMoreText';
+import { AboutSection } from './AboutSection';
 
 export type AboutBookProps = {
   book: BookDetail;
@@ -20,17 +20,11 @@ export function AboutBook({ book, onCategory }: AboutBookProps) {
   // Without its text the section has nothing to say about the book.
   if (book.about_book === undefined) return null;
   return (
-    <View testID="about-book" style={[styles.card, { backgroundColor: themeMode.secondBackground }]}>
-      <Text fontWeight={600} numberOfLines={1} style={[styles.title, { color: themeMode.firstText }]}>
-        {strings.aboutPrefix}
-        {book.fa_title ?? ''}
-      </Text>
-      <ShowMoreText
-        testID="about-book-text"
-        text={book.about_book}
-        lines={5}
-        textColor={themeMode.secondText}
-      />
+    <AboutSection
+      testID="about-book"
+      title={`${strings.aboutPrefix}${book.fa_title ?? ''}`}
+      text={book.about_book}
+    >
       <Text fontWeight={600} style={[styles.label, { color: themeMode.firstText }]}>
         {strings.bookCategories}
       </Text>
@@ -49,17 +43,11 @@ export function AboutBook({ book, onCategory }: AboutBookProps) {
           />
         ))}
       </View>
-    </View>
+    </AboutSection>
   );
 }
 
-export const aboutStyles = StyleSheet.create({
-  card: { borderRadius: 10, padding: 16, gap: 8 },
-  title: { fontSize: 16 },
-});
-
 const styles = StyleSheet.create({
-  ...aboutStyles,
   label: { fontSize: 14, marginTop: 4 },
   chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
 });

@@ -3,16 +3,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import { getComments } from '../../net/api';
-import { NETWORK_ERROR } from '../../net/http';
 import type { CommentItem } from '../../net/types';
 import { useTheme } from '../../theme';
-import { Button } from '../../ui/Button';
-import { IconButton } from '../../ui/IconButton';
-import { LoadingDots } from '../../ui/LoadingDots';
-import { Text } from '../../ui/Text';
+import { PageLoading } from '../../ui/PageLoading';
+import { CloseTitleBar } from './CloseTitleBar';
 import { CommentCard } from './CommentCard';
+import { isNoAnswer, LoadFailed } from './LoadFailed';
 
 /** Comments per page of the backend's list. */
 export const commentsPerPage = 5;
@@ -72,36 +70,19 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
 
   // Layout
 
-  const dots = (
-    <LoadingDots
-      testID="comments-loading"
-      dots={3}
-      size={10}
-      bounceHeight={12}
-      colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
-      style={styles.dots}
-    />
-  );
-
   let body: React.ReactNode;
   if (page === 1 && firstFailed !== undefined && !loading) {
-    const offline = firstFailed instanceof Error && firstFailed.message === NETWORK_ERROR;
     body = (
-      <View testID="comments-load-failed" style={styles.centre}>
-        <Text style={[styles.failedText, { color: themeMode.secondText }]}>
-          {offline ? strings.networkError : strings.commentsLoadFailed}
-        </Text>
-        <Button
-          testID="comments-retry"
-          title={strings.tryAgain}
-          variant="outlined"
-          color={themeMode.secondMain}
-          onPress={fetchNextPage}
-        />
-      </View>
+      <LoadFailed
+        testIDPrefix="comments"
+        offline={isNoAnswer(firstFailed)}
+        message={strings.commentsLoadFailed}
+        onRetry={fetchNextPage}
+        style={styles.centre}
+      />
     );
   } else if (page === 1) {
-    body = <View style={styles.centre}>{dots}</View>;
+    body = <PageLoading testID="comments-loading" style={styles.centre} />;
   } else {
     body = (
       <FlatList
@@ -111,7 +92,7 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
         renderItem={({ item, index }) => <CommentCard testID={`all-comment-${index}`} comment={item} />}
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.1}
-        ListFooterComponent={loading ? <View style={styles.footer}>{dots}</View> : null}
+        ListFooterComponent={loading ? <PageLoading testID="comments-loading" style={styles.footer} /> : null}
         contentContainerStyle={styles.list}
       />
     );
@@ -119,26 +100,12 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
 
   return (
     <View testID="screen-AllReviews" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
-      <View style={[styles.bar, { backgroundColor: themeMode.secondBackground, paddingTop: insets.top }]}>
-        <IconButton
-          testID="all-comments-close"
-          iconSrc="close"
-          iconSize={28}
-          buttonSize={32}
-          color={themeMode.fourthText}
-          accessibilityLabel={a11y.close}
-          onPress={() => navigation.goBack()}
-        />
-        <Text
-          fontWeight={600}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: themeMode.firstText }]}
-        >
-          {strings.allReviewsTitle}
-          {title}
-        </Text>
-      </View>
+      <CloseTitleBar
+        closeTestID="all-comments-close"
+        title={`${strings.allReviewsTitle}${title}`}
+        onClose={() => navigation.goBack()}
+        style={[styles.bar, { paddingTop: insets.top }]}
+      />
       {body}
     </View>
   );
@@ -146,19 +113,8 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    height: 90,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-  },
-  title: { flex: 1, fontSize: 16 },
+  bar: { height: 90 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
-  dots: { width: 39 },
   footer: { alignItems: 'center', paddingVertical: 16 },
   list: { padding: 12, gap: 12 },
-  failedText: { fontSize: 15, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { a11y, strings } from '../../app/strings';
 import { useTheme } from '../../theme';
-import { Button } from '../../ui/Button';
+import { BookActionButton } from './BookActionButton';
 
 export const actionBarHeight = 80;
 
@@ -31,30 +31,16 @@ export const BookActionBar = React.memo(function BookActionBar({
       ]}
     >
       <View style={styles.slot}>
-        <Button
+        <BookActionButton
           testID="book-bar-read"
           title={strings.bookRead}
-          variant="contained"
-          size="large"
-          fullWidth
-          startIcon="book-outline"
-          backgroundColor={themeMode.secondMain}
-          color={themeMode.secondBackground}
+          icon="book-outline"
           onPress={onRead}
         />
       </View>
       {audio ? (
         <View style={styles.slot}>
-          <Button
-            testID="book-bar-listen"
-            title={strings.bookBarListen}
-            variant="contained"
-            size="large"
-            fullWidth
-            startIcon="play-outline"
-            backgroundColor={themeMode.secondMain}
-            color={themeMode.secondBackground}
-          />
+          <BookActionButton testID="book-bar-listen" title={strings.bookBarListen} icon="play-outline" />
         </View>
       ) : null}
     </Animated.View>

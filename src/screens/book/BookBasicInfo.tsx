@@ -11,10 +11,10 @@ import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { authorsLine } from '../../ui/books';
-import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
 import { useAlert } from '../../ui/useAlert';
+import { BookActionButton } from './BookActionButton';
 import { shareMessage } from './shareMessage';
 import { shareText } from './shareText';
 
@@ -188,28 +188,14 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
         ) : null}
       </View>
       <View style={styles.buttons}>
-        <Button
+        <BookActionButton
           testID="book-info-read"
           title={strings.bookRead}
-          variant="contained"
-          size="large"
-          fullWidth
-          startIcon="book-outline"
-          backgroundColor={themeMode.secondMain}
-          color={themeMode.secondBackground}
+          icon="book-outline"
           onPress={handleRead}
         />
         {book.audio ? (
-          <Button
-            testID="book-info-listen"
-            title={strings.bookListen}
-            variant="contained"
-            size="large"
-            fullWidth
-            startIcon="play-outline"
-            backgroundColor={themeMode.secondMain}
-            color={themeMode.secondBackground}
-          />
+          <BookActionButton testID="book-info-listen" title={strings.bookListen} icon="play-outline" />
         ) : null}
       </View>
     </View>

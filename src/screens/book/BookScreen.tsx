@@ -10,24 +10,23 @@ import {
 
 import { navigationAreaHeight, windowHeight } from '../../app/metrics';
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import { getBookInfo, getComments, getRecommendedBooks, isBookmarked } from '../../net/api';
 import { tokenStore } from '../../net/clients';
-import { NETWORK_ERROR } from '../../net/http';
 import type { Book, BookDetail, CommentItem, Topic } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { handleBack } from '../../ui/handleBack';
-import { IconButton } from '../../ui/IconButton';
-import { LoadingDots } from '../../ui/LoadingDots';
-import { Text } from '../../ui/Text';
+import { PageLoading } from '../../ui/PageLoading';
 import { AboutAuthor } from './AboutAuthor';
 import { AboutBook } from './AboutBook';
 import { actionBarHeight, BookActionBar } from './BookActionBar';
 import { BookBasicInfo } from './BookBasicInfo';
+import { CloseTitleBar } from './CloseTitleBar';
 import { Comments } from './Comments';
 import { ContentBootomSheet, type ContentSheetHandle } from './ContentBootomSheet';
 import { DetailedIfo } from './DetailedIfo';
+import { isNoAnswer, LoadFailed } from './LoadFailed';
 import { RateBook } from './RateBook';
 import type { Rating } from './rateFaces';
 
@@ -197,20 +196,23 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
         style={[styles.page, styles.centre, { backgroundColor: themeMode.firstBackground }]}
       >
         {failures.length > 0 ? (
+          // A way out as well: a book that does not exist will not come by trying again.
           <LoadFailed
-            offline={failures.some((e) => e instanceof Error && e.message === NETWORK_ERROR)}
+            testIDPrefix="book"
+            offline={failures.some(isNoAnswer)}
+            message={strings.bookLoadFailed}
             onRetry={handleRetry}
-            onLeave={() => handleBack(navigation, backScreen)}
-          />
+            style={styles.failed}
+          >
+            <Button
+              testID="book-leave"
+              title={strings.leaveBook}
+              color={themeMode.secondText}
+              onPress={() => handleBack(navigation, backScreen)}
+            />
+          </LoadFailed>
         ) : (
-          <LoadingDots
-            testID="book-loading"
-            dots={3}
-            size={10}
-            bounceHeight={12}
-            colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
-            style={styles.dots}
-          />
+          <PageLoading testID="book-loading" />
         )}
       </View>
     );
@@ -218,28 +220,13 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
 
   return (
     <View testID="screen-Book" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
-      <View
+      <CloseTitleBar
         testID="book-title-bar"
-        style={[styles.titleBar, { backgroundColor: themeMode.secondBackground }]}
-      >
-        <IconButton
-          testID="book-close"
-          iconSrc="close"
-          iconSize={28}
-          buttonSize={32}
-          color={themeMode.fourthText}
-          accessibilityLabel={a11y.close}
-          onPress={() => handleBack(navigation, backScreen)}
-        />
-        <Text
-          fontWeight={600}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: themeMode.firstText }]}
-        >
-          {record.fa_title ?? ''}
-        </Text>
-      </View>
+        closeTestID="book-close"
+        title={record.fa_title ?? ''}
+        onClose={() => handleBack(navigation, backScreen)}
+        style={styles.titleBar}
+      />
       <ScrollView
         testID="book-scroll"
         onScroll={handleScroll}
@@ -261,55 +248,12 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   );
 }
 
-/**
- * In place of the dots when a request the page needs has failed: what happened, a way to
- * try again, and a way out (a book that does not exist will not come by trying again).
- */
-function LoadFailed({
-  offline,
-  onRetry,
-  onLeave,
-}: {
-  offline: boolean;
-  onRetry: () => void;
-  onLeave: () => void;
-}) {
-  const { themeMode } = useTheme();
-  return (
-    <View testID="book-load-failed" style={styles.failed}>
-      <Text style={[styles.failedText, { color: themeMode.secondText }]}>
-        {offline ? strings.networkError : strings.bookLoadFailed}
-      </Text>
-      <Button
-        testID="book-retry"
-        title={strings.tryAgain}
-        variant="outlined"
-        color={themeMode.secondMain}
-        onPress={onRetry}
-      />
-      <Button testID="book-leave" title={strings.leaveBook} color={themeMode.secondText} onPress={onLeave} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   // The action bar waits below the window; nothing of it may show or scroll the page.
   page: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  dots: { width: 39 },
-  titleBar: {
-    height: 65,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    zIndex: 1,
-  },
-  title: { flex: 1, fontSize: 16 },
+  titleBar: { height: 65, zIndex: 1 },
   // Room at the end so that the last section can be scrolled clear of the bar.
   column: { padding: 12, gap: 12, paddingBottom: 120 },
   failed: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  failedText: { fontSize: 15, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { Slide } from '../../ui/books';
 import { Header } from '../../ui/Header';
-import { LoadingDots } from '../../ui/LoadingDots';
+import { PageLoading } from '../../ui/PageLoading';
 import { useAlert } from '../../ui/useAlert';
 import { failureKind, failureMessage, readRefreshToken } from './failures';
 import { FreeOfWeek, isFeatured } from './FreeOfWeek';
@@ -197,15 +197,7 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
           {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
         </View>
       ) : (
-        <View style={styles.loading}>
-          <LoadingDots
-            dots={3}
-            size={10}
-            bounceHeight={12}
-            colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
-            style={styles.dots}
-          />
-        </View>
+        <PageLoading style={styles.loading} />
       )}
     </ScrollView>
   );
@@ -214,6 +206,5 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   sections: { flexGrow: 1, gap: 8, paddingBottom: 24 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
-  dots: { width: 39 },
+  loading: { flex: 1, minHeight: 300 },
 });

@@ -19,7 +19,10 @@ const topicsOf = (...names: string[]) => names.map((name, i) => ({ fa_name: name
 const openMore = (params: MoreParams, signedIn = false) =>
   renderApp({ route: 'More', params, over: null }, { signedIn });
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('loading-dots')).toBeNull());
+// Asked as a yes or no: a failed check inside waitFor then costs nothing to print (printing
+// the dots' element walks the whole rendered tree, long enough to hold up the answers).
+const loading = () => screen.queryByTestId('loading-dots') !== null;
+const loaded = () => waitFor(() => expect(loading()).toBe(false));
 const cards = () => screen.queryAllByTestId(/^(vertical|horizontal)-card-\d+$/);
 const noResult = () => screen.queryByText(strings.noResult) !== null;
 const toasts = () => screen.queryAllByTestId('alert-message').map((m) => m.props.children);

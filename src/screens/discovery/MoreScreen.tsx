@@ -18,7 +18,7 @@ import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { HorizontalCard, VerticalCard } from '../../ui/books';
 import { Header } from '../../ui/Header';
-import { LoadingDots } from '../../ui/LoadingDots';
+import { PageLoading } from '../../ui/PageLoading';
 import { SimpleHeader } from '../../ui/SimpleHeader';
 import { Text } from '../../ui/Text';
 import { useAlert } from '../../ui/useAlert';
@@ -177,15 +177,7 @@ export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
     <View testID="screen-More" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
       {header}
       {loading ? (
-        <View style={styles.loading}>
-          <LoadingDots
-            dots={3}
-            size={10}
-            bounceHeight={12}
-            colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
-            style={styles.dots}
-          />
-        </View>
+        <PageLoading style={styles.loading} />
       ) : (
         <FlatList
           // The number of columns cannot change on a drawn list: each layout is a list of its own.
@@ -226,8 +218,7 @@ const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dots: { width: 39 },
+  loading: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
   listTop: { paddingTop: 12, paddingBottom: 12 },
   // Two cards to a row from the right; an odd last card stands alone at the right.

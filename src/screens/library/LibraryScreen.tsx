@@ -11,7 +11,7 @@ import { toApiError } from '../../net/http';
 import type { Book, ReadingEntry } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Header } from '../../ui/Header';
-import { LoadingDots } from '../../ui/LoadingDots';
+import { PageLoading } from '../../ui/PageLoading';
 import { LibrarySignInInvitation } from './LibrarySignInInvitation';
 import { LibraryTiles, type LibraryList } from './LibraryTiles';
 import { VerticalReadingSlide } from './VerticalReadingSlide';
@@ -101,17 +101,7 @@ export function LibraryScreen({ navigation }: LibraryProps) {
   } else if (authorization === 'unauthorized') {
     body = <LibrarySignInInvitation onSignIn={() => navigation.navigate('CheckNumber')} />;
   } else {
-    body = (
-      <View style={styles.loading}>
-        <LoadingDots
-          dots={3}
-          size={10}
-          bounceHeight={12}
-          colors={[themeMode.thirdText, themeMode.thirdText, themeMode.thirdText]}
-          style={styles.dots}
-        />
-      </View>
-    );
+    body = <PageLoading style={styles.loading} />;
   }
 
   return (
@@ -143,6 +133,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 24 },
   library: { paddingTop: 16, gap: 20 },
   tiles: { paddingHorizontal: 16 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  dots: { width: 39 },
+  loading: { flex: 1, paddingVertical: 48 },
 });

@@ -1,14 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { a11y } from '../../app/strings';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
-import { PressableSurface } from '../PressableSurface';
-import { Text } from '../Text';
 import { isRated } from './bookRules';
 import { KindMark } from './KindMark';
-import { AuthorsText, BookCover, RatingGroup, type CardNavigation } from './parts';
+import { BookCover, CardSurface, CardTexts, RatingGroup, type CardNavigation } from './parts';
 
 export type CardProps = {
   item: Book;
@@ -23,42 +20,24 @@ export type CardProps = {
 export function Card({ item, index, navigation, onPress }: CardProps) {
   const { themeMode } = useTheme();
   return (
-    <PressableSurface
+    <CardSurface
       testID={`card-${index}`}
-      rippleColor={themeMode.thirdText}
-      accessibilityLabel={item.fa_title || a11y.book}
+      title={item.fa_title}
       onPress={() => (onPress ? onPress(item) : navigation.navigate('Book', { url: item.url }))}
-      style={[styles.card, { backgroundColor: themeMode.secondBackground }]}
+      style={styles.card}
     >
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
         <BookCover cover={item.cover} title={item.fa_title} width={150} height={150} radius={5} />
       </View>
       <View style={styles.text}>
-        <Text
-          fontWeight={600}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: themeMode.firstText }]}
-        >
-          {item.fa_title ?? ''}
-        </Text>
-        <AuthorsText authors={item.authors} style={[styles.authors, { color: themeMode.thirdText }]} />
-        {/* The description line stands even when empty, so that the cards line up. */}
-        <Text
-          testID="description"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.description, { color: themeMode.secondText }]}
-        >
-          {item.description ?? ''}
-        </Text>
+        <CardTexts book={item} sizes={textSizes} keepDescriptionLine />
         <View style={styles.bottom}>
           {isRated(item) ? <RatingGroup book={item} outlineWhenUnrated={false} /> : null}
           <View style={styles.spacer} />
           <KindMark audio={item.audio} size={16} color={themeMode.secondText} />
         </View>
       </View>
-    </PressableSurface>
+    </CardSurface>
   );
 }
 
@@ -66,9 +45,12 @@ const styles = StyleSheet.create({
   card: { width: 168, borderRadius: 10 },
   coverBlock: { height: 180, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
+  bottom: { marginTop: 'auto', paddingTop: 6, flexDirection: 'row-reverse', alignItems: 'center' },
+  spacer: { flex: 1 },
+});
+
+const textSizes = StyleSheet.create({
   title: { fontSize: 13, lineHeight: 21 },
   authors: { fontSize: 12 },
   description: { fontSize: 10, minHeight: 16 },
-  bottom: { marginTop: 'auto', paddingTop: 6, flexDirection: 'row-reverse', alignItems: 'center' },
-  spacer: { flex: 1 },
 });

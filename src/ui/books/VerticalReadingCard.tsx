@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import type { ReadingEntry } from '../../net/types';
 import { useTheme } from '../../theme';
-import { PressableSurface } from '../PressableSurface';
 import { Text } from '../Text';
 import { readingPercent, readingUrl } from './bookRules';
-import { ActionHint, BookCover, ProgressBar, type CardNavigation } from './parts';
+import { ActionHint, BookCover, CardSurface, ProgressBar, type CardNavigation } from './parts';
 
 export type VerticalReadingCardProps = {
   item: ReadingEntry;
@@ -26,12 +25,11 @@ export function VerticalReadingCard({ item, index, navigation, onPress }: Vertic
   const book = item.book_info;
   const percent = readingPercent(item);
   return (
-    <PressableSurface
+    <CardSurface
       testID={`reading-card-${index}`}
-      rippleColor={themeMode.thirdText}
-      accessibilityLabel={book.fa_title || a11y.book}
+      title={book.fa_title}
       onPress={() => (onPress ? onPress(item) : navigation.navigate('Book', { url: readingUrl(item) }))}
-      style={[styles.card, { backgroundColor: themeMode.secondBackground }]}
+      style={styles.card}
     >
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
         <View style={styles.coverBox}>
@@ -61,7 +59,7 @@ export function VerticalReadingCard({ item, index, navigation, onPress }: Vertic
         <View style={styles.spacer} />
         <ActionHint label={strings.continueReading} />
       </View>
-    </PressableSurface>
+    </CardSurface>
   );
 }
 

@@ -3,7 +3,7 @@
 export { Card, type CardProps } from './Card';
 export { HorizontalCard, type HorizontalCardProps } from './HorizontalCard';
 export { KindMark, type KindMarkProps } from './KindMark';
-export { AuthorsText, BookCover, ProgressBar, type CardNavigation } from './parts';
+export { AuthorsText, BookCover, ProgressBar, SlideHeading, type CardNavigation } from './parts';
 export { RightToLeftStrip } from './RightToLeftStrip';
 export { Slide, type SlideProps } from './Slide';
 export { VerticalCard, type VerticalCardProps } from './VerticalCard';

@@ -15,11 +15,125 @@ import { coverAddress } from '../../app/constants';
 import { a11y, strings } from '../../app/strings';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
+import { PressableSurface } from '../PressableSurface';
+import { Button } from '../Button';
 import { Text } from '../Text';
-import { barFill, isRated, ratingCount } from './bookRules';
+import { barFill, hasDescription, isRated, ratingCount } from './bookRules';
 
 /** The moves a card makes, as every screen's navigation handle offers them. */
 export type CardNavigation = { navigate(name: string, params?: object): void };
+
+/** The tappable body of a book card: `secondBackground`, a `thirdText` ripple, named by the book's title. */
+export function CardSurface({
+  testID,
+  title,
+  onPress,
+  style,
+  children,
+}: {
+  testID: string;
+  title?: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  const { themeMode } = useTheme();
+  return (
+    <PressableSurface
+      testID={testID}
+      rippleColor={themeMode.thirdText}
+      accessibilityLabel={title || a11y.book}
+      onPress={onPress}
+      style={[{ backgroundColor: themeMode.secondBackground }, style]}
+    >
+      {children}
+    </PressableSurface>
+  );
+}
+
+export type CardTextStyles = { title: TextStyle; authors: TextStyle; description: TextStyle };
+
+/**
+ * A card's texts, each card with its own sizes: the title on two lines at most, the
+ * authors, and the description on one line. A book without a description has no
+ * description line, unless `keepDescriptionLine` keeps it, empty, so that cards side by
+ * side line up.
+ */
+export function CardTexts({
+  book,
+  sizes,
+  keepDescriptionLine = false,
+}: {
+  book: Book;
+  sizes: CardTextStyles;
+  keepDescriptionLine?: boolean;
+}) {
+  const { themeMode } = useTheme();
+  return (
+    <>
+      <Text
+        fontWeight={600}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[sizes.title, { color: themeMode.firstText }]}
+      >
+        {book.fa_title ?? ''}
+      </Text>
+      <AuthorsText authors={book.authors} style={[sizes.authors, { color: themeMode.thirdText }]} />
+      {keepDescriptionLine || hasDescription(book) ? (
+        <Text
+          testID="description"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[sizes.description, { color: themeMode.secondText }]}
+        >
+          {book.description ?? ''}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The heading row of a strip of cards: its title at the right and, when there is more
+ * than the strip shows (`onMore`), the link to the full list at the left.
+ */
+export function SlideHeading({
+  title,
+  moreTestID,
+  moreTitle,
+  moreLabel,
+  onMore,
+}: {
+  title: string;
+  moreTestID: string;
+  moreTitle: string;
+  /** Spoken instead of `moreTitle`. */
+  moreLabel?: string;
+  onMore?: () => void;
+}) {
+  const { themeMode } = useTheme();
+  return (
+    <View style={styles.heading}>
+      <Text fontWeight={600} style={[styles.headingTitle, { color: themeMode.firstText }]}>
+        {title}
+      </Text>
+      {onMore ? (
+        <Button
+          testID={moreTestID}
+          title={moreTitle}
+          accessibilityLabel={moreLabel}
+          variant="text"
+          size="small"
+          fontSize={14}
+          color={themeMode.secondMain}
+          endIcon="chevron-back"
+          onPress={onMore}
+        />
+      ) : null}
+    </View>
+  );
+}
 
 export type BookCoverProps = {
   cover?: string;
@@ -158,6 +272,14 @@ export function ProgressBar({
 }
 
 const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 30,
+  },
+  headingTitle: { fontSize: 16 },
   rating: { flexDirection: 'row-reverse', alignItems: 'center', gap: 3 },
   average: { fontSize: 13 },
   count: { fontSize: 11 },

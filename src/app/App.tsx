@@ -12,6 +12,7 @@ import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
 import { ensureFaces, loadRemainingFaces, startFaces } from './fonts';
 import { RootNavigator } from './navigation/RootNavigator';
+import { prefetchScreens } from './navigation/screens';
 import { prepare } from './prepare';
 import { whenIdle } from './whenIdle';
 
@@ -45,11 +46,14 @@ export default function App() {
     };
   }, []);
 
+  const firstRoute = signedIn ? 'BottomNavigation' : 'CheckNumber';
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    // The faces that the first screen did not need follow once it is up.
+    // The faces that the first screen did not need follow once it is up, and so does the
+    // code of the screens likely to open next.
     whenIdle(() => loadRemainingFaces().catch((error) => console.warn('Fonts did not load', error)));
-  }, []);
+    prefetchScreens(firstRoute);
+  }, [firstRoute]);
 
   useEffect(() => {
     if (ready && DevPage) onReady();
@@ -67,10 +71,7 @@ export default function App() {
             </ThemeProvider>
           ) : (
             <ThemeProvider>
-              <RootNavigator
-                initialRouteName={signedIn ? 'BottomNavigation' : 'CheckNumber'}
-                onReady={onReady}
-              />
+              <RootNavigator initialRouteName={firstRoute} onReady={onReady} />
               <DialogHost />
             </ThemeProvider>
           )}

@@ -63,3 +63,49 @@ flow('a book link opens the book screen', async ({ page }) => {
   await page.goto(`${appUrl}/book?url=some-book`);
   await screenOf(page, 'Book');
 });
+
+const homeEndpoints = [
+  '/accounts/last_read/',
+  '/books/last_books/',
+  '/books/recommended_books/',
+  '/books/week_free_book/',
+];
+
+/** How often the page asked for each of Home's endpoints. */
+function homeAsks(page) {
+  const asked = Object.fromEntries(homeEndpoints.map((path) => [path, 0]));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path in asked && request.method() === 'GET') asked[path] += 1;
+  });
+  return asked;
+}
+
+flow(
+  'a signed-in start asks for each of Home’s answers once, and a refresh of the page once more',
+  async ({ page }) => {
+    await signInBrowser(page, await newUser());
+    const asked = homeAsks(page);
+    await page.goto(appUrl);
+    await page.getByTestId('slide-latest').waitFor();
+    assert.deepEqual(Object.values(asked), [1, 1, 1, 1]);
+    await page.reload();
+    await page.getByTestId('slide-latest').waitFor();
+    assert.deepEqual(Object.values(asked), [2, 2, 2, 2]);
+  },
+);
+
+flow(
+  'a signed-in start at another tab asks for none of Home’s answers until Home opens',
+  async ({ page }) => {
+    await signInBrowser(page, await newUser());
+    const asked = homeAsks(page);
+    await page.goto(`${appUrl}/categories`);
+    await screenOf(page, 'Categories');
+    await page.waitForTimeout(300);
+    assert.deepEqual(Object.values(asked), [0, 0, 0, 0]);
+    await page.getByTestId('tab-HomeStack').click();
+    await page.getByTestId('slide-latest').waitFor();
+    assert.deepEqual(Object.values(asked), [1, 1, 1, 1]);
+  },
+);

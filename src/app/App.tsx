@@ -5,13 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { verifyToken } from '../net/api';
 import { tokenStore } from '../net/clients';
+import { dropEarlyHomeRequests, sendHomeRequestsEarly } from '../screens/discovery/homeRequests';
 import { ThemeProvider } from '../theme';
 import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
 import { ensureFaces, loadRemainingFaces, startFaces } from './fonts';
+import { startsWithoutLink } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { prefetchScreens } from './navigation/screens';
 import { prepare } from './prepare';
 import { whenIdle } from './whenIdle';
 
@@ -37,6 +40,9 @@ export default function App() {
     let live = true;
     prepare(startUp).then((accepted) => {
       if (!live) return;
+      // Home opens first: its requests go out now, and their answers come in while the
+      // tab shell is drawn.
+      if (accepted && !DevPage && startsWithoutLink()) sendHomeRequestsEarly();
       setSignedIn(accepted);
       setReady(true);
     });
@@ -45,11 +51,16 @@ export default function App() {
     };
   }, []);
 
+  const firstRoute = signedIn ? 'BottomNavigation' : 'CheckNumber';
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    // The faces that the first screen did not need follow once it is up.
+    // Home has taken its early requests by now, if it was drawn.
+    dropEarlyHomeRequests();
+    // The faces that the first screen did not need follow once it is up, and so does the
+    // code of the screens likely to open next.
     whenIdle(() => loadRemainingFaces().catch((error) => console.warn('Fonts did not load', error)));
-  }, []);
+    prefetchScreens(firstRoute);
+  }, [firstRoute]);
 
   useEffect(() => {
     if (ready && DevPage) onReady();
@@ -67,10 +78,7 @@ export default function App() {
             </ThemeProvider>
           ) : (
             <ThemeProvider>
-              <RootNavigator
-                initialRouteName={signedIn ? 'BottomNavigation' : 'CheckNumber'}
-                onReady={onReady}
-              />
+              <RootNavigator initialRouteName={firstRoute} onReady={onReady} />
               <DialogHost />
             </ThemeProvider>
           )}

@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { linkingConfig } from './navigation/linkingConfig';
-import { isBareAddress } from './navigation/linking.web';
+import { isBareAddress, startsWithoutLink } from './navigation/linking.web';
 
 type State = { routes: { name: string; params?: object; state?: State }[] };
 
@@ -42,6 +42,18 @@ describe('deep links', () => {
   it('counts only the bare site address as a start without a link', () => {
     expect(['', '/'].map(isBareAddress)).toEqual([true, true]);
     expect(['/categories', '/book?url=x', '/?a=1'].map(isBareAddress)).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['/', '', true],
+    ['/categories', '', false],
+    ['/book', '?url=x', false],
+    ['/', '?a=1', false],
+  ])('a visit that began at %s%s began without a link: %p', (pathname, search, bare) => {
+    // The app's Jest environment has no address bar: this visit's stands in for one.
+    Object.defineProperty(window, 'location', { value: { pathname, search }, configurable: true });
+    expect(startsWithoutLink()).toBe(bare);
+    delete (window as { location?: unknown }).location;
   });
 });
 

@@ -96,3 +96,49 @@ describe('start-up preparation', () => {
     warn.mockRestore();
   });
 });
+
+describe('the token check while the faces load', () => {
+  /** Faces that load until the test says how they ended. */
+  function pendingFonts() {
+    let end!: (error?: Error) => void;
+    const loading = new Promise<void>((resolve, reject) => {
+      end = (error) => (error ? reject(error) : resolve());
+    });
+    return { loadFonts: () => loading, end };
+  }
+  const until = async (condition: () => boolean) => {
+    for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+    expect(condition()).toBe(true);
+  };
+
+  it('checks the token before the faces are in, and settles only once both have ended', async () => {
+    startWith({ token: 'good', refresh_token: 'r-good' });
+    const fonts = pendingFonts();
+    let checked = false;
+    let settled = false;
+    const verify = () => verifyToken().finally(() => (checked = true));
+    const outcome = prepare({ loadFonts: fonts.loadFonts, store, verifyToken: verify }).finally(
+      () => (settled = true),
+    );
+    await until(() => checked);
+    expect(paths()).toEqual(['/accounts/token/verify/']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    fonts.end();
+    expect(await outcome).toBe(true);
+  });
+
+  it('stays signed out with a warning when a face fails after the token was accepted', async () => {
+    startWith({ token: 'good', refresh_token: 'r-good' });
+    const fonts = pendingFonts();
+    let checked = false;
+    const verify = () => verifyToken().finally(() => (checked = true));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const outcome = prepare({ loadFonts: fonts.loadFonts, store, verifyToken: verify });
+    await until(() => checked);
+    fonts.end(new Error('font missing'));
+    expect(await outcome).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});

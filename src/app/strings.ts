@@ -20,6 +20,7 @@ export const strings = {
   // Shown in place of a screen that failed to draw
   screenFailed: 'نمایش این صفحه با مشکل روبه‌رو شد.',
   tryAgain: 'تلاش دوباره',
+  goBack: 'بازگشت',
 
   // ——— Discovery: home, cards, categories, search, book list ———
   homeReading: 'در حال مطالعه',

@@ -8,26 +8,28 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
-import { AllCommentsScreen } from '../../screens/book/AllCommentsScreen';
-import { BookScreen } from '../../screens/book/BookScreen';
-import { ReviewScreen } from '../../screens/book/ReviewScreen';
-import { MoreScreen } from '../../screens/discovery/MoreScreen';
-import { BookContentScreen } from '../../screens/reader/BookContentScreen';
-import { BookContentSlideScreen } from '../../screens/reader/BookContentSlideScreen';
-import { ChangePasswordScreen } from '../../screens/account/ChangePasswordScreen';
-import { CheckEmailScreen } from '../../screens/account/CheckEmailScreen';
 import { CheckNumberScreen } from '../../screens/account/CheckNumberScreen';
-import { LoginScreen } from '../../screens/account/LoginScreen';
-import { ProfileEditScreen } from '../../screens/account/ProfileEditScreen';
-import { ProfileScreen } from '../../screens/account/ProfileScreen';
-import { ResetPasswordScreen } from '../../screens/account/ResetPasswordScreen';
-import { SignupScreen } from '../../screens/account/SignupScreen';
 import { lightTheme, useTheme } from '../../theme';
 import { BottomNavigation } from './BottomNavigation';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { ScreenLayout, stackScreenOptions } from './ScreenLayout';
+import {
+  AllCommentsScreen,
+  BookContentScreen,
+  BookContentSlideScreen,
+  BookScreen,
+  ChangePasswordScreen,
+  CheckEmailScreen,
+  LoginScreen,
+  MoreScreen,
+  ProfileEditScreen,
+  ProfileScreen,
+  ResetPasswordScreen,
+  ReviewScreen,
+  SignupScreen,
+} from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,11 +1,29 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { handleBack, type HeaderNavigation } from '../../ui/handleBack';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
+import { tabOfFirstScreen } from './navigateTo';
 
-/** Wraps every screen so that a screen that throws shows a fallback instead of taking the app down. */
-export function ScreenLayout({ children }: { children: React.ReactElement }) {
-  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+// The tab shell and the first screen of each tab have nowhere to go back to.
+const withoutWayBack = new Set(['BottomNavigation', ...Object.keys(tabOfFirstScreen)]);
+
+/**
+ * Wraps every screen so that a screen that throws (or whose code did not load) shows a
+ * fallback instead of taking the app down; its way back follows the headers' back rule.
+ */
+export function ScreenLayout({
+  children,
+  navigation,
+  route,
+}: {
+  children: React.ReactElement;
+  navigation: HeaderNavigation;
+  route: RouteProp<ParamListBase>;
+}) {
+  const onBack = withoutWayBack.has(route.name) ? undefined : () => handleBack(navigation);
+  return <ScreenErrorBoundary onBack={onBack}>{children}</ScreenErrorBoundary>;
 }
 
 /** Every stack's routes open without the platform's title bar and with a fade. */

@@ -1,13 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { CategoriesScreen } from '../../screens/discovery/CategoriesScreen';
 import { Home } from '../../screens/discovery/Home';
-import { SearchScreen } from '../../screens/discovery/SearchScreen';
-import { LibraryScreen } from '../../screens/library/LibraryScreen';
 import { useTheme } from '../../theme';
 import type { CategoriesStackParamList, HomeStackParamList, LibraryStackParamList } from './routes';
 import { ScreenLayout, stackScreenOptions } from './ScreenLayout';
+import { CategoriesScreen, LibraryScreen, SearchScreen } from './screens';
 
 const Home$ = createNativeStackNavigator<HomeStackParamList>();
 const Categories$ = createNativeStackNavigator<CategoriesStackParamList>();

@@ -9,3 +9,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [LINK_PREFIX],
   config: linkingConfig,
 };
+
+/**
+ * Whether the app surely started without a link. A phone learns its start link only
+ * asynchronously, so the answer here is no: start-up assumes nothing about the first screen.
+ */
+export function startsWithoutLink(): boolean {
+  return false;
+}

@@ -13,6 +13,11 @@ export function isBareAddress(path: string): boolean {
   return path === '' || path === '/';
 }
 
+/** Whether this visit began at the bare site address: the first route then follows the token check. */
+export function startsWithoutLink(): boolean {
+  return typeof window !== 'undefined' && isBareAddress(window.location.pathname + window.location.search);
+}
+
 // The browser also opens the reader by its own address, /BookContent?url=SLUG, a
 // page that a reader may reload or keep (phones reach it from the book page only), and
 // the slide reader, which no screen opens, at /BookContentSlide.

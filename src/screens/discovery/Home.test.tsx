@@ -12,6 +12,8 @@ import {
   type AnswerTable,
 } from '../../test/renderApp';
 import { navigationRef } from '../../app/navigation/navigationRef';
+import { tokenStore } from '../../test/testClients';
+import { dropEarlyHomeRequests, sendHomeRequestsEarly } from './homeRequests';
 
 const backend = setUpTestBackend();
 
@@ -189,6 +191,59 @@ describe('Home: the network toast and the refresh', () => {
     expect(screen.getByText('تازه')).toBeTruthy();
     // The failed reading refresh keeps the list it had.
     expect(screen.getByTestId('is-reading-card-0')).toBeTruthy();
+  });
+});
+
+describe('Home: the requests that start-up sends ahead of it', () => {
+  /** Start-up with these tokens sends Home's requests before Home is drawn. */
+  const sendAtStartUp = (tokens: Record<string, string>) => {
+    for (const [key, value] of Object.entries(tokens)) tokenStore.values.set(key as 'token', value);
+    sendHomeRequestsEarly();
+  };
+  const signedInTokens = { token: 'access-1', refresh_token: 'refresh-1' };
+  const counts = () =>
+    backend.paths().reduce<Record<string, number>>((n, path) => ({ ...n, [path]: (n[path] ?? 0) + 1 }), {});
+
+  it('Home draws their answers and asks nothing itself; a refresh asks anew', async () => {
+    backend.answer(feed());
+    sendAtStartUp(signedInTokens);
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    expect(sections()).toEqual(['is-reading', 'free-of-week', 'slide-recommended', 'slide-latest']);
+    expect(Object.values(counts())).toEqual([1, 1, 1, 1]);
+    await refresh();
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(Object.values(counts())).toEqual([2, 2, 2, 2]);
+  });
+
+  it('their failures are met as Home meets its own: one network toast, the sections left out', async () => {
+    backend.answer(feed({ [RECOMMENDED]: noAnswer, [LATEST]: noAnswer }));
+    sendAtStartUp(signedInTokens);
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    expect(sections()).toEqual(['is-reading', 'free-of-week']);
+    expect(toasts()).toEqual([strings.networkError]);
+    expect(backend.paths()).toHaveLength(4);
+  });
+
+  it('without a refresh token no reading list is asked for, early or later', async () => {
+    backend.answer(feed());
+    sendAtStartUp({ token: 'access-1' });
+    await renderApp({ tab: 'HomeStack' }, { tokens: { token: 'access-1' } });
+    await shown();
+    expect(sections()).toEqual(['free-of-week', 'slide-recommended', 'slide-latest']);
+    expect(backend.paths()).not.toContain('/accounts/last_read/');
+    expect(backend.paths()).toHaveLength(3);
+  });
+
+  it('a Home drawn after start-up dropped them (another first screen) asks for itself', async () => {
+    backend.answer(feed());
+    sendAtStartUp(signedInTokens);
+    dropEarlyHomeRequests();
+    await waitFor(() => expect(backend.paths()).toHaveLength(4));
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    expect(Object.values(counts())).toEqual([2, 2, 2, 2]);
   });
 });
 

@@ -3,7 +3,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabStackScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
-import { getLastBooks, getLastRead, getRecommendedBooks, getWeekFreeBook } from '../../net/api';
 import type { Book, ReadingEntry, WeekBook } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
@@ -13,6 +12,7 @@ import { PageLoading } from '../../ui/PageLoading';
 import { useAlert } from '../../ui/useAlert';
 import { failureKind, failureMessage, readRefreshToken } from './failures';
 import { FreeOfWeek, isFeatured } from './FreeOfWeek';
+import { homeRequests, takeEarlyHomeRequests, type HomeRequests } from './homeRequests';
 import { IsReading } from './IsReading';
 
 type Section = 'reading' | 'weekFree' | 'recommended' | 'latest';
@@ -84,44 +84,41 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
     [report, settle],
   );
 
+  // `requests`: the requests start-up sent ahead of the first draw, else sent now.
   const fetchReading = useCallback(
-    (refresh: boolean) =>
-      fetchSection('reading', refresh, getLastRead, setReadingBooks, () => undefined, true).finally(() => {
-        if (live.current) setReadingEnded(true);
-      }),
+    (refresh: boolean, requests: HomeRequests = homeRequests) =>
+      fetchSection('reading', refresh, requests.reading, setReadingBooks, () => undefined, true).finally(
+        () => {
+          if (live.current) setReadingEnded(true);
+        },
+      ),
     [fetchSection],
   );
 
   const fetchPublic = useCallback(
-    (refresh: boolean) => {
-      fetchSection('weekFree', refresh, getWeekFreeBook, setWeekFreeBook, () => setWeekFreeBook({}), false);
+    (refresh: boolean, requests: HomeRequests = homeRequests) => {
+      fetchSection('weekFree', refresh, requests.weekFree, setWeekFreeBook, () => setWeekFreeBook({}), false);
       fetchSection(
         'recommended',
         refresh,
-        getRecommendedBooks,
+        requests.recommended,
         setRecommendedBooks,
         () => setRecommendedBooks([]),
         true,
       );
-      fetchSection(
-        'latest',
-        refresh,
-        () => getLastBooks(),
-        setLatestBooks,
-        () => setLatestBooks([]),
-        true,
-      );
+      fetchSection('latest', refresh, requests.latest, setLatestBooks, () => setLatestBooks([]), true);
     },
     [fetchSection],
   );
 
   useEffect(() => {
+    const early = takeEarlyHomeRequests() ?? undefined;
     (async () => {
       const token = await readRefreshToken();
       if (!live.current) return;
       setStoredToken(token);
-      if (token) fetchReading(false);
-      fetchPublic(false);
+      if (token) fetchReading(false, early);
+      fetchPublic(false, early);
     })();
   }, [fetchReading, fetchPublic]);
 

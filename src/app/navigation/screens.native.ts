@@ -1,0 +1,19 @@
+// Phones have every screen's code in the app: the screens as they are.
+export { AllCommentsScreen } from '../../screens/book/AllCommentsScreen';
+export { BookScreen } from '../../screens/book/BookScreen';
+export { ReviewScreen } from '../../screens/book/ReviewScreen';
+export { CategoriesScreen } from '../../screens/discovery/CategoriesScreen';
+export { MoreScreen } from '../../screens/discovery/MoreScreen';
+export { SearchScreen } from '../../screens/discovery/SearchScreen';
+export { LibraryScreen } from '../../screens/library/LibraryScreen';
+export { BookContentScreen } from '../../screens/reader/BookContentScreen';
+export { BookContentSlideScreen } from '../../screens/reader/BookContentSlideScreen';
+export { ChangePasswordScreen } from '../../screens/account/ChangePasswordScreen';
+export { CheckEmailScreen } from '../../screens/account/CheckEmailScreen';
+export { LoginScreen } from '../../screens/account/LoginScreen';
+export { ProfileEditScreen } from '../../screens/account/ProfileEditScreen';
+export { ProfileScreen } from '../../screens/account/ProfileScreen';
+export { ResetPasswordScreen } from '../../screens/account/ResetPasswordScreen';
+export { SignupScreen } from '../../screens/account/SignupScreen';
+
+export function prefetchScreens(): void {}

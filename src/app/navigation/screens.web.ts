@@ -1,0 +1,64 @@
+// The web build draws its first screens (the tab shell, CheckNumber, Home) from the
+// start-up bundle and fetches every other screen's code on first use: each `import()`
+// here is a chunk of its own in the export.
+import { whenIdle } from '../whenIdle';
+import { lazyScreen } from './lazyScreen';
+
+export const MoreScreen = lazyScreen(() =>
+  import('../../screens/discovery/MoreScreen').then((m) => m.MoreScreen),
+);
+export const BookScreen = lazyScreen(() => import('../../screens/book/BookScreen').then((m) => m.BookScreen));
+export const ReviewScreen = lazyScreen(() =>
+  import('../../screens/book/ReviewScreen').then((m) => m.ReviewScreen),
+);
+export const AllCommentsScreen = lazyScreen(() =>
+  import('../../screens/book/AllCommentsScreen').then((m) => m.AllCommentsScreen),
+);
+export const BookContentSlideScreen = lazyScreen(() =>
+  import('../../screens/reader/BookContentSlideScreen').then((m) => m.BookContentSlideScreen),
+);
+export const BookContentScreen = lazyScreen(() =>
+  import('../../screens/reader/BookContentScreen').then((m) => m.BookContentScreen),
+);
+export const ProfileScreen = lazyScreen(() =>
+  import('../../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
+);
+export const ProfileEditScreen = lazyScreen(() =>
+  import('../../screens/account/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+);
+export const ChangePasswordScreen = lazyScreen(() =>
+  import('../../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+export const CheckEmailScreen = lazyScreen(() =>
+  import('../../screens/account/CheckEmailScreen').then((m) => m.CheckEmailScreen),
+);
+export const SignupScreen = lazyScreen(() =>
+  import('../../screens/account/SignupScreen').then((m) => m.SignupScreen),
+);
+export const LoginScreen = lazyScreen(() =>
+  import('../../screens/account/LoginScreen').then((m) => m.LoginScreen),
+);
+export const ResetPasswordScreen = lazyScreen(() =>
+  import('../../screens/account/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+);
+export const CategoriesScreen = lazyScreen(() =>
+  import('../../screens/discovery/CategoriesScreen').then((m) => m.CategoriesScreen),
+);
+export const LibraryScreen = lazyScreen(() =>
+  import('../../screens/library/LibraryScreen').then((m) => m.LibraryScreen),
+);
+export const SearchScreen = lazyScreen(() =>
+  import('../../screens/discovery/SearchScreen').then((m) => m.SearchScreen),
+);
+
+// What a user is likely to open next from each first route, most likely first.
+const likelyNext = {
+  BottomNavigation: [BookScreen, MoreScreen, SearchScreen, CategoriesScreen, LibraryScreen, ProfileScreen],
+  CheckNumber: [SignupScreen, LoginScreen, CheckEmailScreen, BookScreen, MoreScreen, SearchScreen],
+};
+
+export function prefetchScreens(firstRoute: keyof typeof likelyNext): void {
+  whenIdle(() => {
+    for (const screen of likelyNext[firstRoute]) screen.preload().catch(() => undefined);
+  });
+}

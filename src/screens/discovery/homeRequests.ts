@@ -1,0 +1,55 @@
+// Home's four requests, and the means to send them before Home is drawn: start-up sends
+// them as soon as it knows that Home opens first, so that the answers arrive while the
+// tab shell is being drawn. Home takes them on its first draw; a refresh always sends anew.
+import { getLastBooks, getLastRead, getRecommendedBooks, getWeekFreeBook } from '../../net/api';
+import type { Book, ReadingEntry, WeekBook } from '../../net/types';
+import { readRefreshToken } from './failures';
+
+export type HomeRequests = {
+  reading: () => Promise<ReadingEntry[]>;
+  weekFree: () => Promise<WeekBook>;
+  recommended: () => Promise<Book[]>;
+  latest: () => Promise<Book[]>;
+};
+
+export const homeRequests: HomeRequests = {
+  reading: getLastRead,
+  weekFree: getWeekFreeBook,
+  recommended: getRecommendedBooks,
+  latest: () => getLastBooks(),
+};
+
+let early: HomeRequests | null = null;
+
+/**
+ * Sends Home's requests now, as Home sends them on its first draw (the reading list only
+ * with a stored refresh token).
+ */
+export function sendHomeRequestsEarly(): void {
+  const reading = readRefreshToken().then((token) => (token ? getLastRead() : null));
+  const weekFree = getWeekFreeBook();
+  const recommended = getRecommendedBooks();
+  const latest = getLastBooks();
+  // Answers that no Home takes are dropped without a word, as Home drops late ones.
+  for (const answer of [reading, weekFree, recommended, latest]) answer.catch(() => undefined);
+  early = {
+    // Home reads the refresh token itself and asks only with one; should it find one where
+    // this read found none, the list is asked for then.
+    reading: () => reading.then((list) => list ?? getLastRead()),
+    weekFree: () => weekFree,
+    recommended: () => recommended,
+    latest: () => latest,
+  };
+}
+
+/** The requests sent early, for Home's first draw; any later draw finds none. */
+export function takeEarlyHomeRequests(): HomeRequests | null {
+  const taken = early;
+  early = null;
+  return taken;
+}
+
+/** Forgets requests sent early that no Home took (the first screen was another). */
+export function dropEarlyHomeRequests(): void {
+  early = null;
+}

@@ -109,3 +109,43 @@ flow(
     assert.deepEqual(Object.values(asked), [1, 1, 1, 1]);
   },
 );
+
+flow(
+  'Home’s recommended strip starts at its right edge, and every cover in it comes in, the far ones too',
+  async ({ page, consoleErrors }) => {
+    await signInBrowser(page, await newUser());
+    await page.goto(appUrl);
+    await screenOf(page, 'Home');
+    const slide = page.getByTestId('slide-recommended');
+    const cards = slide.locator('[data-testid^="card-"]');
+    await cards.first().waitFor();
+    const count = await cards.count();
+    assert.ok(count >= 4, 'more cards than the screen shows');
+    const width = page.viewportSize().width;
+    const first = await slide.getByTestId('card-0').boundingBox();
+    assert.ok(Math.abs(first.x + first.width - (width - 16)) <= 1, 'the first card at the right edge');
+    // A cover is in once its picture has loaded (the picture element of the cover).
+    const loaded = (card) =>
+      page.waitForFunction(
+        (id) => {
+          const img = document.querySelector(`[data-testid="slide-recommended"] [data-testid="${id}"] img`);
+          return img !== null && img.complete && img.naturalWidth > 0;
+        },
+        card,
+        { timeout: 10_000 },
+      );
+    await loaded('card-0');
+    // Scrolled to its far (left) end, the strip shows its last card with its cover.
+    await slide.getByTestId('strip').evaluate((strip) => strip.scrollTo({ left: 0, behavior: 'instant' }));
+    await page.waitForFunction(
+      (id) => {
+        const card = document.querySelector(`[data-testid="slide-recommended"] [data-testid="${id}"]`);
+        const box = card.getBoundingClientRect();
+        return box.left >= 0 && box.right <= window.innerWidth;
+      },
+      `card-${count - 1}`,
+    );
+    await loaded(`card-${count - 1}`);
+    assert.deepEqual(consoleErrors, []);
+  },
+);

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { coverAddress } from '../../app/constants';
+import { a11y, strings } from '../../app/strings';
+import { cardWidth } from '../../ui/books/Card';
+import { coversInView } from '../../ui/books/bookRules';
+import { stripGap, stripPadding } from '../../ui/books/RightToLeftStrip';
 import { deferred, wireBook, wireBooks, wireReading, wireWeekBook } from '../../test/books';
 import type { Answer } from '../../test/loopbackServer';
 import {
@@ -270,6 +275,39 @@ describe('Home: moves', () => {
       ['Book', { url: 'emile' }],
       ['More', { source: 'latest', title: strings.homeLatest }],
     ]);
+  });
+});
+
+describe('Home: the cover pictures of its strips', () => {
+  it('asks for those in view first, draws the rest as covers still loading, then asks for them too', async () => {
+    backend.answer(feed({ [RECOMMENDED]: ok({ data: wireBooks(9, 'r') }) }));
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    const inView = coversInView(Dimensions.get('window').width, {
+      cardWidth,
+      gap: stripGap,
+      padding: stripPadding,
+    });
+    expect(inView).toBeLessThan(9);
+    const covers = () => within(screen.getByTestId('slide-recommended')).getAllByTestId('cover');
+    const pictures = () => covers().map((cover) => cover.props.source?.uri);
+    const address = (i: number) => coverAddress(`/media/covers/r${i + 1}.png`);
+
+    const first = covers();
+    expect(pictures()).toEqual(Array.from({ length: 9 }, (_, i) => (i < inView ? address(i) : undefined)));
+    // A cover not yet asked for is the same box, named and announced as a picture.
+    for (const [i, cover] of first.entries()) {
+      expect(StyleSheet.flatten(cover.props.style)).toMatchObject({
+        width: 150,
+        height: 150,
+        borderRadius: 5,
+      });
+      expect(cover.props.accessibilityLabel).toBe(a11y.bookCover(`کتاب r${i + 1}`));
+      expect(cover.props.accessibilityRole).toBe('image');
+    }
+
+    await waitFor(() => expect(pictures()).toEqual(Array.from({ length: 9 }, (_, i) => address(i))));
+    expect(within(screen.getByTestId('slide-latest')).getAllByTestId('cover')).toHaveLength(4);
   });
 });
 

@@ -14,10 +14,14 @@ export type CardProps = {
   navigation: CardNavigation;
   /** Replaces the default move (the book's page). */
   onPress?: (book: Book) => void;
+  /** The card is out of view when first drawn: its cover picture is asked for a moment later. */
+  loadCoverLater?: boolean;
 };
 
+export const cardWidth = 168;
+
 /** The carousel card: cover, title, authors, description, and a bottom line with rating and kind mark. */
-export function Card({ item, index, navigation, onPress }: CardProps) {
+export function Card({ item, index, navigation, onPress, loadCoverLater = false }: CardProps) {
   const { themeMode } = useTheme();
   return (
     <CardSurface
@@ -27,7 +31,14 @@ export function Card({ item, index, navigation, onPress }: CardProps) {
       style={styles.card}
     >
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
-        <BookCover cover={item.cover} title={item.fa_title} width={150} height={150} radius={5} />
+        <BookCover
+          cover={item.cover}
+          title={item.fa_title}
+          width={150}
+          height={150}
+          radius={5}
+          loadLater={loadCoverLater}
+        />
       </View>
       <View style={styles.text}>
         <CardTexts book={item} sizes={textSizes} keepDescriptionLine />
@@ -42,7 +53,7 @@ export function Card({ item, index, navigation, onPress }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 168, borderRadius: 10 },
+  card: { width: cardWidth, borderRadius: 10 },
   coverBlock: { height: 180, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
   bottom: { marginTop: 'auto', paddingTop: 6, flexDirection: 'row-reverse', alignItems: 'center' },

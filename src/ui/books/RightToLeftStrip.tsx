@@ -1,6 +1,10 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+/** The space between the items, unless a strip asks for another, and at either end. */
+export const stripGap = 12;
+export const stripPadding = 16;
+
 export type RightToLeftStripProps = {
   children: React.ReactNode;
   /** Space between the items. */
@@ -16,7 +20,7 @@ export type RightToLeftStripProps = {
  */
 export function RightToLeftStrip({
   children,
-  gap = 12,
+  gap = stripGap,
   contentStyle,
   testID = 'strip',
 }: RightToLeftStripProps) {
@@ -36,5 +40,5 @@ export function RightToLeftStrip({
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, flexDirection: 'row-reverse', paddingHorizontal: 16 },
+  content: { flexGrow: 1, flexDirection: 'row-reverse', paddingHorizontal: stripPadding },
 });

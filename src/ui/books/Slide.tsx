@@ -1,12 +1,13 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListSource } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import type { Book } from '../../net/types';
-import { Card } from './Card';
+import { coversInView } from './bookRules';
+import { Card, cardWidth } from './Card';
 import { SlideHeading, type CardNavigation } from './parts';
-import { RightToLeftStrip } from './RightToLeftStrip';
+import { RightToLeftStrip, stripGap, stripPadding } from './RightToLeftStrip';
 
 export type SlideProps = {
   title: string;
@@ -20,6 +21,9 @@ export type SlideProps = {
 
 /** A carousel of books: a heading row and a strip of cards, the first at the right edge. */
 export function Slide({ title, data, hasMore = false, source, navigation, testID = 'slide' }: SlideProps) {
+  const { width } = useWindowDimensions();
+  // How many cards show when the strip is first drawn; the covers of the rest load a moment later.
+  const [inView] = useState(() => coversInView(width, { cardWidth, gap: stripGap, padding: stripPadding }));
   return (
     <View testID={testID} style={styles.slide}>
       <SlideHeading
@@ -30,7 +34,13 @@ export function Slide({ title, data, hasMore = false, source, navigation, testID
       />
       <RightToLeftStrip>
         {data.map((book, index) => (
-          <Card key={`${book.url}-${index}`} item={book} index={index} navigation={navigation} />
+          <Card
+            key={`${book.url}-${index}`}
+            item={book}
+            index={index}
+            navigation={navigation}
+            loadCoverLater={index >= inView}
+          />
         ))}
       </RightToLeftStrip>
     </View>

@@ -1,4 +1,11 @@
-import { authorsLine, barFill, readingPercent, readingUrl, verticalCardHeight } from './bookRules';
+import {
+  authorsLine,
+  barFill,
+  coversInView,
+  readingPercent,
+  readingUrl,
+  verticalCardHeight,
+} from './bookRules';
 
 const entry = (chapter_number: number | undefined, chapters_number: number | undefined) => ({
   chapter_number,
@@ -57,4 +64,17 @@ it('a reading card opens the entry’s own url before its book’s', () => {
   const book = { url: 'book-url', authors: [], audio: false };
   expect(readingUrl({ url: 'own-url', book_info: book })).toBe('own-url');
   expect(readingUrl({ book_info: book })).toBe('book-url');
+});
+
+describe('coversInView', () => {
+  // Cards 168 wide, 12 apart, the first 16 from the right edge.
+  const strip = { cardWidth: 168, gap: 12, padding: 16 };
+  it.each([
+    [360, 3], // the first card, most of the second, and the next one
+    [196, 2], // the second card begins exactly at the left edge: only the first shows
+    [197, 3], // one pixel of the second shows
+    [0, 1],
+  ])('a strip %p wide: %p cards', (width, count) => {
+    expect(coversInView(width, strip)).toBe(count);
+  });
 });

@@ -42,3 +42,15 @@ export const verticalCardHeight = (book: Pick<Book, 'description'>) => (hasDescr
 /** The slug a reading card opens: the entry's own when it has one, else its book's. */
 export const readingUrl = (entry: Pick<ReadingEntry, 'url' | 'book_info'>) =>
   entry.url ?? entry.book_info.url;
+
+/**
+ * How many cards of a strip `width` wide are in view, wholly or in part, before it is
+ * scrolled (the strip starts at its right end), and one more: the card that the first
+ * swipe brings in.
+ */
+export function coversInView(
+  width: number,
+  { cardWidth, gap, padding }: { cardWidth: number; gap: number; padding: number },
+): number {
+  return Math.max(0, Math.ceil((width - padding) / (cardWidth + gap))) + 1;
+}

@@ -1,6 +1,6 @@
 // Pieces that several book cards draw alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { coverAddress } from '../../app/constants';
+import { whenIdle } from '../../app/whenIdle';
 import { a11y, strings } from '../../app/strings';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
@@ -143,6 +144,12 @@ export type BookCoverProps = {
   radius: number;
   resizeMode?: 'contain' | 'cover';
   style?: StyleProp<ImageStyle>;
+  /**
+   * The cover is out of view when first drawn: its picture is asked for once the
+   * JavaScript thread is first idle, so that the pictures in view come in first. Until
+   * then it is drawn as a cover still loading (the same box, label and role).
+   */
+  loadLater?: boolean;
 };
 
 /** A cover picture loaded from the backend; without a cover path, the box stays empty. */
@@ -154,9 +161,32 @@ export function BookCover({
   radius,
   resizeMode = 'contain',
   style,
+  loadLater = false,
 }: BookCoverProps) {
+  const [asked, setAsked] = useState(!loadLater);
+  useEffect(() => {
+    if (asked) return;
+    let live = true;
+    whenIdle(() => {
+      if (live) setAsked(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [asked]);
   const box = { width, height, borderRadius: radius };
   if (!cover) return <View testID="cover-missing" style={[box, style as StyleProp<ViewStyle>]} />;
+  // Until its picture is asked for, a plain box stands in, as a picture not yet in draws.
+  if (!asked)
+    return (
+      <View
+        testID="cover"
+        style={[box, style as StyleProp<ViewStyle>]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={a11y.bookCover(title)}
+      />
+    );
   return (
     <Image
       testID="cover"

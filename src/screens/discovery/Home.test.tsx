@@ -221,6 +221,28 @@ describe('Home: the requests that start-up sends ahead of it', () => {
     expect(Object.values(counts())).toEqual([2, 2, 2, 2]);
   });
 
+  it.each([
+    ['all answered', feed(), ['is-reading', 'free-of-week', 'slide-recommended', 'slide-latest'], []],
+    ['one without an answer', feed({ [LATEST]: noAnswer }), null, [strings.networkError]],
+  ])(
+    'answered before Home is drawn (%s): sections on the first draw only when every answer came',
+    async (_, answers, firstDraw, toastsAfter) => {
+      backend.answer(answers);
+      sendAtStartUp(signedInTokens);
+      await waitFor(() => expect(backend.paths()).toHaveLength(4));
+      // Let the answers in before Home is drawn.
+      await act(() => new Promise((done) => setTimeout(done, 200)));
+      await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+      if (firstDraw) {
+        expect(loading()).toBe(false);
+        expect(sections()).toEqual(firstDraw);
+      } else expect(loading()).toBe(true);
+      await shown();
+      expect(toasts()).toEqual(toastsAfter);
+      expect(backend.paths()).toHaveLength(4);
+    },
+  );
+
   it('their failures are met as Home meets its own: one network toast, the sections left out', async () => {
     backend.answer(feed({ [RECOMMENDED]: noAnswer, [LATEST]: noAnswer }));
     sendAtStartUp(signedInTokens);

@@ -22,15 +22,24 @@ const allSettled: Settled = { reading: true, weekFree: true, recommended: true, 
 /** The home feed: books being read, the week's free book, and the recommended and latest carousels. */
 export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   const { themeMode } = useTheme();
+  // The requests that start-up sent ahead, taken on the first draw; when all of them have
+  // been answered already, the first draw shows the sections at once.
+  const [early] = useState(() => {
+    const requests = takeEarlyHomeRequests();
+    return { requests: requests ?? undefined, answers: requests?.answered() ?? null };
+  });
+  const answers = early.answers;
   // None (null) differs from an empty answer: an empty list or record counts as received.
-  const [readingBooks, setReadingBooks] = useState<ReadingEntry[] | null>(null);
-  const [weekFreeBook, setWeekFreeBook] = useState<WeekBook | null>(null);
-  const [recommendedBooks, setRecommendedBooks] = useState<Book[] | null>(null);
-  const [latestBooks, setLatestBooks] = useState<Book[] | null>(null);
+  const [readingBooks, setReadingBooks] = useState<ReadingEntry[] | null>(answers?.reading ?? null);
+  const [weekFreeBook, setWeekFreeBook] = useState<WeekBook | null>(answers?.weekFree ?? null);
+  const [recommendedBooks, setRecommendedBooks] = useState<Book[] | null>(answers?.recommended ?? null);
+  const [latestBooks, setLatestBooks] = useState<Book[] | null>(answers?.latest ?? null);
   // The refresh token as read at first show: undefined until it has been read.
-  const [storedToken, setStoredToken] = useState<string | null | undefined>(undefined);
+  const [storedToken, setStoredToken] = useState<string | null | undefined>(
+    answers ? answers.refreshToken : undefined,
+  );
   // The reading request has ended once, with or without a list.
-  const [readingEnded, setReadingEnded] = useState(false);
+  const [readingEnded, setReadingEnded] = useState(answers !== null);
   const [settled, setSettled] = useState<Settled>(allSettled);
   const [refreshing, setRefreshing] = useState(false);
   // Some request failed without an answer; never cleared, so that its toast shows once.
@@ -112,15 +121,15 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   );
 
   useEffect(() => {
-    const early = takeEarlyHomeRequests() ?? undefined;
+    if (early.answers) return;
     (async () => {
       const token = await readRefreshToken();
       if (!live.current) return;
       setStoredToken(token);
-      if (token) fetchReading(false, early);
-      fetchPublic(false, early);
+      if (token) fetchReading(false, early.requests);
+      fetchPublic(false, early.requests);
     })();
-  }, [fetchReading, fetchPublic]);
+  }, [early, fetchReading, fetchPublic]);
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -19,20 +19,58 @@ export const homeRequests: HomeRequests = {
   latest: () => getLastBooks(),
 };
 
-let early: HomeRequests | null = null;
+/** Home's four answers, every one received, with the refresh token read beside them. */
+export type HomeAnswers = {
+  refreshToken: string | null;
+  /** Null without a refresh token: the list is not asked for. */
+  reading: ReadingEntry[] | null;
+  weekFree: WeekBook;
+  recommended: Book[];
+  latest: Book[];
+};
+
+export type EarlyHomeRequests = HomeRequests & {
+  /** The answers, once every request has been answered; null while one is out or after one failed. */
+  answered: () => HomeAnswers | null;
+};
+
+let early: EarlyHomeRequests | null = null;
 
 /**
  * Sends Home's requests now, as Home sends them on its first draw (the reading list only
  * with a stored refresh token).
  */
 export function sendHomeRequestsEarly(): void {
-  const reading = readRefreshToken().then((token) => (token ? getLastRead() : null));
-  const weekFree = getWeekFreeBook();
-  const recommended = getRecommendedBooks();
-  const latest = getLastBooks();
+  const got: Partial<HomeAnswers> = {};
+  let failed = false;
+  const keep =
+    <K extends keyof HomeAnswers>(key: K) =>
+    (value: HomeAnswers[K]) => {
+      got[key] = value;
+      return value;
+    };
+  const reading = readRefreshToken()
+    .then(keep('refreshToken'))
+    .then((token) => (token ? getLastRead() : null))
+    .then(keep('reading'));
+  const weekFree = getWeekFreeBook().then(keep('weekFree'));
+  const recommended = getRecommendedBooks().then(keep('recommended'));
+  const latest = getLastBooks().then(keep('latest'));
   // Answers that no Home takes are dropped without a word, as Home drops late ones.
-  for (const answer of [reading, weekFree, recommended, latest]) answer.catch(() => undefined);
+  for (const answer of [reading, weekFree, recommended, latest])
+    answer.catch(() => {
+      failed = true;
+    });
   early = {
+    answered: () =>
+      !failed &&
+      got.refreshToken !== undefined &&
+      got.reading !== undefined &&
+      got.weekFree !== undefined &&
+      got.recommended !== undefined &&
+      got.latest !== undefined
+        ? (got as HomeAnswers)
+        : null,
     // Home reads the refresh token itself and asks only with one; should it find one where
     // this read found none, the list is asked for then.
     reading: () => reading.then((list) => list ?? getLastRead()),
@@ -43,7 +81,7 @@ export function sendHomeRequestsEarly(): void {
 }
 
 /** The requests sent early, for Home's first draw; any later draw finds none. */
-export function takeEarlyHomeRequests(): HomeRequests | null {
+export function takeEarlyHomeRequests(): EarlyHomeRequests | null {
   const taken = early;
   early = null;
   return taken;

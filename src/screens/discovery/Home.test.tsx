@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { coverAddress } from '../../app/constants';
 import { a11y, strings } from '../../app/strings';
@@ -242,6 +242,35 @@ describe('Home: the requests that start-up sends ahead of it', () => {
       expect(backend.paths()).toHaveLength(4);
     },
   );
+
+  it('ask for the pictures of the covers in view before Home is drawn, and of no others', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    try {
+      backend.answer(
+        feed({
+          [READING]: ok({ data: [wireReading('emile', 8, 9), wireReading('walden', 1, 9)] }),
+          [RECOMMENDED]: ok({ data: wireBooks(9, 'r') }),
+        }),
+      );
+      sendAtStartUp(signedInTokens);
+      const inView = coversInView(Dimensions.get('window').width, {
+        cardWidth,
+        gap: stripGap,
+        padding: stripPadding,
+      });
+      const recommended = Array.from({ length: inView }, (_, i) => `/media/covers/r${i + 1}.png`);
+      const expected = [
+        wireWeekBook().book_info.cover,
+        ...recommended,
+        wireReading('emile', 8, 9).book_info.cover,
+        wireReading('walden', 1, 9).book_info.cover,
+      ].map((path) => coverAddress(path));
+      await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(expected.length));
+      expect(prefetch.mock.calls.map(([address]) => address).sort()).toEqual(expected.sort());
+    } finally {
+      prefetch.mockRestore();
+    }
+  });
 
   it('their failures are met as Home meets its own: one network toast, the sections left out', async () => {
     backend.answer(feed({ [RECOMMENDED]: noAnswer, [LATEST]: noAnswer }));

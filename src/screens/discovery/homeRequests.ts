@@ -1,8 +1,14 @@
 // Home's four requests, and the means to send them before Home is drawn: start-up sends
 // them as soon as it knows that Home opens first, so that the answers arrive while the
 // tab shell is being drawn. Home takes them on its first draw; a refresh always sends anew.
+import { Dimensions, Image } from 'react-native';
+
+import { coverAddress } from '../../app/constants';
 import { getLastBooks, getLastRead, getRecommendedBooks, getWeekFreeBook } from '../../net/api';
 import type { Book, ReadingEntry, WeekBook } from '../../net/types';
+import { cardWidth } from '../../ui/books/Card';
+import { coversInView } from '../../ui/books/bookRules';
+import { stripGap, stripPadding } from '../../ui/books/RightToLeftStrip';
 import { readRefreshToken } from './failures';
 
 export type HomeRequests = {
@@ -37,6 +43,23 @@ export type EarlyHomeRequests = HomeRequests & {
 let early: EarlyHomeRequests | null = null;
 
 /**
+ * Asks for the pictures of the covers that Home shows before it is scrolled, so that
+ * they are in by the time it is drawn: the first cards of the reading and recommended
+ * strips and the week's book.
+ */
+function prefetchCovers(paths: readonly (string | undefined)[]): void {
+  for (const path of paths)
+    if (path)
+      // A picture that cannot be fetched now is asked for again when its cover is drawn.
+      Promise.resolve()
+        .then(() => Image.prefetch(coverAddress(path)))
+        .catch(() => undefined);
+}
+
+const firstInView = () =>
+  coversInView(Dimensions.get('window').width, { cardWidth, gap: stripGap, padding: stripPadding });
+
+/**
  * Sends Home's requests now, as Home sends them on its first draw (the reading list only
  * with a stored refresh token).
  */
@@ -55,6 +78,13 @@ export function sendHomeRequestsEarly(): void {
     .then(keep('reading'));
   const weekFree = getWeekFreeBook().then(keep('weekFree'));
   const recommended = getRecommendedBooks().then(keep('recommended'));
+  const none = () => undefined;
+  reading.then(
+    (list) => prefetchCovers((list ?? []).slice(0, firstInView()).map((entry) => entry.book_info.cover)),
+    none,
+  );
+  weekFree.then((week) => prefetchCovers([week.book_info?.cover]), none);
+  recommended.then((books) => prefetchCovers(books.slice(0, firstInView()).map((book) => book.cover)), none);
   const latest = getLastBooks().then(keep('latest'));
   // Answers that no Home takes are dropped without a word, as Home drops late ones.
   for (const answer of [reading, weekFree, recommended, latest])

@@ -68,9 +68,11 @@ flow('logging in, after a wrong password, lets no token out', async ({ page }) =
   await field(page, 'login-password').fill(user.password);
   await page.getByTestId('login-submit-press').click();
   await screenOf(page, 'Home');
-  await keepStoredTokens(page, seen);
+  const stored = await keepStoredTokens(page, seen);
+  assert.ok(stored.every(Boolean), 'the login stored both tokens');
   await visitSignedIn(page, seen);
-  assertNoLeaks(seen, 4);
+  // Tokens issued in the same second as the sign-up's can be the same ones.
+  assertNoLeaks(seen, 2);
 });
 
 flow('resetting the password, then changing it, lets no token out', async ({ page }) => {

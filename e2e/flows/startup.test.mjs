@@ -119,6 +119,8 @@ flow(
     const slide = page.getByTestId('slide-recommended');
     const cards = slide.locator('[data-testid^="card-"]');
     await cards.first().waitFor();
+    // The cards out of sight are drawn once the first screen is up.
+    await slide.getByTestId('card-3').waitFor();
     const count = await cards.count();
     assert.ok(count >= 4, 'more cards than the screen shows');
     const width = page.viewportSize().width;

@@ -44,13 +44,14 @@ export async function keepPage(page, seen) {
   seen.texts.push(await page.title());
 }
 
-/** The tokens that the page's storage holds now, added to those seen in answers. */
+/** The tokens that the page's storage holds now, added to those seen in answers; gives them. */
 export async function keepStoredTokens(page, seen) {
   const stored = await page.evaluate(() => [
     localStorage.getItem('token'),
     localStorage.getItem('refresh_token'),
   ]);
   for (const token of stored) if (token) seen.tokens.add(token);
+  return stored;
 }
 
 /** Where any token seen shows up in what the page let out: "kind: line", one per finding. */

@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readyStartScripts } from '../../scripts/web-start-scripts.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -137,6 +138,8 @@ export async function exportWeb({ outDir, apiUrl, project = root, reuse = false,
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  // The app's own build readies its start scripts as `npm run export:web` does.
+  if (project === root) readyStartScripts(outDir);
   if (marker) writeFileSync(marker, apiUrl);
   return true;
 }

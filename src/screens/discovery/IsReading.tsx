@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y, strings } from '../../app/strings';
 import type { ReadingEntry } from '../../net/types';
@@ -7,9 +7,13 @@ import { useTheme } from '../../theme';
 import {
   authorsLine,
   BookCover,
+  coversInView,
   ProgressBar,
   readingPercent,
   RightToLeftStrip,
+  stripGap,
+  stripPadding,
+  useDrawnInView,
   type CardNavigation,
 } from '../../ui/books';
 import { PressableSurface } from '../../ui/PressableSurface';
@@ -24,13 +28,19 @@ export function IsReading({
   navigation: CardNavigation;
 }) {
   const { themeMode } = useTheme();
+  const { width } = useWindowDimensions();
+  // The cards out of sight are drawn once the first screen is up.
+  const [inView] = useState(() =>
+    coversInView(width, { cardWidth: readingCardWidth, gap: stripGap, padding: stripPadding }),
+  );
+  const drawn = useDrawnInView(inView);
   return (
     <View testID="is-reading" style={styles.section}>
       <Text fontWeight={600} style={[styles.heading, { color: themeMode.firstText }]}>
         {strings.homeReading}
       </Text>
       <RightToLeftStrip testID="is-reading-strip">
-        {data.map((entry, index) => (
+        {data.slice(0, drawn).map((entry, index) => (
           <ReadingCard
             key={`${entry.book_info.url}-${index}`}
             entry={entry}
@@ -104,11 +114,13 @@ function ReadingCard({
   );
 }
 
+const readingCardWidth = 330;
+
 const styles = StyleSheet.create({
   section: { height: 226, gap: 12, paddingTop: 16 },
   heading: { fontSize: 16, paddingHorizontal: 16 },
   card: {
-    width: 330,
+    width: readingCardWidth,
     height: 163,
     borderRadius: 10,
     flexDirection: 'row-reverse',

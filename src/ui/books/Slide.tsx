@@ -8,6 +8,7 @@ import { coversInView } from './bookRules';
 import { Card, cardWidth } from './Card';
 import { SlideHeading, type CardNavigation } from './parts';
 import { RightToLeftStrip, stripGap, stripPadding } from './RightToLeftStrip';
+import { useDrawnInView } from './useDrawnInView';
 
 export type SlideProps = {
   title: string;
@@ -22,8 +23,10 @@ export type SlideProps = {
 /** A carousel of books: a heading row and a strip of cards, the first at the right edge. */
 export function Slide({ title, data, hasMore = false, source, navigation, testID = 'slide' }: SlideProps) {
   const { width } = useWindowDimensions();
-  // How many cards show when the strip is first drawn; the covers of the rest load a moment later.
+  // How many cards show when the strip is first drawn; the rest are drawn a moment later,
+  // and their covers load after that.
   const [inView] = useState(() => coversInView(width, { cardWidth, gap: stripGap, padding: stripPadding }));
+  const drawn = useDrawnInView(inView);
   return (
     <View testID={testID} style={styles.slide}>
       <SlideHeading
@@ -33,7 +36,7 @@ export function Slide({ title, data, hasMore = false, source, navigation, testID
         onMore={hasMore ? () => navigation.navigate('More', { source, title }) : undefined}
       />
       <RightToLeftStrip>
-        {data.map((book, index) => (
+        {data.slice(0, drawn).map((book, index) => (
           <Card
             key={`${book.url}-${index}`}
             item={book}

@@ -4,13 +4,15 @@ export { Card, type CardProps } from './Card';
 export { HorizontalCard, type HorizontalCardProps } from './HorizontalCard';
 export { KindMark, type KindMarkProps } from './KindMark';
 export { AuthorsText, BookCover, ProgressBar, SlideHeading, type CardNavigation } from './parts';
-export { RightToLeftStrip } from './RightToLeftStrip';
+export { RightToLeftStrip, stripGap, stripPadding } from './RightToLeftStrip';
+export { useDrawnInView } from './useDrawnInView';
 export { Slide, type SlideProps } from './Slide';
 export { VerticalCard, type VerticalCardProps } from './VerticalCard';
 export { VerticalReadingCard, type VerticalReadingCardProps } from './VerticalReadingCard';
 export {
   authorsLine,
   barFill,
+  coversInView,
   hasDescription,
   isRated,
   ratingCount,

@@ -1,0 +1,156 @@
+// The web build's start scripts (scripts/web-start-scripts.mjs): the entry bundle cut into
+// pieces marked for eager compilation, on a small build made here, and in the served app.
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { compileHint, readyStartScripts } from '../../scripts/web-start-scripts.mjs';
+import { appUrl, flow, newUser, screenOf, signInBrowser } from '../support/flow.mjs';
+
+const { SourceMapConsumer, SourceMapGenerator } = createRequire(import.meta.url)('source-map');
+
+const web = '_expo/static/js/web';
+
+/** A build with a page, an entry bundle of `modules` definitions (with its map) and a lazy chunk. */
+function smallBuild(modules) {
+  const dist = mkdtempSync(join(tmpdir(), 'start-scripts-'));
+  mkdirSync(join(dist, web), { recursive: true });
+  const lines = [];
+  for (let id = 0; id < modules; id++) {
+    lines.push(`__d(function(g,r,i,a,m,e,d){e.value${id}=${id};`, `e.more=${'1+'.repeat(20)}1},${id},[]);`);
+  }
+  lines.push('__r(0);', `//# sourceMappingURL=/${web}/index-abc.js.map`);
+  const map = new SourceMapGenerator({ file: 'index-abc.js' });
+  // Each generated line maps to line 10 + its number in module.js, with a name at column 4.
+  lines.forEach((_, index) => {
+    map.addMapping({
+      generated: { line: index + 1, column: 0 },
+      original: { line: 10 + index, column: 0 },
+      source: 'module.js',
+    });
+    map.addMapping({
+      generated: { line: index + 1, column: 4 },
+      original: { line: 10 + index, column: 2 },
+      source: 'module.js',
+      name: `n${index}`,
+    });
+  });
+  writeFileSync(join(dist, web, 'index-abc.js'), lines.join('\n'));
+  writeFileSync(join(dist, web, 'index-abc.js.map'), map.toString());
+  writeFileSync(join(dist, web, 'Later-def.js'), '__d(function(){},99,[]);');
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<html><body><div id="root"></div><script src="/${web}/index-abc.js" defer></script></body></html>`,
+  );
+  return { dist, lines };
+}
+
+const files = (dist) =>
+  Object.fromEntries(
+    readdirSync(dist, { recursive: true })
+      .filter((name) => name.includes('.'))
+      .map((name) => [name, readFileSync(join(dist, name), 'utf8')]),
+  );
+
+test('the entry bundle is cut between module definitions into marked pieces, in order, with their maps', () => {
+  const { dist, lines } = smallBuild(12);
+  try {
+    const { [`${web}/index-abc.js`]: pieces } = readyStartScripts(dist, { size: 300 });
+    assert.ok(pieces.length >= 3, `cut into ${pieces.length} pieces`);
+    assert.deepEqual(
+      pieces,
+      pieces.map((_, k) => `${web}/index-abc.${k}.js`),
+    );
+
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    assert.equal(
+      html,
+      `<html><body><div id="root"></div>${pieces.map((p) => `<script src="/${p}" defer></script>`).join('')}</body></html>`,
+    );
+    assert.deepEqual(
+      readdirSync(join(dist, web)).filter((name) => name.startsWith('index-abc.js')),
+      [],
+      'the whole bundle is gone',
+    );
+    assert.equal(
+      readFileSync(join(dist, web, 'Later-def.js'), 'utf8'),
+      '__d(function(){},99,[]);',
+      'a lazy chunk stays as it was',
+    );
+
+    let line = 0;
+    const joined = [];
+    for (const piece of pieces) {
+      const [hint, ...rest] = readFileSync(join(dist, piece), 'utf8').split('\n');
+      assert.equal(hint, compileHint);
+      const name = piece.split('/').at(-1);
+      assert.equal(rest.pop(), `//# sourceMappingURL=${name}.map`);
+      assert.match(rest[0], /^__d\(/, 'a piece begins with a module definition');
+      const map = new SourceMapConsumer(JSON.parse(readFileSync(join(dist, `${piece}.map`), 'utf8')));
+      rest.forEach((_, k) => {
+        assert.deepEqual(map.originalPositionFor({ line: k + 2, column: 0 }), {
+          source: 'module.js',
+          line: 10 + line + k,
+          column: 0,
+          name: null,
+        });
+        assert.deepEqual(map.originalPositionFor({ line: k + 2, column: 4 }), {
+          source: 'module.js',
+          line: 10 + line + k,
+          column: 2,
+          name: `n${line + k}`,
+        });
+      });
+      line += rest.length;
+      joined.push(...rest);
+    }
+    assert.deepEqual(
+      joined,
+      lines.slice(0, -1),
+      'the pieces hold the bundle, line for line, the run statement last',
+    );
+
+    const before = files(dist);
+    readyStartScripts(dist, { size: 300 });
+    assert.deepEqual(files(dist), before, 'a second run changes nothing');
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+test('a start script smaller than a piece is only marked, its map shifted by one line', () => {
+  const { dist } = smallBuild(2);
+  try {
+    assert.deepEqual(readyStartScripts(dist), { [`${web}/index-abc.js`]: [`${web}/index-abc.js`] });
+    const [hint, first] = readFileSync(join(dist, web, 'index-abc.js'), 'utf8').split('\n');
+    assert.deepEqual([hint, first.slice(0, 4)], [compileHint, '__d(']);
+    const map = new SourceMapConsumer(JSON.parse(readFileSync(join(dist, web, 'index-abc.js.map'), 'utf8')));
+    assert.equal(map.originalPositionFor({ line: 2, column: 4 }).name, 'n0');
+    assert.match(
+      readFileSync(join(dist, 'index.html'), 'utf8'),
+      /<script src="\/_expo\/static\/js\/web\/index-abc\.js" defer><\/script>/,
+    );
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+flow(
+  'the served app starts from its entry pieces, each marked, and opens Home',
+  async ({ page, consoleErrors }) => {
+    await signInBrowser(page, await newUser());
+    await page.goto(appUrl);
+    await screenOf(page, 'Home');
+    const starts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.src));
+    const pieces = starts.filter((src) => /\/index-[0-9a-f]+\.\d+\.js$/.test(src));
+    assert.ok(pieces.length >= 2, `the entry comes in ${pieces.length} pieces`);
+    for (const src of starts) {
+      const code = await (await fetch(src)).text();
+      assert.ok(code.startsWith(`${compileHint}\n`), `${src} is marked`);
+    }
+    assert.deepEqual(consoleErrors, []);
+  },
+);

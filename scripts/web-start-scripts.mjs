@@ -1,0 +1,185 @@
+// `node scripts/web-start-scripts.mjs [DIST]`: readies the scripts that the web build's
+// pages load at start (after `expo export --platform web`; DIST defaults to dist).
+//
+// - A start script larger than `pieceBytes` is cut into pieces of about that size, each a
+//   script of its own, named `<name>.<k>.js` and loaded in the same place and order. The
+//   bundle is a run of module definitions (`__d(…)`, each beginning a line) followed by the
+//   statements that run the entry; a definition only registers its module, so the pieces
+//   are cut between definitions and the statements stay at the end of the last one.
+// - Every start script is marked for eager compilation (`//# allFunctionsCalledOnLoad`,
+//   which Chromium-based browsers read at the top of a script; others ignore it).
+//
+// Nearly all of these scripts runs before the first screen. Unmarked, the browser compiles
+// each function on the main thread when it is first called; marked, it compiles them while
+// the script streams in, off the main thread, and pieces stream and compile side by side
+// instead of one after another. Screens loaded later, in chunks of their own, stay as they
+// are. Source maps, when the build has them, are cut and shifted to match. Running it again
+// on the same build changes nothing.
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const compileHint = '//# allFunctionsCalledOnLoad';
+export const pieceBytes = 256 * 1024;
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source map's mappings as lines of segments with absolute fields. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0]; // source, original line, original column, name
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const fields = [];
+        let value = 0;
+        let shift = 0;
+        for (const char of segment) {
+          const digit = base64.indexOf(char);
+          value += (digit & 31) << shift;
+          if (digit & 32) shift += 5;
+          else {
+            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+            value = 0;
+            shift = 0;
+          }
+        }
+        column += fields[0];
+        const out = [column];
+        for (let i = 1; i < fields.length; i++) out.push((state[i - 1] += fields[i]));
+        return out;
+      });
+  });
+}
+
+function encodeValue(value) {
+  let vlq = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = vlq & 31;
+    vlq >>>= 5;
+    if (vlq) digit |= 32;
+    out += base64[digit];
+  } while (vlq);
+  return out;
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map((fields) => {
+          let out = encodeValue(fields[0] - column);
+          column = fields[0];
+          for (let i = 1; i < fields.length; i++) {
+            out += encodeValue(fields[i] - state[i - 1]);
+            state[i - 1] = fields[i];
+          }
+          return out;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/** Cuts the lines of a bundle into pieces of about `size` characters, between module definitions. */
+export function cutBundle(lines, size = pieceBytes) {
+  const pieces = [{ start: 0, lines: [] }];
+  let length = 0;
+  let pieceLength = 0;
+  for (const [index, line] of lines.entries()) {
+    if (line.startsWith('__d(') && pieceLength >= size) {
+      pieces.push({ start: index, lines: [] });
+      pieceLength = 0;
+    }
+    pieces.at(-1).lines.push(line);
+    pieceLength += line.length + 1;
+    length += line.length + 1;
+  }
+  return length > size ? pieces : [{ start: 0, lines }];
+}
+
+const mapComment = /^\/\/# (sourceMappingURL|debugId)=/;
+
+/** The build's own scripts named by `<script src="/…">` in its pages, each once. */
+function startScripts(dist, pages) {
+  const scripts = new Set();
+  for (const page of pages)
+    for (const [, src] of readFileSync(join(dist, page), 'utf8').matchAll(
+      /<script\b[^>]*\ssrc="\/([^"?#]+\.js)"/g,
+    ))
+      scripts.add(src);
+  return [...scripts].filter((src) => existsSync(join(dist, src)));
+}
+
+/** Cuts one start script into pieces when it is large; gives the pieces' paths (itself when not cut). */
+function cutScript(dist, src, size) {
+  const file = join(dist, src);
+  const code = readFileSync(file, 'utf8');
+  // A marked script has been readied already.
+  if (code.startsWith(compileHint)) return [src];
+  const lines = code.split('\n');
+  const pieces = cutBundle(lines, size);
+  if (pieces.length === 1) return [src];
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const mapped = map ? decodeMappings(map.mappings) : null;
+  const names = pieces.map((_, k) => src.replace(/\.js$/, `.${k}.js`));
+  pieces.forEach((piece, k) => {
+    const body = piece.lines.filter((line) => !mapComment.test(line));
+    const name = names[k].split('/').at(-1);
+    if (map) {
+      const mappings = encodeMappings(mapped.slice(piece.start, piece.start + body.length));
+      writeFileSync(join(dist, `${names[k]}.map`), JSON.stringify({ ...map, file: name, mappings }));
+      body.push(`//# sourceMappingURL=${name}.map`);
+    }
+    writeFileSync(join(dist, names[k]), body.join('\n'));
+  });
+  rmSync(file);
+  rmSync(mapFile, { force: true });
+  return names;
+}
+
+/** Marks a script for eager compilation, shifting its source map by the line added. */
+function markScript(dist, src) {
+  const file = join(dist, src);
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(compileHint)) return;
+  writeFileSync(file, `${compileHint}\n${code}`);
+  const mapFile = `${file}.map`;
+  if (existsSync(mapFile)) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
+/** Readies the start scripts of the build in `dist`; gives each script's pieces by its path. */
+export function readyStartScripts(dist, { size = pieceBytes } = {}) {
+  const pages = readdirSync(dist).filter((name) => name.endsWith('.html'));
+  const done = {};
+  for (const src of startScripts(dist, pages)) {
+    done[src] = cutScript(dist, src, size);
+    for (const piece of done[src]) markScript(dist, piece);
+  }
+  for (const page of pages) {
+    const html = readFileSync(join(dist, page), 'utf8').replace(
+      /<script\b([^>]*)\ssrc="\/([^"?#]+\.js)"([^>]*)><\/script>/g,
+      (tag, before, src, after) =>
+        done[src] && done[src].length > 1
+          ? done[src].map((piece) => `<script${before} src="/${piece}"${after}></script>`).join('')
+          : tag,
+    );
+    writeFileSync(join(dist, page), html);
+  }
+  return done;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = process.argv[2] ?? 'dist';
+  const done = readyStartScripts(dist);
+  const pieces = Object.values(done).flat();
+  console.log(`start scripts: ${pieces.length} marked for eager compilation (${pieces.join(', ')})`);
+}

@@ -2,7 +2,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type ImageStyle,
@@ -20,6 +19,7 @@ import { PressableSurface } from '../PressableSurface';
 import { Button } from '../Button';
 import { Text } from '../Text';
 import { barFill, hasDescription, isRated, ratingCount } from './bookRules';
+import { CoverPicture } from './CoverPicture';
 
 /** The moves a card makes, as every screen's navigation handle offers them. */
 export type CardNavigation = { navigate(name: string, params?: object): void };
@@ -188,14 +188,12 @@ export function BookCover({
       />
     );
   return (
-    <Image
+    <CoverPicture
       testID="cover"
-      source={{ uri: coverAddress(cover) }}
+      uri={coverAddress(cover)}
       resizeMode={resizeMode}
       style={[box, style]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={a11y.bookCover(title)}
+      label={a11y.bookCover(title)}
     />
   );
 }

@@ -19,7 +19,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
-export const pieceBytes = 256 * 1024;
+export const pieceBytes = 128 * 1024;
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -85,21 +85,28 @@ function encodeMappings(lines) {
     .join(';');
 }
 
-/** Cuts the lines of a bundle into pieces of about `size` characters, between module definitions. */
+/**
+ * Cuts the lines of a bundle into pieces of at most about `size` characters, between module
+ * definitions; a definition larger than that is a piece of its own.
+ */
 export function cutBundle(lines, size = pieceBytes) {
-  const pieces = [{ start: 0, lines: [] }];
-  let length = 0;
-  let pieceLength = 0;
+  // The bundle's modules, each from the line its definition begins on (what comes before
+  // the first one, and the run statements after the last, go with their neighbours).
+  const modules = [];
   for (const [index, line] of lines.entries()) {
-    if (line.startsWith('__d(') && pieceLength >= size) {
-      pieces.push({ start: index, lines: [] });
-      pieceLength = 0;
-    }
-    pieces.at(-1).lines.push(line);
-    pieceLength += line.length + 1;
-    length += line.length + 1;
+    if (modules.length === 0 || line.startsWith('__d(')) modules.push({ start: index, lines: [], length: 0 });
+    modules.at(-1).lines.push(line);
+    modules.at(-1).length += line.length + 1;
   }
-  return length > size ? pieces : [{ start: 0, lines }];
+  const pieces = [];
+  for (const module of modules) {
+    const last = pieces.at(-1);
+    if (last && last.length + module.length <= size) {
+      last.lines.push(...module.lines);
+      last.length += module.length;
+    } else pieces.push({ ...module, lines: [...module.lines] });
+  }
+  return pieces;
 }
 
 const mapComment = /^\/\/# (sourceMappingURL|debugId)=/;

@@ -151,3 +151,23 @@ flow(
     assert.deepEqual(consoleErrors, []);
   },
 );
+
+flow(
+  'a signed-in start whose early answers are slow shows Home without them, and its sections once they come',
+  async ({ page, consoleErrors }) => {
+    await signInBrowser(page, await newUser());
+    // The latest books answer two seconds late; Home's first draw waits for it only a moment.
+    await page.route('**/books/last_books/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
+    const late = page.waitForResponse((response) => response.url().includes('/books/last_books/'));
+    await page.goto(appUrl);
+    await screenOf(page, 'Home');
+    assert.equal(await page.getByTestId('slide-latest').count(), 0, 'Home is up before the late answer');
+    await late;
+    await page.getByTestId('slide-latest').waitFor();
+    await page.getByTestId('slide-recommended').waitFor();
+    assert.deepEqual(consoleErrors, []);
+  },
+);

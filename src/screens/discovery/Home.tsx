@@ -12,6 +12,7 @@ import { PageLoading } from '../../ui/PageLoading';
 import { useAlert } from '../../ui/useAlert';
 import { failureKind, failureMessage, readRefreshToken } from './failures';
 import { FreeOfWeek, isFeatured } from './FreeOfWeek';
+import { useEarlyAnswersWait } from './earlyAnswersWait';
 import { homeRequests, takeEarlyHomeRequests, type HomeRequests } from './homeRequests';
 import { IsReading } from './IsReading';
 
@@ -21,6 +22,9 @@ const allSettled: Settled = { reading: true, weekFree: true, recommended: true, 
 
 /** The home feed: books being read, the week's free book, and the recommended and latest carousels. */
 export function Home({ navigation }: TabStackScreenProps<'Home'>) {
+  // When start-up has sent Home's requests and they are still out, the first draw waits a
+  // moment for them.
+  useEarlyAnswersWait();
   const { themeMode } = useTheme();
   // The requests that start-up sent ahead, taken on the first draw; when all of them have
   // been answered already, the first draw shows the sections at once.

@@ -38,7 +38,17 @@ export type HomeAnswers = {
 export type EarlyHomeRequests = HomeRequests & {
   /** The answers, once every request has been answered; null while one is out or after one failed. */
   answered: () => HomeAnswers | null;
+  /**
+   * Settles once every request has been answered or one has failed, or `earlyAnswersWait`
+   * after they were sent at the latest; the same promise whenever it is asked for.
+   */
+  settled: Promise<void>;
+  /** `settled` has settled. */
+  waitOver: () => boolean;
 };
+
+/** How long Home's first draw waits for the answers sent early before it draws without them. */
+export const earlyAnswersWait = 300;
 
 let early: EarlyHomeRequests | null = null;
 
@@ -91,7 +101,15 @@ export function sendHomeRequestsEarly(): void {
     answer.catch(() => {
       failed = true;
     });
+  const all = Promise.all([reading, weekFree, recommended, latest]).then(none, none);
+  const settled = Promise.race([all, new Promise<void>((done) => setTimeout(done, earlyAnswersWait))]);
+  let waitOver = false;
+  settled.then(() => {
+    waitOver = true;
+  });
   early = {
+    settled,
+    waitOver: () => waitOver,
     answered: () =>
       !failed &&
       got.refreshToken !== undefined &&
@@ -108,6 +126,14 @@ export function sendHomeRequestsEarly(): void {
     recommended: () => recommended,
     latest: () => latest,
   };
+}
+
+/**
+ * While requests sent early are still out (and have not been waited for long), the promise
+ * that Home's first draw waits on before it takes them; else null.
+ */
+export function earlyHomeAnswersPending(): Promise<void> | null {
+  return early && !early.waitOver() && !early.answered() ? early.settled : null;
 }
 
 /** The requests sent early, for Home's first draw; any later draw finds none. */

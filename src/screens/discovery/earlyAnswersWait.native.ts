@@ -1,0 +1,2 @@
+// Phones send no requests ahead of Home (src/app/App.tsx): nothing to wait for.
+export function useEarlyAnswersWait(): void {}

@@ -1,0 +1,10 @@
+import { use } from 'react';
+
+import { earlyHomeAnswersPending } from './homeRequests';
+
+// The tab shell is drawn in the same transition meanwhile, so that Home is drawn once,
+// with its sections, rather than with the loading dots first and again a moment later.
+export function useEarlyAnswersWait(): void {
+  const pending = earlyHomeAnswersPending();
+  if (pending) use(pending);
+}

@@ -1,6 +1,6 @@
 // Pieces that several book cards draw alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   StyleSheet,
   View,
@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { coverAddress } from '../../app/constants';
-import { whenIdle } from '../../app/whenIdle';
 import { a11y, strings } from '../../app/strings';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
@@ -20,6 +19,7 @@ import { Button } from '../Button';
 import { Text } from '../Text';
 import { barFill, hasDescription, isRated, ratingCount } from './bookRules';
 import { CoverPicture } from './CoverPicture';
+import { useIdleReached } from './useDrawnInView';
 
 /** The moves a card makes, as every screen's navigation handle offers them. */
 export type CardNavigation = { navigate(name: string, params?: object): void };
@@ -163,17 +163,7 @@ export function BookCover({
   style,
   loadLater = false,
 }: BookCoverProps) {
-  const [asked, setAsked] = useState(!loadLater);
-  useEffect(() => {
-    if (asked) return;
-    let live = true;
-    whenIdle(() => {
-      if (live) setAsked(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [asked]);
+  const asked = useIdleReached(!loadLater);
   const box = { width, height, borderRadius: radius };
   if (!cover) return <View testID="cover-missing" style={[box, style as StyleProp<ViewStyle>]} />;
   // Until its picture is asked for, a plain box stands in, as a picture not yet in draws.

@@ -1,6 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../../ui/icons/svg';
 import type { IconProps } from '../../ui/icons';
 
 /** A cross of two strokes, for the slide reader's close button. */

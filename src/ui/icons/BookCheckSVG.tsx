@@ -1,6 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from './svg';
 import type { IconProps } from './types';
 
 /** Finished books: a closed book with a tick on its cover. */

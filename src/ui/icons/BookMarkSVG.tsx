@@ -1,6 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from './svg';
 import type { IconProps } from './types';
 
 /** A bookmark ribbon with rounded upper corners, a notch in its lower edge and a short stroke near the top. */

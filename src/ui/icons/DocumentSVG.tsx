@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from './svg';
 
 /** Kind mark of a text-only summary: a page with a folded corner and five text lines, as one filled shape. */
 export function DocumentSVG({

@@ -1,6 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from './svg';
 import type { IconProps } from './types';
 
 /** Kind mark of a summary with an audio version: a page with text lines, headphones at its lower right. */

@@ -1,6 +1,6 @@
 import React from 'react';
-import Svg, { Rect } from 'react-native-svg';
 
+import { Rect, Svg } from './svg';
 import type { IconProps } from './types';
 
 /** Row layout of a book list: two wide rounded bars, one above the other. */

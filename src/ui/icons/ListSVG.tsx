@@ -1,6 +1,6 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from './svg';
 import type { IconProps } from './types';
 
 /** A table of contents: three lines, each with a dot at its right end. */

@@ -1,6 +1,6 @@
 import React from 'react';
-import Svg, { Rect } from 'react-native-svg';
 
+import { Rect, Svg } from './svg';
 import type { IconProps } from './types';
 
 /** Grid layout of a book list: four rounded squares in two rows of two. */

@@ -1,6 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from './svg';
 import type { IconProps } from './types';
 
 /** A plain filled star (a given rating, without a face). Drawn `size` wide and `size` − 2 high. */

@@ -164,7 +164,9 @@ flow(
     const late = page.waitForResponse((response) => response.url().includes('/books/last_books/'));
     await page.goto(appUrl);
     await screenOf(page, 'Home');
-    assert.equal(await page.getByTestId('slide-latest').count(), 0, 'Home is up before the late answer');
+    // Home's sections wait for every answer: Home is up, with its loading dots, before the late one.
+    assert.equal(await page.getByTestId('slide-recommended').count(), 0, 'Home is up before the late answer');
+    assert.equal(await page.getByTestId('loading-dots').count(), 1);
     await late;
     await page.getByTestId('slide-latest').waitFor();
     await page.getByTestId('slide-recommended').waitFor();

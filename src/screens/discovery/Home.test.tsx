@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { coverAddress } from '../../app/constants';
+import { whenIdle } from '../../app/whenIdle';
 import { a11y, strings } from '../../app/strings';
 import { cardWidth } from '../../ui/books/Card';
 import { coversInView } from '../../ui/books/bookRules';
@@ -52,9 +53,12 @@ const control = () => screen.getByTestId('screen-Home').props.refreshControl.pro
 const refresh = () => act(async () => control().onRefresh());
 const refreshing = (): boolean => control().refreshing;
 
+// Shown, and drawn in full: what lies below the first screen is drawn once the thread is
+// first idle (whenIdle runs its callbacks in turn).
 async function shown() {
   await ready();
   await waitFor(() => expect(loading()).toBe(false));
+  await act(() => new Promise<void>((done) => whenIdle(done)));
 }
 
 describe('Home: readiness', () => {
@@ -222,11 +226,24 @@ describe('Home: the requests that start-up sends ahead of it', () => {
   });
 
   it.each([
-    ['all answered', feed(), ['is-reading', 'free-of-week', 'slide-recommended', 'slide-latest'], []],
-    ['one without an answer', feed({ [LATEST]: noAnswer }), null, [strings.networkError]],
+    // The latest strip, below the first screen, follows once the thread is idle.
+    [
+      'all answered',
+      feed(),
+      ['is-reading', 'free-of-week', 'slide-recommended'],
+      ['is-reading', 'free-of-week', 'slide-recommended', 'slide-latest'],
+      [],
+    ],
+    [
+      'one without an answer',
+      feed({ [LATEST]: noAnswer }),
+      null,
+      ['is-reading', 'free-of-week', 'slide-recommended'],
+      [strings.networkError],
+    ],
   ])(
     'answered before Home is drawn (%s): sections on the first draw only when every answer came',
-    async (_, answers, firstDraw, toastsAfter) => {
+    async (_, answers, firstDraw, drawnInFull, toastsAfter) => {
       backend.answer(answers);
       sendAtStartUp(signedInTokens);
       await waitFor(() => expect(backend.paths()).toHaveLength(4));
@@ -238,6 +255,7 @@ describe('Home: the requests that start-up sends ahead of it', () => {
         expect(sections()).toEqual(firstDraw);
       } else expect(loading()).toBe(true);
       await shown();
+      expect(sections()).toEqual(drawnInFull);
       expect(toasts()).toEqual(toastsAfter);
       expect(backend.paths()).toHaveLength(4);
     },

@@ -6,7 +6,7 @@ import { strings } from '../../app/strings';
 import type { Book, ReadingEntry, WeekBook } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
-import { Slide } from '../../ui/books';
+import { Slide, useIdleReached } from '../../ui/books';
 import { Header } from '../../ui/Header';
 import { PageLoading } from '../../ui/PageLoading';
 import { useAlert } from '../../ui/useAlert';
@@ -49,6 +49,9 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   // Some request failed without an answer; never cleared, so that its toast shows once.
   const networkErrorSeen = useRef(false);
   const { alert, showAlert, alertProps } = useAlert();
+  // The latest strip comes last, below the first screen: it is drawn once the thread is
+  // first idle, so that the first draw holds only what shows.
+  const belowFirstScreenDrawn = useIdleReached();
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -194,7 +197,7 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
               navigation={navigation}
             />
           ) : null}
-          {latestBooks && latestBooks.length > 0 ? (
+          {belowFirstScreenDrawn && latestBooks && latestBooks.length > 0 ? (
             <Slide
               testID="slide-latest"
               title={strings.homeLatest}

@@ -7,7 +7,7 @@ import { useTheme } from '../../theme';
 import {
   authorsLine,
   BookCover,
-  coversInView,
+  cardsInView,
   ProgressBar,
   readingPercent,
   RightToLeftStrip,
@@ -31,7 +31,7 @@ export function IsReading({
   const { width } = useWindowDimensions();
   // The cards out of sight are drawn once the first screen is up.
   const [inView] = useState(() =>
-    coversInView(width, { cardWidth: readingCardWidth, gap: stripGap, padding: stripPadding }),
+    cardsInView(width, { cardWidth: readingCardWidth, gap: stripGap, padding: stripPadding }),
   );
   const drawn = useDrawnInView(inView);
   return (

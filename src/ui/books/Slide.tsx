@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListSource } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import type { Book } from '../../net/types';
-import { coversInView } from './bookRules';
+import { cardsInView, coversInView } from './bookRules';
 import { Card, cardWidth } from './Card';
 import { SlideHeading, type CardNavigation } from './parts';
 import { RightToLeftStrip, stripGap, stripPadding } from './RightToLeftStrip';
@@ -23,10 +23,13 @@ export type SlideProps = {
 /** A carousel of books: a heading row and a strip of cards, the first at the right edge. */
 export function Slide({ title, data, hasMore = false, source, navigation, testID = 'slide' }: SlideProps) {
   const { width } = useWindowDimensions();
-  // How many cards show when the strip is first drawn; the rest are drawn a moment later,
-  // and their covers load after that.
-  const [inView] = useState(() => coversInView(width, { cardWidth, gap: stripGap, padding: stripPadding }));
-  const drawn = useDrawnInView(inView);
+  // The cards that show are drawn when the strip is first drawn, the rest a moment later;
+  // the covers past the first ones load after that.
+  const [inView] = useState(() => {
+    const strip = { cardWidth, gap: stripGap, padding: stripPadding };
+    return { cards: cardsInView(width, strip), covers: coversInView(width, strip) };
+  });
+  const drawn = useDrawnInView(inView.cards);
   return (
     <View testID={testID} style={styles.slide}>
       <SlideHeading
@@ -42,7 +45,7 @@ export function Slide({ title, data, hasMore = false, source, navigation, testID
             item={book}
             index={index}
             navigation={navigation}
-            loadCoverLater={index >= inView}
+            loadCoverLater={index >= inView.covers}
           />
         ))}
       </RightToLeftStrip>

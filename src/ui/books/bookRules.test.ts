@@ -1,6 +1,7 @@
 import {
   authorsLine,
   barFill,
+  cardsInView,
   coversInView,
   readingPercent,
   readingUrl,
@@ -66,15 +67,16 @@ it('a reading card opens the entry’s own url before its book’s', () => {
   expect(readingUrl({ book_info: book })).toBe('book-url');
 });
 
-describe('coversInView', () => {
+describe('cardsInView, coversInView', () => {
   // Cards 168 wide, 12 apart, the first 16 from the right edge.
   const strip = { cardWidth: 168, gap: 12, padding: 16 };
   it.each([
-    [360, 3], // the first card, most of the second, and the next one
-    [196, 2], // the second card begins exactly at the left edge: only the first shows
-    [197, 3], // one pixel of the second shows
-    [0, 1],
-  ])('a strip %p wide: %p cards', (width, count) => {
-    expect(coversInView(width, strip)).toBe(count);
+    [360, 2], // the first card and most of the second
+    [196, 1], // the second card begins exactly at the left edge: only the first shows
+    [197, 2], // one pixel of the second shows
+    [0, 0],
+  ])('a strip %p wide: %p cards in view, and the cover of one more asked for', (width, count) => {
+    expect(cardsInView(width, strip)).toBe(count);
+    expect(coversInView(width, strip)).toBe(count + 1);
   });
 });

@@ -43,14 +43,20 @@ export const verticalCardHeight = (book: Pick<Book, 'description'>) => (hasDescr
 export const readingUrl = (entry: Pick<ReadingEntry, 'url' | 'book_info'>) =>
   entry.url ?? entry.book_info.url;
 
+type StripMeasures = { cardWidth: number; gap: number; padding: number };
+
 /**
  * How many cards of a strip `width` wide are in view, wholly or in part, before it is
- * scrolled (the strip starts at its right end), and one more: the card that the first
- * swipe brings in.
+ * scrolled (the strip starts at its right end).
  */
-export function coversInView(
-  width: number,
-  { cardWidth, gap, padding }: { cardWidth: number; gap: number; padding: number },
-): number {
-  return Math.max(0, Math.ceil((width - padding) / (cardWidth + gap))) + 1;
+export function cardsInView(width: number, { cardWidth, gap, padding }: StripMeasures): number {
+  return Math.max(0, Math.ceil((width - padding) / (cardWidth + gap)));
+}
+
+/**
+ * The covers to ask for first: those of the cards in view and one more, the card that the
+ * first swipe brings in.
+ */
+export function coversInView(width: number, strip: StripMeasures): number {
+  return cardsInView(width, strip) + 1;
 }

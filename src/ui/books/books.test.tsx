@@ -1,13 +1,24 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { baseUrl } from '../../app/constants';
 import { strings } from '../../app/strings';
+import { whenIdle } from '../../app/whenIdle';
 import type { Book, ReadingEntry } from '../../net/types';
 import { darkTheme, lightTheme } from '../../theme';
 import { renderThemed } from '../testUtils';
-import { Card, HorizontalCard, Slide, VerticalCard, VerticalReadingCard } from '.';
+import { cardWidth } from './Card';
+import {
+  Card,
+  cardsInView,
+  HorizontalCard,
+  Slide,
+  stripGap,
+  stripPadding,
+  VerticalCard,
+  VerticalReadingCard,
+} from '.';
 
 const book = (extra: Partial<Book> = {}): Book => ({
   url: 'the-prince',
@@ -194,6 +205,22 @@ describe('Slide', () => {
       ['More', { source: 'latest', title: strings.homeLatest }],
       ['Book', { url: 'b' }],
     ]);
+  });
+
+  it('draws the cards in view first and the rest once the thread is idle', async () => {
+    const books = Array.from({ length: 9 }, (_, i) => book({ url: `b${i}`, fa_title: `کتاب ${i}` }));
+    await renderThemed(<Slide title="عنوان" data={books} navigation={recorder().navigation} />);
+    const inView = cardsInView(Dimensions.get('window').width, {
+      cardWidth,
+      gap: stripGap,
+      padding: stripPadding,
+    });
+    expect(inView).toBeGreaterThan(0);
+    expect(inView).toBeLessThan(9);
+    const drawn = () => screen.queryAllByTestId(/^card-\d+$/).map((card) => card.props.testID);
+    expect(drawn()).toEqual(Array.from({ length: inView }, (_, i) => `card-${i}`));
+    await act(() => new Promise<void>((done) => whenIdle(done)));
+    expect(drawn()).toEqual(Array.from({ length: 9 }, (_, i) => `card-${i}`));
   });
 
   it('without hasMore has no more link; its strip runs from the right', async () => {

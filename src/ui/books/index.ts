@@ -5,13 +5,14 @@ export { HorizontalCard, type HorizontalCardProps } from './HorizontalCard';
 export { KindMark, type KindMarkProps } from './KindMark';
 export { AuthorsText, BookCover, ProgressBar, SlideHeading, type CardNavigation } from './parts';
 export { RightToLeftStrip, stripGap, stripPadding } from './RightToLeftStrip';
-export { useDrawnInView } from './useDrawnInView';
+export { useDrawnInView, useIdleReached } from './useDrawnInView';
 export { Slide, type SlideProps } from './Slide';
 export { VerticalCard, type VerticalCardProps } from './VerticalCard';
 export { VerticalReadingCard, type VerticalReadingCardProps } from './VerticalReadingCard';
 export {
   authorsLine,
   barFill,
+  cardsInView,
   coversInView,
   hasDescription,
   isRated,

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import {
   gapToRightEdge,
   readingUser,
+  settledGapToRightEdge,
   skippedFlow,
   stillPlaceholder,
   watchRequests,
@@ -33,12 +34,15 @@ flow(
     const latest = (await backend('GET', 'books/last_books/')).body.data;
     const first = page.getByTestId('slide-latest').getByTestId('card-0');
     assert.match(await first.innerText(), new RegExp(latest[0].fa_title));
+    // The latest strip is drawn a moment after the first screen, below it.
     assert.ok(
-      Math.abs((await gapToRightEdge(first)) - 16) <= 2,
+      Math.abs((await settledGapToRightEdge(first, 16)) - 16) <= 2,
       'the first latest card stands at the right edge',
     );
     assert.ok(
-      Math.abs((await gapToRightEdge(page.getByTestId('slide-recommended').getByTestId('card-0'))) - 16) <= 2,
+      Math.abs(
+        (await settledGapToRightEdge(page.getByTestId('slide-recommended').getByTestId('card-0'), 16)) - 16,
+      ) <= 2,
       'the first recommended card stands at the right edge',
     );
     assert.deepEqual(consoleErrors, []);

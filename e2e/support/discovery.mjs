@@ -29,6 +29,21 @@ export async function gapToRightEdge(locator) {
   return 360 - (box.x + box.width);
 }
 
+/**
+ * The gap to the right edge once a strip has come to rest: a strip drawn or grown jumps
+ * to its right end a moment later. Waits up to 3 s for the gap to be within 2 px of
+ * `expected`, and gives the last gap seen.
+ */
+export async function settledGapToRightEdge(locator, expected) {
+  const until = Date.now() + 3000;
+  let gap = await gapToRightEdge(locator);
+  while (Math.abs(gap - expected) > 2 && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    gap = await gapToRightEdge(locator);
+  }
+  return gap;
+}
+
 /** Keeps a screenshot of the page as e2e/artifacts/shots/discovery-<name>-<scheme>.png. */
 export async function keepShot(page, name, scheme) {
   const dir = join('e2e', 'artifacts', 'shots');

@@ -9,6 +9,14 @@
 // - Every start script is marked for eager compilation (`//# allFunctionsCalledOnLoad`,
 //   which Chromium-based browsers read at the top of a script; others ignore it).
 //
+// - Every page that loads them gets, at the end of its head, the app's own page script
+//   (`sendStartRequests` in src/net/pageStartRequests.js) with the build's backend
+//   address: on a signed-in visit of the bare site address it sends the token check and
+//   Home's requests while the app's code is still loading, and the app's HTTP clients
+//   take those answers. The address is the one the bundle was built with: the
+//   `apiUrl` given, else EXPO_PUBLIC_API_URL as `expo export` reads it (the environment,
+//   then the project's .env files), else the default of src/app/buildDefaults.json.
+//
 // Nearly all of these scripts runs before the first screen. Unmarked, the browser compiles
 // each function on the main thread when it is first called; marked, it compiles them while
 // the script streams in, off the main thread, and pieces stream and compile side by side
@@ -16,7 +24,13 @@
 // are. Source maps, when the build has them, are cut and shifted to match. Running it again
 // on the same build changes nothing.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import pageStartRequests from '../src/net/pageStartRequests.js';
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
 export const pieceBytes = 128 * 1024;
@@ -163,8 +177,30 @@ function markScript(dist, src) {
   }
 }
 
-/** Readies the start scripts of the build in `dist`; gives each script's pieces by its path. */
-export function readyStartScripts(dist, { size = pieceBytes } = {}) {
+export const startRequestsId = 'start-requests';
+
+/** The page script that sends the start requests ahead, for a build against `apiUrl`. */
+export function startRequestsScript(apiUrl) {
+  // The address is a JSON string literal; "<" is escaped so that it cannot end the element.
+  const address = JSON.stringify(apiUrl).replace(/</g, '\\u003c');
+  return `<script id="${startRequestsId}">(${pageStartRequests.sendStartRequests})(${address});</script>`;
+}
+
+/** The backend address that `expo export` builds the app against, read as it reads it. */
+export function builtApiUrl(env = process.env) {
+  if (env.EXPO_PUBLIC_API_URL) return env.EXPO_PUBLIC_API_URL;
+  const require = createRequire(join(projectRoot, 'package.json'));
+  const expoEnv = createRequire(require.resolve('expo/package.json'))('@expo/env');
+  const files = expoEnv.parseProjectEnv(projectRoot, { mode: env.NODE_ENV || 'production', silent: true });
+  if (files.env.EXPO_PUBLIC_API_URL) return files.env.EXPO_PUBLIC_API_URL;
+  return JSON.parse(readFileSync(join(projectRoot, 'src', 'app', 'buildDefaults.json'), 'utf8')).apiUrl;
+}
+
+/**
+ * Readies the start scripts of the build in `dist`, built against the backend at `apiUrl`;
+ * gives each script's pieces by its path.
+ */
+export function readyStartScripts(dist, { size = pieceBytes, apiUrl = builtApiUrl() } = {}) {
   const pages = readdirSync(dist).filter((name) => name.endsWith('.html'));
   const done = {};
   for (const src of startScripts(dist, pages)) {
@@ -172,14 +208,22 @@ export function readyStartScripts(dist, { size = pieceBytes } = {}) {
     for (const piece of done[src]) markScript(dist, piece);
   }
   for (const page of pages) {
-    const html = readFileSync(join(dist, page), 'utf8').replace(
+    const original = readFileSync(join(dist, page), 'utf8');
+    const loadsApp = [...original.matchAll(/<script\b[^>]*\ssrc="\/([^"?#]+\.js)"/g)].some(
+      ([, src]) => src in done,
+    );
+    const html = original.replace(
       /<script\b([^>]*)\ssrc="\/([^"?#]+\.js)"([^>]*)><\/script>/g,
       (tag, before, src, after) =>
         done[src] && done[src].length > 1
           ? done[src].map((piece) => `<script${before} src="/${piece}"${after}></script>`).join('')
           : tag,
     );
-    writeFileSync(join(dist, page), html);
+    const sendsAhead = html.includes(`<script id="${startRequestsId}">`);
+    writeFileSync(
+      join(dist, page),
+      loadsApp && !sendsAhead ? html.replace('</head>', () => `${startRequestsScript(apiUrl)}</head>`) : html,
+    );
   }
   return done;
 }

@@ -6,8 +6,10 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
-import { compileHint, readyStartScripts } from '../../scripts/web-start-scripts.mjs';
+import { builtApiUrl, compileHint, readyStartScripts } from '../../scripts/web-start-scripts.mjs';
+import { root } from '../support/stack.mjs';
 import { appUrl, flow, newUser, screenOf, signInBrowser } from '../support/flow.mjs';
 
 const { SourceMapConsumer, SourceMapGenerator } = createRequire(import.meta.url)('source-map');
@@ -136,6 +138,53 @@ test('a start script smaller than a piece is only marked, its map shifted by one
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }
+});
+
+test('a page that loads the app gets the start requests script once, in its head, for the address given', () => {
+  const { dist } = smallBuild(2);
+  const page = join(dist, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('<html>', '<html><head><title>t</title></head>'));
+  writeFileSync(join(dist, 'other.html'), '<html><head></head><body>no app here</body></html>');
+  // An address that tries to end the script element must stay a string inside it.
+  const address = 'http://api.test/x</script><script>alert(1)</script>';
+  try {
+    readyStartScripts(dist, { apiUrl: address });
+    const html = readFileSync(page, 'utf8');
+    const scripts = [...html.matchAll(/<script id="start-requests">([\s\S]*?)<\/script>/g)];
+    assert.equal(scripts.length, 1);
+    assert.ok(html.indexOf('start-requests') < html.indexOf('</head>'), 'in the head, before the app');
+    assert.ok(!scripts[0][1].includes('</script'), 'nothing in it ends the element');
+    assert.equal(
+      readFileSync(join(dist, 'other.html'), 'utf8'),
+      '<html><head></head><body>no app here</body></html>',
+    );
+
+    // Run as the page runs it, it sends to the address given, with the stored token.
+    const fetched = [];
+    const window = {
+      location: { pathname: '/', search: '' },
+      localStorage: { getItem: (key) => ({ token: 'abc' })[key] ?? null },
+    };
+    const fetch = (url, init) => {
+      fetched.push([url, init.headers.Authorization]);
+      return Promise.resolve({});
+    };
+    runInNewContext(scripts[0][1], { window, fetch });
+    assert.deepEqual(fetched[0], [`${address}/accounts/token/verify/`, 'Bearer abc']);
+    assert.equal(window.__startRequests.length, 4, 'no reading list without a refresh token');
+
+    const before = files(dist);
+    readyStartScripts(dist, { apiUrl: address });
+    assert.deepEqual(files(dist), before, 'a second run changes nothing');
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+test('the start requests go to the address the bundle is built with', () => {
+  const defaults = JSON.parse(readFileSync(join(root, 'src', 'app', 'buildDefaults.json'), 'utf8'));
+  assert.equal(builtApiUrl({ EXPO_PUBLIC_API_URL: 'https://api.example/' }), 'https://api.example/');
+  assert.equal(builtApiUrl({}), defaults.apiUrl);
 });
 
 flow(

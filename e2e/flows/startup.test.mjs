@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 
-import { appUrl, codeFor, backend, flow, newUser, screenOf, signInBrowser } from '../support/flow.mjs';
+import {
+  apiUrl,
+  appUrl,
+  codeFor,
+  backend,
+  flow,
+  newUser,
+  screenOf,
+  signInBrowser,
+} from '../support/flow.mjs';
 
 const tabOrder = async (page) => {
   const boxes = await Promise.all(
@@ -92,6 +101,36 @@ flow(
     await page.reload();
     await page.getByTestId('slide-latest').waitFor();
     assert.deepEqual(Object.values(asked), [2, 2, 2, 2]);
+  },
+);
+
+flow(
+  'a signed-in start sends the token check and Home’s requests before the app’s code is in, and the app takes their answers',
+  async ({ page, consoleErrors }) => {
+    await signInBrowser(page, await newUser());
+    const asked = homeAsks(page);
+    let checks = 0;
+    // What the backend was asked while the app's code was still held back.
+    const askedBeforeCode = new Set();
+    let codeIn = false;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/accounts/token/verify/') checks += 1;
+      if (!codeIn && request.url().startsWith(apiUrl)) askedBeforeCode.add(path);
+    });
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      codeIn = true;
+      await route.continue();
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('slide-latest').waitFor();
+    assert.deepEqual([...askedBeforeCode].sort(), ['/accounts/token/verify/', ...homeEndpoints].sort());
+    // Each was asked once: the app's own requests took the answers that the page had fetched.
+    assert.deepEqual(Object.values(asked), [1, 1, 1, 1]);
+    assert.equal(checks, 1);
+    assert.equal(await page.evaluate(() => window.__startRequests), undefined, 'none left over');
+    assert.deepEqual(consoleErrors, []);
   },
 );
 

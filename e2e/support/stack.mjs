@@ -139,7 +139,7 @@ export async function exportWeb({ outDir, apiUrl, project = root, reuse = false,
     },
   );
   // The app's own build readies its start scripts as `npm run export:web` does.
-  if (project === root) readyStartScripts(outDir);
+  if (project === root) readyStartScripts(outDir, apiUrl ? { apiUrl } : {});
   if (marker) writeFileSync(marker, apiUrl);
   return true;
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { verifyToken } from '../net/api';
 import { tokenStore } from '../net/clients';
+import { dropStartRequests } from '../net/startRequests';
 import { dropEarlyHomeRequests, sendHomeRequestsEarly } from '../screens/discovery/homeRequests';
 import { ThemeProvider } from '../theme';
 import { DialogHost } from '../ui/dialog';
@@ -60,8 +61,10 @@ export default function App() {
   const firstRoute = signedIn ? 'BottomNavigation' : 'CheckNumber';
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    // Home has taken its early requests by now, if it was drawn.
+    // Home has taken its early requests by now, if it was drawn, and start-up the answers
+    // that the page sent ahead: those left would be stale by the time a screen asked again.
     dropEarlyHomeRequests();
+    dropStartRequests();
     // The faces that the first screen did not need follow once it is up, and so does the
     // code of the screens likely to open next.
     whenIdle(() => loadRemainingFaces().catch((error) => console.warn('Fonts did not load', error)));

@@ -1,3 +1,4 @@
+import type { TakeStartRequest } from './startRequests.types';
 import type { TokenStore } from './tokenStore.types';
 
 /** A successful answer: a status in the 2xx range and the parsed JSON body. */
@@ -74,6 +75,8 @@ type Sender = {
   headers: Record<string, string>;
   /** Whether a request to another origin carries the browser's cookies. */
   credentials: RequestCredentials;
+  /** An answer to the same request sent ahead, before the app started, if there is one. */
+  takeSentAhead: TakeStartRequest;
 };
 
 type Call = { method: string; path: string; body?: unknown; options?: RequestOptions };
@@ -86,13 +89,20 @@ async function send<T>(sender: Sender, call: Call, bearer?: string | null): Prom
   if (bearer) headers.Authorization = `Bearer ${bearer}`;
   let status: number;
   let data: unknown;
+  const url = addressOf(sender.baseURL, call.path, call.options?.params);
+  const { credentials } = sender;
   try {
-    const answer = await fetch(addressOf(sender.baseURL, call.path, call.options?.params), {
-      method: call.method,
-      headers,
-      body: call.body === undefined ? undefined : JSON.stringify(call.body),
-      credentials: sender.credentials,
-    });
+    const sentAhead =
+      call.method === 'GET' && call.body === undefined
+        ? sender.takeSentAhead({ method: call.method, url, headers, credentials })
+        : null;
+    const answer = await (sentAhead ??
+      fetch(url, {
+        method: call.method,
+        headers,
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+        credentials,
+      }));
     status = answer.status;
     data = bodyOf(await answer.text());
   } catch {
@@ -119,13 +129,30 @@ function client(sendOne: (call: Call) => Promise<ApiResponse<unknown>>): ApiClie
   };
 }
 
-export function createClients(baseURL: string, store: TokenStore): Clients {
+const nothingSentAhead: TakeStartRequest = () => null;
+
+/**
+ * The two clients of the backend at `baseURL`, with the tokens in `store`. `takeSentAhead`
+ * gives the answers to requests sent before the app started (on the web, by the page's
+ * start script), each taken once by the request it matches in full.
+ */
+export function createClients(
+  baseURL: string,
+  store: TokenStore,
+  takeSentAhead: TakeStartRequest = nothingSentAhead,
+): Clients {
   const publicSender: Sender = {
     baseURL,
     headers: { 'Content-Type': 'application/json', 'X-Client-Type': 'mobile' },
     credentials: 'include',
+    takeSentAhead,
   };
-  const authSender: Sender = { baseURL, headers: { 'X-Client-Type': 'mobile' }, credentials: 'same-origin' };
+  const authSender: Sender = {
+    baseURL,
+    headers: { 'X-Client-Type': 'mobile' },
+    credentials: 'same-origin',
+    takeSentAhead,
+  };
   const publicApi = client((call) => send(publicSender, call));
 
   async function refreshTokenFn(): Promise<string | null> {

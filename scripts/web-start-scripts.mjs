@@ -7,7 +7,13 @@
 //   statements that run the entry; a definition only registers its module, so the pieces
 //   are cut between definitions and the statements stay at the end of the last one.
 // - Every start script is marked for eager compilation (`//# allFunctionsCalledOnLoad`,
-//   which Chromium-based browsers read at the top of a script; others ignore it).
+//   which Chromium-based browsers read at the top of a script; others ignore it), except
+//   the pieces that hold the modules listed in scripts/start-cold-modules.json: modules
+//   of which little runs before the first screen (recorded by `npm run bench:start-profile`,
+//   each by a hash of its code, `moduleKey`). Those come after the marked pieces, in pieces
+//   of their own that begin with `coldMark` and are compiled as usual, function by function
+//   when first called, so that the browser does not compile all of their code up front.
+//   A module not in the list, or whose code has changed since, is marked with the rest.
 //
 // - Every page that loads them gets, at the end of its head, the app's own page script
 //   (`sendStartRequests` in src/net/pageStartRequests.js) with the build's backend
@@ -23,6 +29,7 @@
 // instead of one after another. Screens loaded later, in chunks of their own, stay as they
 // are. Source maps, when the build has them, are cut and shifted to match. Running it again
 // on the same build changes nothing.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -33,7 +40,10 @@ import pageStartRequests from '../src/net/pageStartRequests.js';
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
+/** The first line of a piece that holds only modules compiled when first called. */
+export const coldMark = '// start script: compiled when first called';
 export const pieceBytes = 128 * 1024;
+export const coldModulesFile = join(projectRoot, 'scripts', 'start-cold-modules.json');
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -99,28 +109,72 @@ function encodeMappings(lines) {
     .join(';');
 }
 
-/**
- * Cuts the lines of a bundle into pieces of at most about `size` characters, between module
- * definitions; a definition larger than that is a piece of its own.
- */
-export function cutBundle(lines, size = pieceBytes) {
-  // The bundle's modules, each from the line its definition begins on (what comes before
-  // the first one, and the run statements after the last, go with their neighbours).
+// The end of a module definition, `},ID,[dependencies]);`: numbers that change from one
+// build to the next whenever modules are added or removed elsewhere.
+const definitionEnd = /\},\d+,\[[\d,]*\]\);?\s*$/;
+
+/** A module's key: a hash of its definition's lines without the numbers of its last line. */
+export function moduleKey(lines) {
+  return createHash('sha1').update(lines.join('\n').replace(definitionEnd, '')).digest('hex').slice(0, 16);
+}
+
+/** The modules of a bundle's lines, each from the line its definition begins on, and the run statements. */
+export function bundleModules(lines) {
+  // What comes before the first definition goes with it; the run statements after the
+  // last one (`__r(…)` and what follows) are kept apart.
   const modules = [];
+  let run = null;
   for (const [index, line] of lines.entries()) {
+    if (!run && line.startsWith('__r(') && modules.length > 0) run = { start: index, lines: [] };
+    if (run) {
+      run.lines.push(line);
+      continue;
+    }
     if (modules.length === 0 || line.startsWith('__d(')) modules.push({ start: index, lines: [], length: 0 });
     modules.at(-1).lines.push(line);
     modules.at(-1).length += line.length + 1;
   }
+  return { modules, run };
+}
+
+/**
+ * Cuts the lines of a bundle into pieces of at most about `size` characters, between module
+ * definitions; a definition larger than that is a piece of its own. The modules for which
+ * `isCold(key)` holds come after the others, in pieces of their own (`cold`); the run
+ * statements stay at the end of the last piece. Each piece gives, line for line, where its
+ * lines stood in the bundle (`from`).
+ */
+export function cutBundle(lines, size = pieceBytes, isCold = () => false) {
+  const { modules, run } = bundleModules(lines);
+  for (const module of modules)
+    module.cold = module.lines[0].startsWith('__d(') && isCold(moduleKey(module.lines));
   const pieces = [];
-  for (const module of modules) {
-    const last = pieces.at(-1);
-    if (last && last.length + module.length <= size) {
-      last.lines.push(...module.lines);
-      last.length += module.length;
-    } else pieces.push({ ...module, lines: [...module.lines] });
+  for (const cold of [false, true]) {
+    let open = null;
+    for (const module of modules.filter((m) => m.cold === cold)) {
+      const from = module.lines.map((_, k) => module.start + k);
+      if (open && open.length + module.length <= size) {
+        open.lines.push(...module.lines);
+        open.from.push(...from);
+        open.length += module.length;
+      } else {
+        open = { lines: [...module.lines], from, length: module.length, cold };
+        pieces.push(open);
+      }
+    }
+  }
+  if (run) {
+    if (pieces.length === 0) pieces.push({ lines: [], from: [], length: 0, cold: false });
+    pieces.at(-1).lines.push(...run.lines);
+    pieces.at(-1).from.push(...run.lines.map((_, k) => run.start + k));
   }
   return pieces;
+}
+
+/** The keys of the modules to leave out of eager compilation (scripts/start-cold-modules.json). */
+export function coldModules(file = coldModulesFile) {
+  if (!existsSync(file)) return new Set();
+  return new Set(Object.keys(JSON.parse(readFileSync(file, 'utf8')).modules ?? {}));
 }
 
 const mapComment = /^\/\/# (sourceMappingURL|debugId)=/;
@@ -136,25 +190,38 @@ function startScripts(dist, pages) {
   return [...scripts].filter((src) => existsSync(join(dist, src)));
 }
 
-/** Cuts one start script into pieces when it is large; gives the pieces' paths (itself when not cut). */
-function cutScript(dist, src, size) {
+/**
+ * Cuts one start script into pieces when it is large or holds cold modules; gives the
+ * pieces' paths (itself when not cut). Cold pieces begin with `coldMark`.
+ */
+function cutScript(dist, src, size, cold) {
   const file = join(dist, src);
   const code = readFileSync(file, 'utf8');
   // A marked script has been readied already.
-  if (code.startsWith(compileHint)) return [src];
+  if (code.startsWith(compileHint) || code.startsWith(coldMark)) return [src];
   const lines = code.split('\n');
-  const pieces = cutBundle(lines, size);
+  const pieces = cutBundle(lines, size, (key) => cold.has(key));
   if (pieces.length === 1) return [src];
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
   const mapped = map ? decodeMappings(map.mappings) : null;
   const names = pieces.map((_, k) => src.replace(/\.js$/, `.${k}.js`));
   pieces.forEach((piece, k) => {
-    const body = piece.lines.filter((line) => !mapComment.test(line));
+    const kept = piece.lines
+      .map((line, n) => [line, piece.from[n]])
+      .filter(([line]) => !mapComment.test(line));
+    const body = kept.map(([line]) => line);
+    const origins = kept.map(([, from]) => mapped?.[from] ?? []);
+    if (piece.cold) {
+      body.unshift(coldMark);
+      origins.unshift([]);
+    }
     const name = names[k].split('/').at(-1);
     if (map) {
-      const mappings = encodeMappings(mapped.slice(piece.start, piece.start + body.length));
-      writeFileSync(join(dist, `${names[k]}.map`), JSON.stringify({ ...map, file: name, mappings }));
+      writeFileSync(
+        join(dist, `${names[k]}.map`),
+        JSON.stringify({ ...map, file: name, mappings: encodeMappings(origins) }),
+      );
       body.push(`//# sourceMappingURL=${name}.map`);
     }
     writeFileSync(join(dist, names[k]), body.join('\n'));
@@ -168,7 +235,7 @@ function cutScript(dist, src, size) {
 function markScript(dist, src) {
   const file = join(dist, src);
   const code = readFileSync(file, 'utf8');
-  if (code.startsWith(compileHint)) return;
+  if (code.startsWith(compileHint) || code.startsWith(coldMark)) return;
   writeFileSync(file, `${compileHint}\n${code}`);
   const mapFile = `${file}.map`;
   if (existsSync(mapFile)) {
@@ -200,11 +267,14 @@ export function builtApiUrl(env = process.env) {
  * Readies the start scripts of the build in `dist`, built against the backend at `apiUrl`;
  * gives each script's pieces by its path.
  */
-export function readyStartScripts(dist, { size = pieceBytes, apiUrl = builtApiUrl() } = {}) {
+export function readyStartScripts(
+  dist,
+  { size = pieceBytes, apiUrl = builtApiUrl(), cold = coldModules() } = {},
+) {
   const pages = readdirSync(dist).filter((name) => name.endsWith('.html'));
   const done = {};
   for (const src of startScripts(dist, pages)) {
-    done[src] = cutScript(dist, src, size);
+    done[src] = cutScript(dist, src, size, cold);
     for (const piece of done[src]) markScript(dist, piece);
   }
   for (const page of pages) {
@@ -232,5 +302,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
   const done = readyStartScripts(dist);
   const pieces = Object.values(done).flat();
-  console.log(`start scripts: ${pieces.length} marked for eager compilation (${pieces.join(', ')})`);
+  const cold = pieces.filter((piece) => readFileSync(join(dist, piece), 'utf8').startsWith(coldMark));
+  console.log(
+    `start scripts: ${pieces.length - cold.length} marked for eager compilation, ${cold.length} compiled when first called (${pieces.join(', ')})`,
+  );
 }

@@ -8,7 +8,13 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { builtApiUrl, compileHint, readyStartScripts } from '../../scripts/web-start-scripts.mjs';
+import {
+  builtApiUrl,
+  coldMark,
+  compileHint,
+  moduleKey,
+  readyStartScripts,
+} from '../../scripts/web-start-scripts.mjs';
 import { root } from '../support/stack.mjs';
 import { appUrl, flow, newUser, screenOf, signInBrowser } from '../support/flow.mjs';
 
@@ -123,6 +129,56 @@ test('the entry bundle is cut between module definitions into marked pieces, in 
   }
 });
 
+test('modules listed cold come after the marked pieces, in unmarked pieces of their own, with their maps', () => {
+  const { dist, lines } = smallBuild(12);
+  // Module k is lines 2k and 2k + 1 of the bundle.
+  const moduleLines = (id) => lines.slice(2 * id, 2 * id + 2);
+  const coldIds = [3, 4, 5, 9];
+  const cold = new Set(coldIds.map((id) => moduleKey(moduleLines(id))));
+  try {
+    const { [`${web}/index-abc.js`]: pieces } = readyStartScripts(dist, {
+      size: 300,
+      cold,
+      apiUrl: 'http://a.test/',
+    });
+    const texts = pieces.map((piece) => readFileSync(join(dist, piece), 'utf8').split('\n'));
+    const kinds = texts.map(([first]) => first);
+    const firstCold = kinds.indexOf(coldMark);
+    assert.ok(firstCold > 0, 'marked pieces first');
+    assert.deepEqual(
+      kinds,
+      kinds.map((_, k) => (k < firstCold ? compileHint : coldMark)),
+      'then only cold ones',
+    );
+    const definedIn = (text) =>
+      text.filter((line) => line.startsWith('__d(')).map((line) => Number(line.match(/value(\d+)/)[1]));
+    assert.deepEqual(texts.slice(firstCold).flatMap(definedIn), coldIds);
+    assert.deepEqual(texts.slice(0, firstCold).flatMap(definedIn), [0, 1, 2, 6, 7, 8, 10, 11]);
+    const last = texts.at(-1);
+    assert.equal(last.at(-2), '__r(0);', 'the run statement ends the last piece, before its map comment');
+
+    // Every line still maps to where it stood in the bundle.
+    for (const [k, piece] of pieces.entries()) {
+      const map = new SourceMapConsumer(JSON.parse(readFileSync(join(dist, `${piece}.map`), 'utf8')));
+      texts[k].forEach((line, n) => {
+        const at = lines.indexOf(line);
+        if (at < 0 || !line.startsWith('__d(')) return;
+        assert.equal(
+          map.originalPositionFor({ line: n + 1, column: 0 }).line,
+          10 + at,
+          `${piece} line ${n + 1}`,
+        );
+      });
+    }
+
+    const before = files(dist);
+    readyStartScripts(dist, { size: 300, cold, apiUrl: 'http://a.test/' });
+    assert.deepEqual(files(dist), before, 'a second run changes nothing');
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
 test('a start script smaller than a piece is only marked, its map shifted by one line', () => {
   const { dist } = smallBuild(2);
   try {
@@ -188,7 +244,7 @@ test('the start requests go to the address the bundle is built with', () => {
 });
 
 flow(
-  'the served app starts from its entry pieces, each marked, and opens Home',
+  'the served app starts from its entry pieces, marked but for those of its cold modules, and opens Home',
   async ({ page, consoleErrors }) => {
     await signInBrowser(page, await newUser());
     await page.goto(appUrl);
@@ -196,10 +252,26 @@ flow(
     const starts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.src));
     const pieces = starts.filter((src) => /\/index-[0-9a-f]+\.\d+\.js$/.test(src));
     assert.ok(pieces.length >= 2, `the entry comes in ${pieces.length} pieces`);
+    // Of each start script, the marked pieces first, then those of the modules that the
+    // first screens hardly use.
+    const firstLines = {};
     for (const src of starts) {
-      const code = await (await fetch(src)).text();
-      assert.ok(code.startsWith(`${compileHint}\n`), `${src} is marked`);
+      const script = src.replace(/(\.\d+)?\.js$/, '');
+      (firstLines[script] ??= []).push((await (await fetch(src)).text()).split('\n')[0]);
     }
+    for (const [script, lines] of Object.entries(firstLines)) {
+      const firstCold = lines.includes(coldMark) ? lines.indexOf(coldMark) : lines.length;
+      assert.ok(firstCold > 0, `${script} begins with a marked piece`);
+      assert.deepEqual(
+        lines,
+        lines.map((_, k) => (k < firstCold ? compileHint : coldMark)),
+        script,
+      );
+    }
+    assert.ok(
+      Object.values(firstLines).some((lines) => lines.includes(coldMark)),
+      'some modules are compiled when first called',
+    );
     assert.deepEqual(consoleErrors, []);
   },
 );

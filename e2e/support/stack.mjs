@@ -124,14 +124,31 @@ export async function startBackend({ port, appOrigin, dataDir, log, env = {} }) 
  * Builds the static web export of the project at `project` (the app by default) into
  * `outDir`, with the backend address `apiUrl` built in, and notes that address in the
  * file `marker`. With `reuse`, a build whose marker names the same address is kept.
+ * `sourceMaps` makes source maps; `startScripts` are options of `readyStartScripts`.
  * Resolves with whether it built.
  */
-export async function exportWeb({ outDir, apiUrl, project = root, reuse = false, marker }) {
+export async function exportWeb({
+  outDir,
+  apiUrl,
+  project = root,
+  reuse = false,
+  marker,
+  sourceMaps = false,
+  startScripts = {},
+}) {
   if (reuse && marker && existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl) return false;
   rmSync(outDir, { recursive: true, force: true });
   await run(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: project,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(apiUrl ? { EXPO_PUBLIC_API_URL: apiUrl } : {}) },
@@ -139,7 +156,7 @@ export async function exportWeb({ outDir, apiUrl, project = root, reuse = false,
     },
   );
   // The app's own build readies its start scripts as `npm run export:web` does.
-  if (project === root) readyStartScripts(outDir, apiUrl ? { apiUrl } : {});
+  if (project === root) readyStartScripts(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
   if (marker) writeFileSync(marker, apiUrl);
   return true;
 }

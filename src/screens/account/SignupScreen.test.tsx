@@ -48,8 +48,10 @@ describe('the sign-up screen', () => {
     await type('signup-password', 'another-pass');
     expect(submit()).toBeEnabled();
     await fireEvent.press(submit());
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
-    expect(backend.requests[0].body).toEqual({
+    // Once signed up the app goes on to Home, whose own requests may follow at once.
+    const registers = () => backend.requests.filter((request) => request.path === '/accounts/register/');
+    await waitFor(() => expect(registers()).toHaveLength(1));
+    expect(registers()[0].body).toEqual({
       phone_number: '09123456789',
       password: 'another-pass',
       name: 'سارا',

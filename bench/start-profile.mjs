@@ -89,6 +89,11 @@ async function main() {
     startScripts: { size: Infinity, cold: new Set() },
   });
 
+  const startScripts = new Set(
+    [
+      ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\ssrc="\/([^"?#]+\.js)"/g),
+    ].map(([, src]) => src),
+  );
   const browser = await launchBrowser();
   onTearDown(() => browser.close());
   const modules = new Map();
@@ -105,8 +110,9 @@ async function main() {
     });
     for (const script of seen) {
       if (!script.url.startsWith(app.url)) continue;
+      // Only the start scripts: chunks fetched once the first screen is up are not cut.
       const src = new URL(script.url).pathname.slice(1);
-      if (!src.endsWith('.js')) continue;
+      if (!startScripts.has(src)) continue;
       const text = readFileSync(join(dist, src), 'utf8');
       const ran = ranCharacters(text.length, script.functions);
       for (const module of scriptModules(src, text)) {

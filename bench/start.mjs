@@ -2,17 +2,20 @@
 // Expo app built with the same tools and served the same way.
 //
 // It starts the reference backend on a free port (fresh database), builds the app's web
-// export against it and the blank app's (bench/blank), serves both from the same static
-// server, and loads them cold in headless chromium, one fresh browser context per load,
-// the app and the blank app taking turns: first unthrottled, then with the CPU slowed
-// four times. A load's time runs from navigation start until the first screen is shown:
+// export against it, the blank app's (bench/blank) and the navigator shell's (bench/shell:
+// the blank app's view nested in the app's navigators, its start scripts readied as the
+// app's are), serves them from the same static server, and loads them cold in headless
+// chromium, one fresh browser context per load, taking turns: first unthrottled, then with
+// the CPU slowed four times. A load's time runs from navigation start until the first
+// screen is shown:
 //   - signed out: the sign-in entry (`screen-CheckNumber`) is laid out and visible;
 //   - signed in (the demo account): `screen-Home` is visible with its sections, that is
 //     once the first book cover inside it (a picture from the backend) has loaded;
-//   - the blank app: its one view (`screen-Blank`) is visible.
+//   - the blank app and the navigator shell: the one view (`screen-Blank`) is visible.
 // It prints the median times, the compressed sizes of the build's JavaScript and fonts
 // (what the first screen needed, and all of it), the ratios of the app's medians to the
-// blank app's, and last `start ratio: N`, the worst of those ratios.
+// blank app's, the navigator shell's ratio beside them (what the navigators alone take,
+// not counted), and last `start ratio: N`, the worst of the app's ratios.
 //
 //   BENCH_RUNS=20   loads of each kind per CPU setting (default 15)
 //   BENCH_REUSE_BUILD=1   keep the builds in bench/out when they exist
@@ -31,6 +34,7 @@ const reuse = process.env.BENCH_REUSE_BUILD === '1';
 const out = join(root, 'bench', 'out');
 const appDist = join(out, 'app');
 const blankDist = join(out, 'blank');
+const shellDist = join(out, 'shell');
 const rates = [1, 4];
 
 const log = (line = '') => process.stdout.write(`${line}\n`);
@@ -95,8 +99,10 @@ async function main() {
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
+  const shell = await serveStatic(shellDist);
   onTearDown(() => app.server.close());
   onTearDown(() => blank.server.close());
+  onTearDown(() => shell.server.close());
   const dataDir = mkdtempSync(join(tmpdir(), 'folianto-bench-'));
   onTearDown(() => rmSync(dataDir, { recursive: true, force: true }));
   await startBackend({
@@ -106,7 +112,7 @@ async function main() {
     log: join(out, 'backend.log'),
   });
 
-  log('bench: building the app and the blank app for the web');
+  log('bench: building the app, the blank app and the navigator shell for the web');
   await exportWeb({ outDir: appDist, apiUrl, reuse, marker: join(out, 'app-built-for.txt') });
   await exportWeb({
     outDir: blankDist,
@@ -115,14 +121,23 @@ async function main() {
     reuse,
     marker: join(out, 'blank-built.txt'),
   });
+  await exportWeb({
+    outDir: shellDist,
+    project: join(root, 'bench', 'shell'),
+    apiUrl,
+    readyScripts: true,
+    reuse,
+    marker: join(out, 'shell-built-for.txt'),
+  });
 
   const kinds = {
     signedOut: { label: 'signed out: CheckNumber', url: app.url, route: 'CheckNumber' },
     signedIn: { label: 'signed in: Home with its sections', url: app.url, route: 'Home', signedIn: true },
     blank: { label: 'blank app', url: blank.url, route: 'Blank' },
+    shell: { label: 'navigator shell (not counted)', url: shell.url, route: 'Blank' },
   };
   // The app and the blank app take turns, so that a busy spell of the machine weighs on both.
-  const order = ['signedOut', 'blank', 'signedIn', 'blank'];
+  const order = ['signedOut', 'blank', 'signedIn', 'blank', 'shell'];
 
   const browser = await launchBrowser();
   onTearDown(() => browser.close());
@@ -137,7 +152,7 @@ async function main() {
 
   const times = {};
   for (const rate of rates) {
-    times[rate] = { signedOut: [], signedIn: [], blank: [] };
+    times[rate] = { signedOut: [], signedIn: [], blank: [], shell: [] };
     log(`bench: ${runs} rounds ${rate === 1 ? 'unthrottled' : `with the CPU slowed ${rate}×`}…`);
     for (let round = 0; round < runs; round++) {
       for (const name of order)
@@ -159,6 +174,7 @@ async function main() {
   log(sizeLine('app fonts for the first screen', sizes(startFiles.filter(isFont))));
   log(sizeLine('app fonts in the build, used or not', sizes(appFiles.filter(isFont))));
   log(sizeLine('blank app JS', sizes(filesUnder(blankDist).filter(isJs))));
+  log(sizeLine('navigator shell JS', sizes(filesUnder(shellDist).filter(isJs))));
   log();
   log(
     `first screen shown, median of ${runs} cold loads (interquartile range); Home counted as: ${how.signedIn}`,
@@ -171,7 +187,7 @@ async function main() {
     const [bq1, bq3] = quartiles(times[rate].blank);
     log(`  ${setting}`);
     log(`    ${kinds.blank.label.padEnd(36)} ${ms(blankMedian)}  (${bq1.toFixed(0)}–${bq3.toFixed(0)})`);
-    for (const name of ['signedOut', 'signedIn']) {
+    for (const name of ['signedOut', 'signedIn', 'shell']) {
       const values = times[rate][name];
       const [q1, q3] = quartiles(values);
       const ratio = median(values) / blankMedian;
@@ -179,7 +195,7 @@ async function main() {
       const half = (parity) =>
         median(values.filter((_, i) => i % 2 === parity)) /
         median(times[rate].blank.filter((_, i) => (i >> 1) % 2 === parity));
-      ratios.push({ setting, name, ratio });
+      if (name !== 'shell') ratios.push({ setting, name, ratio });
       log(
         `    ${kinds[name].label.padEnd(36)} ${ms(median(values))}  (${q1.toFixed(0)}–${q3.toFixed(0)})  ratio ${ratio.toFixed(2)}  (odd/even rounds ${half(0).toFixed(2)}/${half(1).toFixed(2)})`,
       );

@@ -1,10 +1,1 @@
-// The blank app has no node_modules of its own: it is built with the app's
-// packages, two folders up, by the same expo CLI.
-const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-
-const appRoot = path.resolve(__dirname, '..', '..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [appRoot];
-config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
-module.exports = config;
+module.exports = require('../referenceMetro.config')(__dirname);

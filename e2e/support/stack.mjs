@@ -124,8 +124,9 @@ export async function startBackend({ port, appOrigin, dataDir, log, env = {} }) 
  * Builds the static web export of the project at `project` (the app by default) into
  * `outDir`, with the backend address `apiUrl` built in, and notes that address in the
  * file `marker`. With `reuse`, a build whose marker names the same address is kept.
- * `sourceMaps` makes source maps; `startScripts` are options of `readyStartScripts`.
- * Resolves with whether it built.
+ * `sourceMaps` makes source maps. With `readyScripts` (the default for the app, not for
+ * another project) its start scripts are readied as `npm run export:web` readies the app's,
+ * `startScripts` being options of `readyStartScripts`. Resolves with whether it built.
  */
 export async function exportWeb({
   outDir,
@@ -134,6 +135,7 @@ export async function exportWeb({
   reuse = false,
   marker,
   sourceMaps = false,
+  readyScripts = project === root,
   startScripts = {},
 }) {
   if (reuse && marker && existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl) return false;
@@ -155,8 +157,7 @@ export async function exportWeb({
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  // The app's own build readies its start scripts as `npm run export:web` does.
-  if (project === root) readyStartScripts(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
+  if (readyScripts) readyStartScripts(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
   if (marker) writeFileSync(marker, apiUrl);
   return true;
 }

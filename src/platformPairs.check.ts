@@ -1,0 +1,58 @@
+// Each platform pair against the interface it shares: tsc resolves `./x` to `x.d.ts` (or to
+// `x.ts` beside `x.android.ts`), so without this a renamed export or a changed signature on
+// one side would still compile. platformPairs.test.ts fails when a pair is missing here.
+type Implements<Interface, Side extends Interface> = Side;
+
+export type PlatformPairs = [
+  Implements<typeof import('./app/devPage'), typeof import('./app/devPage.native')>,
+  Implements<typeof import('./app/devPage'), typeof import('./app/devPage.web')>,
+  Implements<typeof import('./app/direction'), typeof import('./app/direction.native')>,
+  Implements<typeof import('./app/direction'), typeof import('./app/direction.web')>,
+  Implements<typeof import('./app/fontFiles'), typeof import('./app/fontFiles.native')>,
+  Implements<typeof import('./app/fontFiles'), typeof import('./app/fontFiles.web')>,
+  Implements<typeof import('./app/metrics'), typeof import('./app/metrics.native')>,
+  Implements<typeof import('./app/metrics'), typeof import('./app/metrics.web')>,
+  Implements<typeof import('./app/navigation/linking'), typeof import('./app/navigation/linking.native')>,
+  Implements<typeof import('./app/navigation/linking'), typeof import('./app/navigation/linking.web')>,
+  Implements<typeof import('./app/navigation/screens'), typeof import('./app/navigation/screens.native')>,
+  Implements<typeof import('./app/navigation/screens'), typeof import('./app/navigation/screens.web')>,
+  Implements<typeof import('./net/startRequests'), typeof import('./net/startRequests.native')>,
+  Implements<typeof import('./net/startRequests'), typeof import('./net/startRequests.web')>,
+  Implements<typeof import('./net/tokenStore'), typeof import('./net/tokenStore.native')>,
+  Implements<typeof import('./net/tokenStore'), typeof import('./net/tokenStore.web')>,
+  Implements<typeof import('./screens/book/shareText'), typeof import('./screens/book/shareText.native')>,
+  Implements<typeof import('./screens/book/shareText'), typeof import('./screens/book/shareText.web')>,
+  Implements<
+    typeof import('./screens/discovery/earlyAnswersWait'),
+    typeof import('./screens/discovery/earlyAnswersWait.native')
+  >,
+  Implements<
+    typeof import('./screens/discovery/earlyAnswersWait'),
+    typeof import('./screens/discovery/earlyAnswersWait.web')
+  >,
+  Implements<
+    typeof import('./screens/reader/readerPlatform'),
+    typeof import('./screens/reader/readerPlatform.native')
+  >,
+  Implements<
+    typeof import('./screens/reader/readerPlatform'),
+    typeof import('./screens/reader/readerPlatform.web')
+  >,
+  Implements<
+    typeof import('./screens/reader/textLayout'),
+    typeof import('./screens/reader/textLayout.native')
+  >,
+  Implements<typeof import('./screens/reader/textLayout'), typeof import('./screens/reader/textLayout.web')>,
+  Implements<typeof import('./ui/books/CoverPicture'), typeof import('./ui/books/CoverPicture.native')>,
+  Implements<typeof import('./ui/books/CoverPicture'), typeof import('./ui/books/CoverPicture.web')>,
+  Implements<typeof import('./ui/dialog'), typeof import('./ui/dialog.native')>,
+  Implements<typeof import('./ui/dialog'), typeof import('./ui/dialog.web')>,
+
+  Implements<typeof import('./ui/icons/svg'), typeof import('./ui/icons/svg.native')>,
+  Implements<typeof import('./ui/icons/svg'), typeof import('./ui/icons/svg.web')>,
+  Implements<typeof import('./ui/pressFeedback'), typeof import('./ui/pressFeedback.android')>,
+  Implements<typeof import('./ui/sheetLayer'), typeof import('./ui/sheetLayer.native')>,
+  Implements<typeof import('./ui/sheetLayer'), typeof import('./ui/sheetLayer.web')>,
+  Implements<typeof import('./ui/textInputPlatform'), typeof import('./ui/textInputPlatform.native')>,
+  Implements<typeof import('./ui/textInputPlatform'), typeof import('./ui/textInputPlatform.web')>,
+];

@@ -1,8 +1,14 @@
 // `npm start`: the reference backend with its demo data and the web app beside it.
 //   backend  http://localhost:8000/   (PORT to change it)
 //   web app  http://localhost:8081/   (WEB_PORT to change it)
-// Extra arguments go to the backend, e.g. `npm start -- --reset`.
-import { spawn } from 'node:child_process';
+// Extra arguments go to the backend, e.g. `npm start -- --reset`; `--online` lets the
+// Expo CLI reach its own services (README: a phone on the same network).
+//
+// Each child runs in a process group of its own: when one stops, the other's whole group
+// is ended too, and this script exits non-zero with one line saying which one stopped.
+import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,33 +16,136 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = process.env.PORT || '8000';
 const webPort = process.env.WEB_PORT || '8081';
 const apiUrl = process.env.EXPO_PUBLIC_API_URL || `http://localhost:${apiPort}/`;
+const online = process.argv.includes('--online');
+const backendArgs = process.argv.slice(2).filter((arg) => arg !== '--online');
+
+// Without --online the Expo CLI asks no host outside this machine: no version check, no
+// telemetry, and no download of the standalone DevTools shell (which headless mode skips).
+const offlineEnv = online ? {} : { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 
 const children = [];
-function start(name, command, args, options) {
-  const child = spawn(command, args, { stdio: 'inherit', ...options });
-  child.once('exit', (code) => {
-    console.log(`${name} stopped (${code ?? 'signal'})`);
-    stopAll(code ?? 1);
+let stopping = false;
+
+function say(line) {
+  console.error(`npm start: ${line}`);
+}
+
+function how(code, signal) {
+  return signal ? `ended by ${signal}` : `exit code ${code}`;
+}
+
+function start(name, command, args, { ownGroup, ...options }) {
+  // ownGroup: a process group of its own, so that ending it ends whatever it started too.
+  const child = spawn(command, args, { stdio: 'inherit', detached: ownGroup, ...options });
+  child.name = name;
+  child.ownGroup = ownGroup;
+  child.once('error', (error) => {
+    if (!stopping) stopAll(1, `the ${name} could not be started (${error.message})`);
+  });
+  child.once('exit', (code, signal) => {
+    if (stopping) return;
+    const others = children.filter((other) => other !== child).map((other) => other.name);
+    stopAll(1, `the ${name} stopped (${how(code, signal)}), so the ${others.join(' and ')} was stopped too`);
   });
   children.push(child);
   return child;
 }
 
-function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exitCode = code;
+/** The processes that `pid` started, and theirs, as `ps` lists them now. */
+function descendants(pid) {
+  const result = spawnSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
+  const byParent = new Map();
+  for (const line of (result.stdout ?? '').split('\n')) {
+    const [child, parent] = line.trim().split(/\s+/).map(Number);
+    if (!child) continue;
+    byParent.set(parent, [...(byParent.get(parent) ?? []), child]);
+  }
+  const found = [];
+  const walk = (parent) => {
+    for (const child of byParent.get(parent) ?? []) {
+      found.push(child);
+      walk(child);
+    }
+  };
+  walk(pid);
+  return found;
 }
-process.once('SIGINT', () => stopAll(0));
-process.once('SIGTERM', () => stopAll(0));
 
-start('backend', 'npm', ['--prefix', 'server', 'start', '--', ...process.argv.slice(2)], {
+/** What to signal to end `child` with all it started: its group, or its process tree. */
+function targets(child) {
+  if (child.pid === undefined) return [];
+  if (child.ownGroup) return [-child.pid];
+  child.tree = [...new Set([...(child.tree ?? []), child.pid, ...descendants(child.pid)])];
+  return child.tree;
+}
+
+function send(target, signal) {
+  try {
+    process.kill(target, signal);
+    return true;
+  } catch {
+    return false; // gone already
+  }
+}
+
+/** Ends every child with all it started (SIGKILL after 5 s), then exits with `code`. */
+function stopAll(code, line) {
+  if (stopping) return;
+  stopping = true;
+  if (line) say(line);
+  const all = children.flatMap(targets);
+  for (const target of all) send(target, 'SIGTERM');
+  const deadline = Date.now() + 5000;
+  const timer = setInterval(() => {
+    const alive = all.filter((target) => send(target, 0));
+    if (alive.length > 0 && Date.now() < deadline) return;
+    for (const target of alive) send(target, 'SIGKILL');
+    clearInterval(timer);
+    process.exit(code);
+  }, 100);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.once(signal, () => stopAll(0));
+
+/** Resolves true when nothing listens on `port` on this machine. */
+function portFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(Number(port), () => probe.close(() => done(true)));
+  });
+}
+
+const taken = [];
+for (const [name, port] of [
+  ['backend', apiPort],
+  ['web app', webPort],
+]) {
+  if (!(await portFree(port))) taken.push(`${port} (${name})`);
+}
+if (taken.length > 0) {
+  say(`port ${taken.join(' and ')} is already in use: is another npm start still running?`);
+  process.exit(1);
+}
+
+start('backend', 'npm', ['--prefix', 'server', 'start', '--', ...backendArgs], {
+  ownGroup: true,
   cwd: root,
   env: { ...process.env, PORT: apiPort, APP_ORIGIN: process.env.APP_ORIGIN || `http://localhost:${webPort}` },
 });
-start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
+// In a terminal the web app stays in the terminal's foreground group, where it may read the
+// keys it answers to, and is ended as a process tree; elsewhere it has a group of its own.
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+start('web app', process.execPath, [expoCli, 'start', '--web', '--port', webPort], {
+  ownGroup: !process.stdin.isTTY,
   cwd: root,
-  // Without a terminal Expo must not wait for key presses.
-  env: { ...process.env, ...(process.stdout.isTTY ? {} : { CI: '1' }), EXPO_PUBLIC_API_URL: apiUrl },
+  env: {
+    ...process.env,
+    ...offlineEnv,
+    // Without a terminal Expo must not wait for key presses.
+    ...(process.stdout.isTTY ? {} : { CI: '1' }),
+    EXPO_PUBLIC_API_URL: apiUrl,
+  },
 });
 
 // The demo account that the backend seeds (server/README.md). Its password is shown only
@@ -55,6 +164,7 @@ async function answer(url, timeout = 2000) {
   // Ask the IPv4 loopback: the backend listens on 0.0.0.0 and "localhost" may mean ::1.
   const probe = url.replace('//localhost:', '//127.0.0.1:');
   for (;;) {
+    if (stopping) return new Promise(() => {});
     try {
       return await fetch(probe, { signal: AbortSignal.timeout(timeout) });
     } catch {
@@ -71,7 +181,7 @@ async function webAppAnswers() {
 }
 
 Promise.all([answer(apiUrl), webAppAnswers()]).then(() => {
-  if (children.some((child) => child.exitCode !== null)) return;
+  if (stopping) return;
   console.log(
     [
       '',

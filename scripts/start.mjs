@@ -145,6 +145,8 @@ start('web app', process.execPath, [expoCli, 'start', '--web', '--port', webPort
     // Without a terminal Expo must not wait for key presses.
     ...(process.stdout.isTTY ? {} : { CI: '1' }),
     EXPO_PUBLIC_API_URL: apiUrl,
+    // The development pages (/ui-kit, /reader-lines): never in a production export.
+    EXPO_PUBLIC_DEV_PAGES: '1',
   },
 });
 

@@ -126,7 +126,9 @@ export async function startBackend({ port, appOrigin, dataDir, log, env = {} }) 
  * file `marker`. With `reuse`, a build whose marker names the same address is kept.
  * `sourceMaps` makes source maps. With `readyScripts` (the default for the app, not for
  * another project) its start scripts are readied as `npm run export:web` readies the app's,
- * `startScripts` being options of `readyStartScripts`. Resolves with whether it built.
+ * `startScripts` being options of `readyStartScripts`. `devPages` builds in the development
+ * pages (/ui-kit, /reader-lines) that a production export leaves out. Resolves with whether
+ * it built.
  */
 export async function exportWeb({
   outDir,
@@ -137,8 +139,10 @@ export async function exportWeb({
   sourceMaps = false,
   readyScripts = project === root,
   startScripts = {},
+  devPages = false,
 }) {
-  if (reuse && marker && existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl) return false;
+  const builtFor = devPages ? `${apiUrl} with the development pages` : apiUrl;
+  if (reuse && marker && existsSync(marker) && readFileSync(marker, 'utf8') === builtFor) return false;
   rmSync(outDir, { recursive: true, force: true });
   await run(
     join(root, 'node_modules', '.bin', 'expo'),
@@ -153,23 +157,30 @@ export async function exportWeb({
     ],
     {
       cwd: project,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(apiUrl ? { EXPO_PUBLIC_API_URL: apiUrl } : {}) },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_DEV_PAGES: devPages ? '1' : '',
+        ...(apiUrl ? { EXPO_PUBLIC_API_URL: apiUrl } : {}),
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
   if (readyScripts) readyStartScripts(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
-  if (marker) writeFileSync(marker, apiUrl);
+  if (marker) writeFileSync(marker, builtFor);
   return true;
 }
 
 /**
- * The app's web export in `dist`, built against `apiUrl`; with E2E_REUSE_BUILD=1 a build
- * made for the same address is kept.
+ * The app's web export in `dist`, built against `apiUrl` with the development pages that
+ * some flows check; with E2E_REUSE_BUILD=1 a build made for the same address is kept.
  */
 export async function buildWeb(apiUrl) {
   const built = await exportWeb({
     outDir: dist,
     apiUrl,
+    devPages: true,
     reuse: process.env.E2E_REUSE_BUILD === '1',
     marker: join(cache, 'built-for.txt'),
   });

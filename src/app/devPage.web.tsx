@@ -17,11 +17,18 @@ function page(load: () => Promise<React.ComponentType>): React.ComponentType {
   };
 }
 
-const pages: Record<string, React.ComponentType> = {
-  '/ui-kit': page(() => import('../ui/showcase/KitShowcase').then((m) => m.KitShowcase)),
-  // The reader's text layout set out row by row, for the browser tests to check against the browser's own lines.
-  '/reader-lines': page(() => import('../screens/reader/ReaderLinesPage').then((m) => m.ReaderLinesPage)),
-};
+// Only in a build made with EXPO_PUBLIC_DEV_PAGES=1 (the browser tests' build, `npm run web`):
+// the production export folds this away, and the pages' chunks with it.
+const pages: Record<string, React.ComponentType> =
+  process.env.EXPO_PUBLIC_DEV_PAGES === '1'
+    ? {
+        '/ui-kit': page(() => import('../ui/showcase/KitShowcase').then((m) => m.KitShowcase)),
+        // The reader's text layout set out row by row, for the browser tests to check against the browser's own lines.
+        '/reader-lines': page(() =>
+          import('../screens/reader/ReaderLinesPage').then((m) => m.ReaderLinesPage),
+        ),
+      }
+    : {};
 
 /**
  * A page drawn instead of the app at a fixed address of the web build, for

@@ -66,7 +66,7 @@ async function main() {
     await shot('settings');
     for (const [key, name] of [
       ['white', 'صفحه‌ی سفید'],
-      ['creame', 'صفحه‌ی کرم'],
+      ['cream', 'صفحه‌ی کرم'],
       ['gray', 'صفحه‌ی خاکستری'],
       ['black', 'صفحه‌ی سیاه'],
     ]) {

@@ -51,7 +51,7 @@ export const categoriesList: readonly Category[] = [
     icon: require('../assets/categories/flask.png'),
   },
   {
-    name: 'religion and sprituality',
+    name: 'religion and spirituality',
     title: categoryTitles['religion-and-sprituality'],
     url: 'religion-and-sprituality',
     icon: require('../assets/categories/pray.png'),

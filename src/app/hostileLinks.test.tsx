@@ -107,7 +107,7 @@ describe('a link the table does not hold', () => {
     'folianto://xyz',
     'folianto://book/extra?url=meditations',
     'folianto://CheckNumber',
-    'folianto://More?source=search&searhcInput=x',
+    'folianto://More?source=search&searchInput=x',
     'folianto://profile/..',
     'folianto://%2E%2E/accounts/user_info',
     'https://elsewhere.example.com/book?url=meditations',

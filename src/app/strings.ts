@@ -269,7 +269,7 @@ export const a11y = {
   readerFontSmaller: 'کوچک‌تر کردن متن',
   readerFontSize: 'اندازه‌ی متن',
   readerPageWhite: 'صفحه‌ی سفید',
-  readerPageCreame: 'صفحه‌ی کرم',
+  readerPageCream: 'صفحه‌ی کرم',
   readerPageGray: 'صفحه‌ی خاکستری',
   readerPageBlack: 'صفحه‌ی سیاه',
   slideClose: 'بستن',

@@ -14,7 +14,7 @@ export type MoreParams = {
   header?: 'simple' | string;
   backScreen?: RouteName;
   hasSort?: boolean;
-  searhcInput?: string;
+  searchInput?: string;
   categoryUrl?: string;
   topicUrl?: string;
   isCategoryScreen?: boolean;

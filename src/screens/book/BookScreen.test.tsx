@@ -36,7 +36,7 @@ function mockCounted(path: string, name: string) {
 jest.mock('./BookBasicInfo', () => mockCounted('./BookBasicInfo', 'BookBasicInfo'));
 jest.mock('./AboutBook', () => mockCounted('./AboutBook', 'AboutBook'));
 jest.mock('./AboutAuthor', () => mockCounted('./AboutAuthor', 'AboutAuthor'));
-jest.mock('./DetailedIfo', () => mockCounted('./DetailedIfo', 'DetailedIfo'));
+jest.mock('./DetailedInfo', () => mockCounted('./DetailedInfo', 'DetailedInfo'));
 jest.mock('./RateBook', () => mockCounted('./RateBook', 'RateBook'));
 jest.mock('./Comments', () => mockCounted('./Comments', 'Comments'));
 

@@ -24,8 +24,8 @@ import { actionBarHeight, BookActionBar } from './BookActionBar';
 import { BookBasicInfo } from './BookBasicInfo';
 import { CloseTitleBar } from './CloseTitleBar';
 import { Comments } from './Comments';
-import { ContentBootomSheet, type ContentSheetHandle } from './ContentBootomSheet';
-import { DetailedIfo } from './DetailedIfo';
+import { ContentBottomSheet, type ContentSheetHandle } from './ContentBottomSheet';
+import { DetailedInfo } from './DetailedInfo';
 import { isNoAnswer, LoadFailed } from './LoadFailed';
 import { RateBook } from './RateBook';
 import type { Rating } from './rateFaces';
@@ -236,14 +236,14 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
         <BookBasicInfo book={record} slug={slug} bookmarked={bookmark.value} signedIn={signedIn} />
         <AboutBook book={record} onCategory={handleCategory} />
         <AboutAuthor book={record} />
-        <DetailedIfo book={record} onOpenContents={() => contents.current?.open()} />
+        <DetailedInfo book={record} onOpenContents={() => contents.current?.open()} />
         {record.id !== undefined ? <RateBook onRate={handleRate} /> : null}
         {record.id !== undefined && comments.list.length > 0 ? (
           <Comments comments={comments.list} total={comments.total} onShowAll={handleShowAll} />
         ) : null}
       </ScrollView>
       <BookActionBar offset={barOffset} audio={record.audio} onRead={handleRead} />
-      <ContentBootomSheet ref={contents} book={record} />
+      <ContentBottomSheet ref={contents} book={record} />
     </View>
   );
 }

@@ -30,7 +30,7 @@ const toasts = () => screen.queryAllByTestId('alert-message').map((m) => m.props
 const latest: MoreParams = { source: 'latest', title: strings.homeLatest };
 const search = (text: string): MoreParams => ({
   source: 'search',
-  searhcInput: text,
+  searchInput: text,
   title: strings.searchResultTitle,
   backScreen: 'Home',
   hasSort: true,

@@ -36,7 +36,7 @@ function requestList(params: MoreParams, order: SearchOrder): Promise<Book[]> {
     case 'topics':
       return getTopicBooks(params.topicUrl ?? '');
     case 'search':
-      return searchBooks(params.searhcInput ?? '', order);
+      return searchBooks(params.searchInput ?? '', order);
     case 'reading':
       return getStartedBooks();
     case 'bookmark':

@@ -34,7 +34,7 @@ describe('SearchScreen', () => {
     expect(currentRoute()).toBe('More');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       source: 'search',
-      searhcInput: text,
+      searchInput: text,
       title: strings.searchResultTitle,
       backScreen: initialScreen,
       hasSort: true,

@@ -16,12 +16,12 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'SearchF
   const insets = useSafeAreaInsets();
   const initialScreen = route.params?.initialScreen;
   const [autoFocus, setAutoFocus] = useState(true);
-  const [searhcInput, setSearhcInput] = useState('');
+  const [searchInput, setSearchInput] = useState('');
 
   const handleSearch = () =>
     navigateTo(navigation, 'More', {
       source: 'search',
-      searhcInput,
+      searchInput,
       title: strings.searchResultTitle,
       backScreen: initialScreen,
       hasSort: true,
@@ -65,7 +65,7 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'SearchF
           fontSize={15}
           autoFocus={autoFocus}
           onFocus={() => setAutoFocus(true)}
-          onChangeText={setSearhcInput}
+          onChangeText={setSearchInput}
           onSubmit={handleSearch}
         />
       </View>

@@ -289,7 +289,7 @@ describe('re-pagination', () => {
 });
 
 describe('page colours and turns', () => {
-  it('switches a dark app to the light palette for "creame", without a pagination pass', async () => {
+  it('switches a dark app to the light palette for "cream", without a pagination pass', async () => {
     await openBook(bookOf(120, 2), {}, { theme: 'dark' });
     const ink = () => StyleSheet.flatten(screen.getAllByTestId('reader-page-0-row')[0].props.style).color;
     expect(StyleSheet.flatten(screen.getByTestId('screen-BookContent').props.style).backgroundColor).toBe(
@@ -298,7 +298,7 @@ describe('page colours and turns', () => {
     expect(ink()).toBe(darkTheme.firstText);
 
     await openSettings();
-    await fireEvent.press(screen.getByTestId('reader-colour-creame'));
+    await fireEvent.press(screen.getByTestId('reader-colour-cream'));
     expect(StyleSheet.flatten(screen.getByTestId('screen-BookContent').props.style).backgroundColor).toBe(
       '#e6dfc5',
     );
@@ -307,7 +307,7 @@ describe('page colours and turns', () => {
     await closeSheet();
     expect(screen.queryByTestId('reader-colour-check')).toBeNull();
     await openSettings();
-    expect(screen.getByTestId('reader-colour-creame')).toContainElement(
+    expect(screen.getByTestId('reader-colour-cream')).toContainElement(
       screen.getByTestId('reader-colour-check'),
     );
     expect(screen.queryByTestId('reader-preparing')).toBeNull();

@@ -11,7 +11,7 @@ import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { handleBack } from '../../ui/handleBack';
 import { useAlert } from '../../ui/useAlert';
-import { ChaptersBootomSheet } from './ChaptersBootomSheet';
+import { ChaptersBottomSheet } from './ChaptersBottomSheet';
 import { labelTexts } from './labels';
 import { PageStrip, type PageStripHandle } from './PageStrip';
 import { pageColour, openingPageColour, type PageColourKey } from './pageColours';
@@ -347,7 +347,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
       />
       {/* Made afresh for every pagination, the first time it is asked for. */}
       {book && pass && chaptersAsked === pass.id ? (
-        <ChaptersBootomSheet
+        <ChaptersBottomSheet
           key={pass.id}
           open={chaptersOpen}
           onClose={() => setChaptersOpen(false)}

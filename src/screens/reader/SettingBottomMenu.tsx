@@ -27,7 +27,7 @@ export type SettingBottomMenuProps = {
 
 const colourLabels: Record<PageColourKey, string> = {
   white: a11y.readerPageWhite,
-  creame: a11y.readerPageCreame,
+  cream: a11y.readerPageCream,
   gray: a11y.readerPageGray,
   black: a11y.readerPageBlack,
 };

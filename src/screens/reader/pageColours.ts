@@ -1,10 +1,10 @@
 // The four page colours of the reader, and the app palette each one goes with.
 
-export type PageColourKey = 'white' | 'creame' | 'gray' | 'black';
+export type PageColourKey = 'white' | 'cream' | 'gray' | 'black';
 
 export const pageColours: readonly { key: PageColourKey; colour: string; palette: 'light' | 'dark' }[] = [
   { key: 'white', colour: '#fff', palette: 'light' },
-  { key: 'creame', colour: '#e6dfc5', palette: 'light' },
+  { key: 'cream', colour: '#e6dfc5', palette: 'light' },
   { key: 'gray', colour: '#43474a', palette: 'dark' },
   { key: 'black', colour: '#000', palette: 'dark' },
 ];

@@ -8,7 +8,7 @@ import { reportsFor } from './pagination';
 const alreadyFinished = 'book is already finished';
 
 /**
- * The reader's progress reports: `handleStartBook`, `handleEndBook` and `handelSetLastRead`
+ * The reader's progress reports: `handleStartBook`, `handleEndBook` and `handleSetLastRead`
  * as the rules of `reportsFor` ask for them on arriving in a chapter. The started and
  * finished flags live as long as the reader; a chapter without its ids sends no report
  * that needs them.
@@ -38,7 +38,7 @@ export function useProgressReports(chapterList: readonly Chapter[]) {
           },
           () => undefined,
         );
-      const handelSetLastRead = (bookId: number, chapterId: number) =>
+      const handleSetLastRead = (bookId: number, chapterId: number) =>
         postLastRead(bookId, chapterId).catch(() => undefined);
 
       // The calls of a rule go out one after the other, none waiting for an answer.
@@ -46,7 +46,7 @@ export function useProgressReports(chapterList: readonly Chapter[]) {
         if (book === undefined) continue;
         if (report === 'start') handleStartBook(book);
         else if (report === 'finish') handleEndBook(book);
-        else if (id !== undefined) handelSetLastRead(book, id);
+        else if (id !== undefined) handleSetLastRead(book, id);
       }
     },
     [chapterList],

@@ -98,7 +98,7 @@ export const screenCases: ScreenCase[] = [
   more('latest'),
   more('topics', { topicUrl: slugs.topic }),
   more('categories', { categoryUrl: slugs.category, isCategoryScreen: true }),
-  { ...more('search', { searhcInput: 'عادت', hasSort: true }), sheets: { sort: () => press('sort-button') } },
+  { ...more('search', { searchInput: 'عادت', hasSort: true }), sheets: { sort: () => press('sort-button') } },
   more('reading'),
   more('bookmark'),
   more('finish'),

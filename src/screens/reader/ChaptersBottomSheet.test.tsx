@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { renderThemed } from '../../ui/testUtils';
-import { ChaptersBootomSheet } from './ChaptersBootomSheet';
+import { ChaptersBottomSheet } from './ChaptersBottomSheet';
 
 // The sheet's content as the sheet would draw it, with the heights it was given.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
@@ -12,13 +12,13 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ chapterNumber: i, title: `فصل ${i}`, pageNumber: i * 3 }));
 
-describe('ChaptersBootomSheet', () => {
+describe('ChaptersBottomSheet', () => {
   it.each([
     [5, [400], false],
     [6, [400, '100%'], true],
   ])('with %i chapters rests at %p; its rows scroll: %p', async (n, heights, scrolls) => {
     await renderThemed(
-      <ChaptersBootomSheet
+      <ChaptersBottomSheet
         open
         onClose={() => {}}
         chapters={entries(n)}
@@ -36,7 +36,7 @@ describe('ChaptersBootomSheet', () => {
   it('jumps to the strip position of the chapter’s first page, then asks to close', async () => {
     const calls: string[] = [];
     await renderThemed(
-      <ChaptersBootomSheet
+      <ChaptersBottomSheet
         open
         onClose={() => calls.push('close')}
         chapters={entries(6)}

@@ -22,7 +22,7 @@ export function contentSheetHeights(titles: number): (number | '100%')[] {
 }
 
 /** The book's table of contents in a bottom sheet; it closes itself. */
-export function ContentBootomSheet({ book, ref }: { book: BookDetail; ref?: React.Ref<ContentSheetHandle> }) {
+export function ContentBottomSheet({ book, ref }: { book: BookDetail; ref?: React.Ref<ContentSheetHandle> }) {
   const { themeMode } = useTheme();
   const [open, setOpen] = useState(false);
   const titles = book.chapters_title;

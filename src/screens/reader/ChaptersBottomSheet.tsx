@@ -9,7 +9,7 @@ import { Text } from '../../ui/Text';
 import { pageLabel, type ChapterEntry } from './pagination';
 import { labelTexts } from './labels';
 
-export type ChaptersBootomSheetProps = {
+export type ChaptersBottomSheetProps = {
   open: boolean;
   /** The sheet asks to go (close button, a jump), or has gone (backdrop, drag). */
   onClose: () => void;
@@ -21,13 +21,13 @@ export type ChaptersBootomSheetProps = {
 };
 
 /** The table of contents: one row per chapter, each jumping to that chapter's first page. */
-export function ChaptersBootomSheet({
+export function ChaptersBottomSheet({
   open,
   onClose,
   chapters,
   chunksNumber,
   handleChapterPage,
-}: ChaptersBootomSheetProps) {
+}: ChaptersBottomSheetProps) {
   const { themeMode } = useTheme();
   const long = chapters.length > 5;
 

@@ -8,14 +8,14 @@ import { useTheme } from '../../theme';
 import { DocumentSVG, HeadphoneTextSVG, IdeaSVG, ListSVG } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 
-export type DetailedIfoProps = {
+export type DetailedInfoProps = {
   book: BookDetail;
   /** The contents row was pressed: open the table of contents. */
   onOpenContents: () => void;
 };
 
 /** The details strip: rating, reading time, ideas and kind, and the row that opens the contents. */
-export function DetailedIfo({ book, onOpenContents }: DetailedIfoProps) {
+export function DetailedInfo({ book, onOpenContents }: DetailedInfoProps) {
   const { themeMode } = useTheme();
   const icon = themeMode.thirdText;
   const label = [styles.label, { color: themeMode.firstText }];

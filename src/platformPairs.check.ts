@@ -6,6 +6,8 @@ type Implements<Interface, Side extends Interface> = Side;
 export type PlatformPairs = [
   Implements<typeof import('./app/devPage'), typeof import('./app/devPage.native')>,
   Implements<typeof import('./app/devPage'), typeof import('./app/devPage.web')>,
+  Implements<typeof import('./app/deviceStore'), typeof import('./app/deviceStore.native')>,
+  Implements<typeof import('./app/deviceStore'), typeof import('./app/deviceStore.web')>,
   Implements<typeof import('./app/direction'), typeof import('./app/direction.native')>,
   Implements<typeof import('./app/direction'), typeof import('./app/direction.web')>,
   Implements<typeof import('./app/fontFiles'), typeof import('./app/fontFiles.native')>,

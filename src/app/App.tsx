@@ -3,11 +3,16 @@ import React, { startTransition, useCallback, useEffect, useState } from 'react'
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryClientProvider } from '@tanstack/react-query';
+
 import { verifyToken } from '../net/api';
 import { tokenStore } from '../net/clients';
+import { queryClient } from '../net/queryClient';
+import { checkTokenWhenBackendAnswers, readSession } from '../net/session';
 import { dropStartRequests } from '../net/startRequests';
-import { dropEarlyHomeRequests, sendHomeRequestsEarly } from '../screens/discovery/homeRequests';
-import { ThemeProvider } from '../theme';
+import { dropEarlyHomeRequests, prefetchHome } from '../screens/discovery/homeRequests';
+import { progressQueue } from '../screens/reader/progressReports';
+import { readThemeChoice, ThemeProvider, type ThemeChoice } from '../theme';
 import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
@@ -28,34 +33,33 @@ export const startUp = {
   loadFonts: () => ensureFaces(startFaces),
   store: tokenStore,
   verifyToken,
+  hasSession: async () => (await readSession()) === 'signedIn',
 };
 
 // Only the web build has a page of its own besides the app (the UI kit page).
 const DevPage = devPage();
 
 export default function App() {
-  const [ready, setReady] = useState(false);
-  const [signedIn, setSignedIn] = useState(false);
+  const [start, setStart] = useState<{ signedIn: boolean; theme: ThemeChoice | null } | null>(null);
+  const ready = start !== null;
+  const signedIn = start?.signedIn ?? false;
 
+  // The root is drawn once, for the life of the app: nothing here outlives it.
   useEffect(() => {
-    let live = true;
-    prepare(startUp).then((accepted) => {
-      if (!live) return;
-      const show = () => {
-        setSignedIn(accepted);
-        setReady(true);
-      };
-      if (accepted && !DevPage && startsWithoutLink()) {
-        // Home opens first: its requests go out now, and the tab shell is drawn as a
+    Promise.all([prepare(startUp), readThemeChoice(), readSession()]).then(([outcome, theme]) => {
+      // A token that could not be checked for want of an answer is checked once the backend answers.
+      if (!outcome.checked) checkTokenWhenBackendAnswers();
+      // Reports that waited on the device from an earlier run go out now.
+      if (outcome.signedIn) progressQueue.flush();
+      const show = () => setStart({ signedIn: outcome.signedIn, theme });
+      if (outcome.signedIn && !DevPage && startsWithoutLink()) {
+        // Home opens first: its loads are asked for now, and the tab shell is drawn as a
         // transition, which leaves the thread breaks in which their answers come in, so
         // that Home, drawn last, can show its sections in that same first draw.
-        sendHomeRequestsEarly();
+        prefetchHome(true);
         startTransition(show);
       } else show();
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const firstRoute = signedIn ? 'BottomNavigation' : 'CheckNumber';
@@ -75,25 +79,27 @@ export default function App() {
     if (ready && DevPage) onReady();
   }, [ready, onReady]);
 
-  if (!ready) return null;
+  if (!start) return null;
 
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <SheetLayer>
-          {DevPage ? (
-            <ThemeProvider initialTheme={devPageTheme()}>
-              <DevPage />
-            </ThemeProvider>
-          ) : (
-            <ThemeProvider>
-              <RootNavigator initialRouteName={firstRoute} onReady={onReady} />
-              <DialogHost />
-            </ThemeProvider>
-          )}
-        </SheetLayer>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <QueryClientProvider client={queryClient}>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider>
+          <SheetLayer>
+            {DevPage ? (
+              <ThemeProvider initialTheme={devPageTheme()}>
+                <DevPage />
+              </ThemeProvider>
+            ) : (
+              <ThemeProvider initialChoice={start.theme}>
+                <RootNavigator initialRouteName={firstRoute} onReady={onReady} />
+                <DialogHost />
+              </ThemeProvider>
+            )}
+          </SheetLayer>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </QueryClientProvider>
   );
 }
 

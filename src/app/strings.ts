@@ -15,6 +15,10 @@ export const strings = {
   changePasswordTitle: 'تغییر رمز ورود',
   // Shared feedback
   networkError: 'خطا در اتصال به اینترنت',
+  // In place of what could not be loaded because the server gave no answer.
+  serverUnreachable: 'ارتباط با سرور برقرار نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.',
+  loadFailed: 'دریافت اطلاعات با مشکل روبه‌رو شد.',
+  refresh: 'تازه‌سازی',
   signInFirst: 'ابتدا وارد حساب کاربری خود شوید.',
   authorsSeparator: '، ',
   // Shown in place of a screen that failed to draw
@@ -40,6 +44,11 @@ export const strings = {
   bookWord: 'کتاب',
   titleCut: '..',
   noResult: 'نتیجه‌ای یافت نشد',
+  listLoadFailed: 'فهرست کتاب‌ها دریافت نشد.',
+  // In place of an empty reading list on Home.
+  homeReadingEmpty: 'هنوز کتابی را شروع نکرده‌اید؛ از پیشنهادهای پایین یکی را بخوانید.',
+  libraryLoadFailed: 'کتابخانه دریافت نشد.',
+  profileLoadFailed: 'اطلاعات حساب دریافت نشد.',
   sortHeading: 'نمایش بر اساس',
   sortNewest: 'جدیدترین',
   sortPopular: 'محبوب‌ترین',
@@ -54,6 +63,9 @@ export const strings = {
   bookShareFailed: 'اشتراک‌گذاری انجام نشد.',
   bookLoadFailed: 'اطلاعات کتاب دریافت نشد.',
   commentsLoadFailed: 'نقدها دریافت نشد.',
+  readerLoadFailed: 'خلاصه‌ی کتاب دریافت نشد.',
+  bookmarkFailed: 'نشان‌گذاری انجام نشد؛ دوباره تلاش کنید.',
+  unbookmarkFailed: 'برداشتن نشان انجام نشد؛ دوباره تلاش کنید.',
   leaveBook: 'بازگشت',
   aboutPrefix: 'درباره‌ی ',
   aboutAuthor: 'درباره‌ی نویسنده',
@@ -145,8 +157,15 @@ export const strings = {
   resetTitle: 'بازیابی رمز ورود',
   resetButton: 'تأیید',
   // The dialogs of the login and password-reset screens.
-  dialogTitle: 'Alert Title',
-  dialogOk: 'OK',
+  resetCodeDialogTitle: 'کد بازیابی رمز',
+  passwordChangedRecentlyTitle: 'تغییر رمز ممکن نیست',
+  dialogOk: 'باشه',
+  // Under the password field when the login was refused.
+  wrongPassword: 'رمز ورود درست نیست.',
+  // Under the code field when the sign-up was refused.
+  wrongCode: 'کد تأیید درست نیست.',
+  signInRefused: 'ورود انجام نشد؛ دوباره تلاش کنید.',
+  signupRefused: 'ثبت نام انجام نشد؛ دوباره تلاش کنید.',
   previousSmsCode: 'کد پیامک شده‌ی قبلی هنوز معتبر است',
   previousEmailCode: 'کد ایمیل شده‌ی قبلی هنوز معتبر است',
   codeResentToPhone: 'کد تأیید جدید به شماره تلفن شما ارسال شد',
@@ -176,6 +195,8 @@ export const strings = {
   genderMale: 'مرد',
   genderFemale: 'زن',
   saveProfile: 'ثبت تغییرات',
+  profileSaved: 'تغییرات ثبت شد.',
+  profileSaveFailed: 'ثبت تغییرات انجام نشد؛ دوباره تلاش کنید.',
   changePasswordLink: 'تغییر رمز ورود',
   changePasswordIntro: 'برای تغییر رمز، یک بار آن را بنویسید.',
   currentPassword: 'رمز ورود فعلی',
@@ -222,6 +243,8 @@ export const categoryTitles = {
 
 /** Accessibility labels of controls and pictures. */
 export const a11y = {
+  refresh: 'تازه‌سازی صفحه',
+  refreshing: 'در حال تازه‌سازی صفحه',
   back: 'بازگشت',
   close: 'بستن',
   profile: 'پروفایل',

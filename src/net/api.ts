@@ -46,9 +46,19 @@ export function pathSegment(slug: string): string {
   return encodeURIComponent(slug);
 }
 
+/**
+ * An answer that the endpoint does not promise: screens take it as none, though the
+ * backend did answer (a report that got one is not sent again).
+ */
+export class UnexpectedAnswer extends ApiError {
+  constructor() {
+    super(NETWORK_ERROR);
+  }
+}
+
 /** An answer that the endpoint does not promise counts as none. */
 function noAnswer(): never {
-  throw new ApiError(NETWORK_ERROR);
+  throw new UnexpectedAnswer();
 }
 
 function body(answer: ApiResponse, status: number): Json {

@@ -82,7 +82,12 @@ type Sender = {
 type Call = { method: string; path: string; body?: unknown; options?: RequestOptions };
 
 /** Sends one request; an answer outside 2xx rejects as an ApiError with its status, body and message. */
-async function send<T>(sender: Sender, call: Call, bearer?: string | null): Promise<ApiResponse<T>> {
+async function send<T>(
+  sender: Sender,
+  call: Call,
+  bearer?: string | null,
+  events: ClientEvents = {},
+): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...sender.headers };
   if (call.body !== undefined) headers['Content-Type'] = 'application/json';
   else delete headers['Content-Type'];
@@ -107,8 +112,10 @@ async function send<T>(sender: Sender, call: Call, bearer?: string | null): Prom
     data = bodyOf(await answer.text());
   } catch {
     // No answer, or one cut off before its end.
+    events.onNoAnswer?.();
     throw new ApiError(NETWORK_ERROR);
   }
+  events.onAnswer?.();
   if (status < 200 || status > 299) {
     const message =
       data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string'
@@ -131,6 +138,16 @@ function client(sendOne: (call: Call) => Promise<ApiResponse<unknown>>): ApiClie
 
 const nothingSentAhead: TakeStartRequest = () => null;
 
+/** What the clients tell whoever follows the connection and the session. */
+export type ClientEvents = {
+  /** The backend answered (any status). */
+  onAnswer?: () => void;
+  /** A request got no answer at all. */
+  onNoAnswer?: () => void;
+  /** The backend refused the refresh token: both tokens are gone. */
+  onRefreshRefused?: () => void;
+};
+
 /**
  * The two clients of the backend at `baseURL`, with the tokens in `store`. `takeSentAhead`
  * gives the answers to requests sent before the app started (on the web, by the page's
@@ -140,6 +157,7 @@ export function createClients(
   baseURL: string,
   store: TokenStore,
   takeSentAhead: TakeStartRequest = nothingSentAhead,
+  events: ClientEvents = {},
 ): Clients {
   const publicSender: Sender = {
     baseURL,
@@ -153,7 +171,7 @@ export function createClients(
     credentials: 'same-origin',
     takeSentAhead,
   };
-  const publicApi = client((call) => send(publicSender, call));
+  const publicApi = client((call) => send(publicSender, call, null, events));
 
   async function refreshTokenFn(): Promise<string | null> {
     try {
@@ -165,10 +183,15 @@ export function createClients(
       if (typeof access !== 'string' || access === '') throw new ApiError('No access token in the answer');
       await store.setItem('token', access);
       return access;
-    } catch {
+    } catch (error) {
+      // A refresh that got no answer proves nothing about the tokens: they stay, and the
+      // request fails as one without an answer.
+      if (error instanceof ApiError && error.status === undefined && error.message === NETWORK_ERROR)
+        return null;
       // Sign the user out: a failing delete must not stop the other one.
       await store.deleteItem('token').catch(() => undefined);
       await store.deleteItem('refresh_token').catch(() => undefined);
+      events.onRefreshRefused?.();
       return null;
     }
   }
@@ -183,11 +206,11 @@ export function createClients(
       throw new ApiError(NETWORK_ERROR);
     }
     try {
-      return await send(authSender, call, token);
+      return await send(authSender, call, token, events);
     } catch (error) {
       if (!(error instanceof ApiError) || error.status !== 401) throw error;
       const access = await refreshTokenFn();
-      return send(authSender, call, access ?? token);
+      return send(authSender, call, access ?? token, events);
     }
   });
 

@@ -10,6 +10,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +18,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../app/navigation/navigationRef';
 import { RootNavigator } from '../app/navigation/RootNavigator';
 import type { RootStackParamList, TabParamList } from '../app/navigation/routes';
+import { queryClient, resetRequestLayer } from '../net/queryClient';
+import { resetSession } from '../net/session';
 import type { TokenKey } from '../net/tokenStore.types';
 import { ThemeProvider } from '../theme';
 import type { ThemeName } from '../theme/palettes';
@@ -121,16 +124,21 @@ export async function renderApp(where: Where, options: RenderAppOptions = {}) {
     options.tokens ?? (options.signedIn ? { token: 'access-1', refresh_token: 'refresh-1' } : {});
   tokenStore.values.clear();
   for (const [key, value] of Object.entries(tokens)) tokenStore.values.set(key as TokenKey, value);
+  // Each render starts as the app does: nothing loaded, the session not yet read.
+  resetRequestLayer();
+  resetSession();
   const view = await render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <BottomSheetModalProvider>
-          <ThemeProvider initialTheme={options.theme ?? 'light'}>
-            <RootNavigator initialRouteName="BottomNavigation" initialState={stateAt(where)} />
-          </ThemeProvider>
-        </BottomSheetModalProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <BottomSheetModalProvider>
+            <ThemeProvider initialTheme={options.theme ?? 'light'}>
+              <RootNavigator initialRouteName="BottomNavigation" initialState={stateAt(where)} />
+            </ThemeProvider>
+          </BottomSheetModalProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>,
   );
   return { ...view, navigation: navigationRef, store: tokenStore };
 }

@@ -2,17 +2,18 @@
 // the app's real clients, pointed at whichever loopback server the running test
 // started, with the tokens in memory. Until a test points them somewhere they
 // reach a closed port, so a request fails as one without an answer.
+import { clientEvents } from '../net/clientEvents';
 import { createClients, type ApiClient, type Clients } from '../net/http';
 import type { TokenKey } from '../net/tokenStore.types';
 import { memoryStore } from './loopbackServer';
 
 export const tokenStore = memoryStore();
 
-let current: Clients = createClients('http://127.0.0.1:9/', tokenStore);
+let current: Clients = createClients('http://127.0.0.1:9/', tokenStore, undefined, clientEvents);
 
 /** Points the app's clients at `baseURL`, with these tokens stored (and no others). */
 export function pointClientsAt(baseURL: string, tokens: Partial<Record<TokenKey, string>> = {}) {
-  current = createClients(baseURL, tokenStore);
+  current = createClients(baseURL, tokenStore, undefined, clientEvents);
   tokenStore.values.clear();
   tokenStore.failOn.clear();
   for (const [key, value] of Object.entries(tokens)) tokenStore.values.set(key as TokenKey, value);

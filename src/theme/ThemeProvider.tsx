@@ -2,13 +2,30 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import * as SystemUI from 'expo-system-ui';
 import { Appearance, StatusBar, type ColorSchemeName } from 'react-native';
 
-import { darkTheme, lightTheme, type Palette, type ThemeName } from './palettes';
+import { deviceStore } from '../app/deviceStore';
+import { darkTheme, lightTheme, type Palette, type ThemeChoice, type ThemeName } from './palettes';
 
 export type ThemeState = { themeMode: Palette; themeName: ThemeName };
 
 export type ThemeContextValue = ThemeState & {
+  /** Switches the palette for this run (the reader's page colours). */
   toggleTheme: (mode: string) => void;
+  /** The theme menu's choice: switched, kept on the device, and with "device" followed as it changes. */
+  chooseTheme: (mode: ThemeChoice) => void;
+  /** The choice in force: the menu's, or the palette a switch made. */
+  themeChoice: ThemeChoice;
 };
+
+export const themeChoiceKey = 'themeChoice';
+
+const isChoice = (value: unknown): value is ThemeChoice =>
+  value === 'light' || value === 'dark' || value === 'device';
+
+/** The theme menu's choice as kept on the device; null when none was kept (or it cannot be read). */
+export async function readThemeChoice(): Promise<ThemeChoice | null> {
+  const stored = await deviceStore.getItem(themeChoiceKey).catch(() => null);
+  return isChoice(stored) ? stored : null;
+}
 
 export function themeForScheme(scheme: ColorSchemeName | null | undefined): ThemeState {
   return scheme === 'dark'
@@ -48,20 +65,27 @@ export const ThemeContext = createContext<ThemeContextValue | null>(null);
 export function ThemeProvider({
   children,
   initialTheme,
+  initialChoice,
 }: {
   children: React.ReactNode;
   /** A palette to start in instead of the system appearance (the kit page of the web build). */
   initialTheme?: ThemeName | null;
+  /** The choice kept from an earlier run (read before the first screen is drawn). */
+  initialChoice?: ThemeChoice | null;
 }) {
-  // The system appearance as last reported; it only takes effect on a "device" choice.
+  // The system appearance as last reported.
   const systemScheme = useRef<ColorSchemeName | null | undefined>(Appearance.getColorScheme());
+  const [choice, setChoice] = useState<ThemeChoice>(initialTheme ?? initialChoice ?? 'device');
+  const following = useRef(choice === 'device');
   const [state, setState] = useState<ThemeState>(() =>
-    themeForScheme(initialTheme ?? Appearance.getColorScheme()),
+    themeForScheme(choice === 'device' ? Appearance.getColorScheme() : choice),
   );
 
+  // With "device" chosen, a change of the device's scheme while the app runs is followed.
   useEffect(() => {
     const sub = Appearance.addChangeListener(({ colorScheme }) => {
       systemScheme.current = colorScheme;
+      if (following.current) setState((current) => nextTheme(current, 'device', colorScheme) ?? current);
     });
     return () => sub.remove();
   }, []);
@@ -72,10 +96,25 @@ export function ThemeProvider({
   }, [state.themeMode]);
 
   const toggleTheme = useCallback((mode: string) => {
+    if (!isChoice(mode)) return;
+    following.current = mode === 'device';
+    setChoice(mode);
     setState((current) => nextTheme(current, mode, systemScheme.current) ?? current);
   }, []);
 
-  const value = useMemo(() => ({ ...state, toggleTheme }), [state, toggleTheme]);
+  const chooseTheme = useCallback(
+    (mode: ThemeChoice) => {
+      toggleTheme(mode);
+      // Kept for the next start; a store that cannot write leaves it for this run only.
+      deviceStore.setItem(themeChoiceKey, mode).catch(() => undefined);
+    },
+    [toggleTheme],
+  );
+
+  const value = useMemo(
+    () => ({ ...state, toggleTheme, chooseTheme, themeChoice: choice }),
+    [state, toggleTheme, chooseTheme, choice],
+  );
 
   return (
     <ThemeContext.Provider value={value}>

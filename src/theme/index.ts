@@ -3,6 +3,8 @@ export type { Palette, PaletteKey, ThemeChoice, ThemeName } from './palettes';
 export {
   ThemeContext,
   ThemeProvider,
+  readThemeChoice,
+  themeChoiceKey,
   useTheme,
   nextTheme,
   statusBarFor,

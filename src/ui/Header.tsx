@@ -8,6 +8,7 @@ import { useTheme } from '../theme';
 import { handleBack, type HeaderNavigation } from './handleBack';
 import { barStyles } from './headerShadow';
 import { IconButton } from './IconButton';
+import { RefreshButton } from './refreshButton';
 import { Text } from './Text';
 
 const wordMark = require('../assets/logos/typo-sm.png');
@@ -23,6 +24,9 @@ export type HeaderProps = {
   initialScreen?: RouteName;
   bottomBorderRadius?: boolean;
   bottomShadow?: boolean;
+  /** A page that refreshes: on the web a refresh button stands beside the profile button. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 };
 
 /** The bar of the browsing screens: word-mark or title, back and profile buttons, and the search box. */
@@ -35,6 +39,8 @@ export function Header({
   initialScreen,
   bottomBorderRadius = true,
   bottomShadow = true,
+  onRefresh,
+  refreshing = false,
 }: HeaderProps) {
   const { themeMode } = useTheme();
 
@@ -84,6 +90,9 @@ export function Header({
             />
           )}
         </View>
+        {onRefresh ? (
+          <RefreshButton onRefresh={onRefresh} refreshing={refreshing} color={themeMode.secondText} />
+        ) : null}
         {linkToProfile ? (
           <IconButton
             testID="header-profile"

@@ -26,8 +26,15 @@ export type RootStackParamList = {
   BottomNavigation: NavigatorScreenParams<TabParamList> | undefined;
   More: MoreParams;
   Book: { url?: string; backScreen?: RouteName };
-  Comment: { title: string; rateNumber: number; backScreen: RouteName; bookId: number };
-  AllReviews: { title: string; bookId: number; totalNumber: number; initialComments: CommentItem[] };
+  // From an address only the book's slug travels (with the title and rating): the id is then looked up.
+  Comment: { title: string; rateNumber: number; backScreen?: RouteName; bookId?: number; url?: string };
+  AllReviews: {
+    title: string;
+    bookId?: number;
+    totalNumber?: number;
+    initialComments?: CommentItem[];
+    url?: string;
+  };
   BookContentSlide: { backScreen?: RouteName } | undefined;
   // A book by its slug, or (from the slide reader) one page's text to read on its own.
   BookContent: { url?: string; text?: string };

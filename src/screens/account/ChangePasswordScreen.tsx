@@ -1,11 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
 import { changePassword } from '../../net/api';
-import { tokenStore } from '../../net/clients';
 import { toApiError } from '../../net/http';
+import { renewTokens } from '../../net/session';
+import { useSend } from '../../net/useSend';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
@@ -55,17 +56,10 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
   const [form, setForm] = useState<PasswordForm>(emptyForm);
   const [shown, setShown] = useState(hidden);
   const [focusTarget, setFocusTarget] = useState<FieldName | null>(null);
-  const [sending, setSending] = useState(false);
+  const sending = useSend(() => changePassword(form.current, form.next));
   // A new key after a change empties the fields, which keep their own text.
   const [formKey, setFormKey] = useState(0);
   const { alert, showAlert, alertProps } = useAlert();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
 
   const ready = canChangePassword(form);
 
@@ -75,28 +69,22 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
 
   const handleToggleShown = (name: FieldName) => setShown((s) => ({ ...s, [name]: !s[name] }));
 
-  const updatePassword = async () => {
-    if (!ready || sending) return;
-    setSending(true);
-    try {
-      const answer = await changePassword(form.current, form.next);
-      // A change ends every earlier session of the account and hands this one a new
-      // pair of tokens: keep them, or the next request would find the user signed out.
-      if (typeof answer.access === 'string' && typeof answer.refresh_token === 'string') {
-        await tokenStore.setItem('token', answer.access);
-        await tokenStore.setItem('refresh_token', answer.refresh_token);
-      }
-      if (!live.current) return;
-      setForm(emptyForm);
-      setShown(hidden);
-      setFocusTarget(null);
-      setFormKey((k) => k + 1);
-      showAlert('success', strings.passwordChanged);
-    } catch (error) {
-      if (live.current) showAlert('danger', passwordChangeFailure(toApiError(error)));
-    } finally {
-      if (live.current) setSending(false);
-    }
+  const updatePassword = () => {
+    if (!ready) return;
+    sending.send(undefined, {
+      onSuccess: async (answer) => {
+        // A change ends every earlier session of the account and hands this one a new
+        // pair of tokens: keep them, or the next request would find the user signed out.
+        if (typeof answer.access === 'string' && typeof answer.refresh_token === 'string')
+          await renewTokens({ access: answer.access, refresh_token: answer.refresh_token });
+        setForm(emptyForm);
+        setShown(hidden);
+        setFocusTarget(null);
+        setFormKey((k) => k + 1);
+        showAlert('success', strings.passwordChanged);
+      },
+      onError: (error) => showAlert('danger', passwordChangeFailure(toApiError(error))),
+    });
   };
 
   // The keyboard's submit key moves on to the next field, and on the last one sends.
@@ -104,7 +92,7 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
     const index = fields.findIndex((f) => f.name === name);
     const next = fields[index + 1];
     if (next) setFocusTarget(next.name);
-    else void updatePassword();
+    else updatePassword();
   };
 
   // Layout
@@ -164,7 +152,7 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
               textColor={themeMode.secondBackground}
               color={themeMode.secondBackground}
               disabled={!ready}
-              loading={sending}
+              loading={sending.busy}
               onPress={updatePassword}
             />
           </View>

@@ -3,13 +3,22 @@ import React, { useState } from 'react';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { login, sendPasswordResetCode } from '../../net/api';
+import { keepTokens } from '../../net/session';
+import { useSend } from '../../net/useSend';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { showDialog } from '../../ui/dialog';
 import { handleBack } from '../../ui/handleBack';
 import { useAlert } from '../../ui/useAlert';
-import { isPasswordValid, isRefusal, resetCodeDialog, tooManyRequestsMessage } from './signInRules';
 import {
+  isPasswordValid,
+  isRefusal,
+  refusalText,
+  resetCodeDialog,
+  tooManyRequestsMessage,
+} from './signInRules';
+import {
+  FieldError,
   PasswordField,
   SignInHeading,
   SignInLink,
@@ -17,8 +26,7 @@ import {
   SignInSubmit,
   useCheckedText,
 } from './SignInParts';
-import { enterApp, keepTokens } from './signInSession';
-import { useLive, useSending } from './useLive';
+import { enterApp } from './signInSession';
 
 /** Signs in a registered identifier with its password, or asks for a password-reset code. */
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
@@ -26,49 +34,55 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const { themeMode } = useTheme();
   const password = useCheckedText(isPasswordValid);
   const [showPass, setShowPass] = useState(false);
-  const live = useLive();
-  const { busy, send } = useSending(live);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const { busy, send } = useSend((entered: string) => login(type, identifier, entered));
+  // Sent at once on every press, with no busy state.
+  const resetCode = useSend(() => sendPasswordResetCode(type, identifier), { oneAtATime: false });
   const { alert, showAlert, alertProps } = useAlert();
 
-  const sendLogin = async () => {
+  const sendLogin = () => {
     if (!password.valid) return;
-    await send(async () => {
-      try {
-        const answer = await login(type, identifier, password.text);
-        // An answer to a screen that has gone is dropped, tokens and all.
-        if (answer.message === 'logged in successfully' && live.current) {
-          await keepTokens(answer);
-          if (live.current) enterApp(navigation);
-        }
-      } catch {
-        // A wrong password or any other refusal leaves the screen as it is.
-      }
+    setRefusal(null);
+    send(password.text, {
+      // An answer to a screen that has gone is dropped, tokens and all.
+      onSuccess: async (answer) => {
+        if (answer.message !== 'logged in successfully') return;
+        await keepTokens(answer, identifier);
+        enterApp(navigation);
+      },
+      // A wrong password (or any other refusal) is said under the field.
+      onError: (error) =>
+        setRefusal(
+          refusalText(
+            error,
+            { 'wrong identifier or password': strings.wrongPassword },
+            strings.signInRefused,
+          ),
+        ),
     });
   };
 
-  // Sent at once on every press, with no busy state: each answer that comes back
-  // opens the reset screen (once) and may show its own dialog.
-  const sendResetCode = async () => {
-    try {
-      const answer = await sendPasswordResetCode(type, identifier);
-      if (!live.current) return;
-      const text = resetCodeDialog(answer.message);
-      if (text !== null) showDialog(strings.dialogTitle, text);
-      navigation.navigate('ResetPassword', { type, identifier });
-    } catch (error) {
-      if (!live.current) return;
-      if (isRefusal(error, 400, 'password changed recently')) {
-        showDialog(strings.dialogTitle, strings.passwordChangedRecently);
-        return;
-      }
-      const tooMany = tooManyRequestsMessage(error);
-      if (tooMany) showAlert('danger', tooMany);
-    }
-  };
+  // Each answer that comes back opens the reset screen (once) and may show its own dialog.
+  const sendResetCode = () =>
+    resetCode.send(undefined, {
+      onSuccess: (answer) => {
+        const text = resetCodeDialog(answer.message);
+        if (text !== null) showDialog(strings.resetCodeDialogTitle, text);
+        navigation.navigate('ResetPassword', { type, identifier });
+      },
+      onError: (error) => {
+        if (isRefusal(error, 400, 'password changed recently')) {
+          showDialog(strings.passwordChangedRecentlyTitle, strings.passwordChangedRecently);
+          return;
+        }
+        const tooMany = tooManyRequestsMessage(error);
+        if (tooMany) showAlert('danger', tooMany);
+      },
+    });
 
   // The controls start a request and go on; what it leads to follows its answer.
-  const handleLogin = () => void sendLogin();
-  const handleForgot = () => void sendResetCode();
+  const handleLogin = () => sendLogin();
+  const handleForgot = () => sendResetCode();
   return (
     <SignInPage route="Login">
       {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
@@ -84,6 +98,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
         returnKeyType="go"
         onSubmit={handleLogin}
       />
+      <FieldError testID="login-refusal" text={refusal} />
       <SignInSubmit
         testID="login-submit"
         title={strings.signInButton}

@@ -1,14 +1,20 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { getUserInfo, updateUserInfo } from '../../net/api';
 import { isObject, readUserInfo } from '../../net/records';
+import { isNoAnswer } from '../../net/session';
 import type { UserInfo } from '../../net/types';
+import { useLoad } from '../../net/useLoad';
+import { useSend } from '../../net/useSend';
 import { useTheme } from '../../theme';
+import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
+import { useAlert } from '../../ui/useAlert';
 import { SimpleHeader } from '../../ui/SimpleHeader';
 import { TextField } from '../../ui/TextField';
 import { Avatar } from './Avatar';
@@ -25,29 +31,16 @@ function handedRecord(data: unknown): UserInfo | null {
 export function ProfileEditScreen({ navigation, route }: RootScreenProps<'ProfileEdit'>) {
   const { themeMode } = useTheme();
   const [handed] = useState(() => handedRecord(route.params?.data));
-  const [user, setUser] = useState<UserInfo | null>(handed);
+  // Loaded only when no record was handed over (an address carries none).
+  const loaded = useLoad(['profileEdit', 'user'], getUserInfo, { enabled: !handed });
+  const user = handed ?? loaded.data ?? null;
   const [formName, setFormName] = useState('');
-  const [formGender, setFormGender] = useState<UserInfo['gender']>(handed?.gender ?? '');
+  // The record's gender is the form's choice until one is tapped.
+  const [chosenGender, setFormGender] = useState<UserInfo['gender'] | null>(null);
+  const formGender = chosenGender ?? user?.gender ?? '';
   const [nameValid, setNameValid] = useState(false);
-  const live = useRef(true);
-
-  // Loader: only when no record was handed over.
-  useEffect(() => {
-    live.current = true;
-    if (!handed) {
-      getUserInfo().then(
-        (record) => {
-          if (!live.current) return;
-          setUser(record);
-          setFormGender(record.gender);
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      live.current = false;
-    };
-  }, [handed]);
+  const saving = useSend(() => updateUserInfo(formName, formGender));
+  const { alert, showAlert, alertProps } = useAlert();
 
   // Handlers
 
@@ -56,10 +49,13 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
     setNameValid(text !== '');
   };
 
-  // The answer changes nothing here: the profile asks for the record again when it shows.
-  const handleSave = () => {
-    updateUserInfo(formName, formGender).catch(() => undefined);
-  };
+  // The form stays as it is; the profile asks for the record again when it shows.
+  const handleSave = () =>
+    saving.send(undefined, {
+      onSuccess: () => showAlert('success', strings.profileSaved),
+      onError: (error) =>
+        showAlert('danger', isNoAnswer(error) ? strings.serverUnreachable : strings.profileSaveFailed),
+    });
 
   // Layout
 
@@ -104,6 +100,14 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
               style={styles.passwordLink}
             />
           </View>
+        ) : loaded.failure !== null ? (
+          <LoadFailed
+            testIDPrefix="profile-edit"
+            offline={loaded.failure === 'noAnswer'}
+            message={strings.profileLoadFailed}
+            onRetry={() => loaded.retry()}
+            style={styles.loading}
+          />
         ) : (
           <PageLoading style={styles.loading} />
         )}
@@ -119,9 +123,11 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
           textColor={themeMode.secondBackground}
           color={themeMode.secondBackground}
           disabled={!(nameValid && formGender !== '')}
+          loading={saving.busy}
           onPress={handleSave}
         />
       </View>
+      {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appVersion } from '../../app/constants';
@@ -7,12 +6,14 @@ import { isWebAddress, mailLink, openAddress } from '../../app/links';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { supportEmail } from '../../app/settings';
 import { strings } from '../../app/strings';
+import { useOnReturn } from '../../app/navigation/useOnReturn';
 import { getAppLatestVersion, getUserInfo } from '../../net/api';
-import { tokenStore } from '../../net/clients';
-import type { AppVersion, UserInfo } from '../../net/types';
+import { signOut, useSession } from '../../net/session';
+import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { LogoutSVG, SupportSVG, ThemeModeSVG, UpdateSVG } from '../../ui/icons';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
 import { SimpleHeader } from '../../ui/SimpleHeader';
 import { useAlert } from '../../ui/useAlert';
@@ -22,67 +23,25 @@ import { ProfileUserCard } from './ProfileUserCard';
 import { isUpdateAvailable, themeValue, updateValue } from './profileRules';
 import { ThemeBottomMenu } from './ThemeBottomMenu';
 
-/** The refresh token as read from the store; undefined until the read has finished. */
-async function readRefreshToken(): Promise<string | null> {
-  try {
-    return await tokenStore.getItem('refresh_token');
-  } catch {
-    return null;
-  }
-}
-
 export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
   const { themeMode, themeName } = useTheme();
-  const [refreshToken, setRefreshToken] = useState<string | null | undefined>(undefined);
-  const [user, setUser] = useState<UserInfo | null>(null);
-  const [latest, setLatest] = useState<AppVersion | null>(null);
+  const { signedIn } = useSession();
+  const latestVersion = useLoad(['profile', 'latestVersion'], getAppLatestVersion);
+  const userInfo = useLoad(['profile', 'user'], getUserInfo, { enabled: signedIn === true });
+  const latest = latestVersion.data ?? null;
+  const user = signedIn ? (userInfo.data ?? null) : null;
   const [menuOpen, setMenuOpen] = useState(false);
   const { alert, showAlert, alertProps } = useAlert();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
 
-  // Loaders
-
-  const fetchLatestVersion = useCallback(() => {
-    getAppLatestVersion().then(
-      (record) => live.current && setLatest(record),
-      () => undefined,
-    );
-  }, []);
-
-  const fetchUserInfo = useCallback(() => {
-    getUserInfo().then(
-      (record) => live.current && setUser(record),
-      () => undefined,
-    );
-  }, []);
-
-  useEffect(fetchLatestVersion, [fetchLatestVersion]);
-
-  // Each time the screen comes into view: is a refresh token stored, and if so who is the user.
-  // (Read again on every showing, so that coming back after signing out shows the guest view.)
-  useFocusEffect(
-    useCallback(() => {
-      readRefreshToken().then((stored) => {
-        if (!live.current) return;
-        setRefreshToken(stored);
-        if (stored) fetchUserInfo();
-        else setUser(null);
-      });
-    }, [fetchUserInfo]),
-  );
+  // Back in view (from the profile editor, say), the user record is asked for again.
+  useOnReturn(() => {
+    if (signedIn) userInfo.retry();
+  });
 
   // Handlers
 
   const handleSignOut = async () => {
-    for (const key of ['token', 'refresh_token'] as const) {
-      await tokenStore.deleteItem(key).catch(() => undefined);
-    }
+    await signOut();
     navigation.navigate('CheckNumber');
   };
 
@@ -100,7 +59,6 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
     }
   };
 
-  const signedIn = Boolean(refreshToken);
   const rows = useMemo<ProfileRow[]>(() => {
     const list: ProfileRow[] = [
       {
@@ -141,7 +99,11 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
 
   // Layout
 
-  const ready = refreshToken !== undefined && latest !== null && (!signedIn || user !== null);
+  const ready = signedIn !== undefined && latest !== null && (!signedIn || user !== null);
+  // What could not be loaded, once its try has ended.
+  const failed = [latestVersion, ...(signedIn ? [userInfo] : [])].filter(
+    (load) => load.failure !== null && load.data === undefined,
+  );
 
   return (
     <View testID="screen-Profile" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
@@ -161,6 +123,14 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
             )}
             <ProfileRows rows={rows} />
           </View>
+        ) : failed.length > 0 ? (
+          <LoadFailed
+            testIDPrefix="profile"
+            offline={failed.some((load) => load.failure === 'noAnswer')}
+            message={strings.profileLoadFailed}
+            onRetry={() => failed.forEach((load) => load.retry())}
+            style={styles.loading}
+          />
         ) : (
           <PageLoading style={styles.loading} />
         )}

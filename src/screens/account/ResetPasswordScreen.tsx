@@ -3,6 +3,8 @@ import React, { useRef } from 'react';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { verifyResetPassword } from '../../net/api';
+import { keepTokens } from '../../net/session';
+import { useSend } from '../../net/useSend';
 import { showDialog } from '../../ui/dialog';
 import { handleBack } from '../../ui/handleBack';
 import type { TextFieldHandle } from '../../ui/TextField';
@@ -16,8 +18,7 @@ import {
   useCheckedText,
   useNewPassword,
 } from './SignInParts';
-import { enterApp, keepTokens } from './signInSession';
-import { useLive, useSending } from './useLive';
+import { enterApp } from './signInSession';
 
 /** Sets a new password with the code that the backend sent, which also signs the user in. */
 export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'ResetPassword'>) {
@@ -26,28 +27,28 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'Rese
   const newPassword = useNewPassword();
   const isValid = code.valid && newPassword.passwordValid && newPassword.repeatValid;
 
-  const live = useLive();
-  const { busy, send } = useSending(live);
+  const { busy, send } = useSend(() =>
+    verifyResetPassword(type, identifier, newPassword.password, code.text),
+  );
   const passwordField = useRef<TextFieldHandle>(null);
 
-  const sendReset = async () => {
+  const sendReset = () => {
     if (!isValid) return;
-    await send(async () => {
-      try {
-        const answer = await verifyResetPassword(type, identifier, newPassword.password, code.text);
-        // An answer to a screen that has gone is dropped, tokens and all.
-        if (answer.message === 'password changed successfully' && live.current) {
-          await keepTokens(answer, { replacing: true });
-          if (live.current) enterApp(navigation);
-        }
-      } catch (error) {
-        if (live.current && isRefusal(error, 400, 'invalid code')) showDialog(strings.invalidCode, '');
-      }
+    send(undefined, {
+      // An answer to a screen that has gone is dropped, tokens and all.
+      onSuccess: async (answer) => {
+        if (answer.message !== 'password changed successfully') return;
+        await keepTokens(answer, identifier, { replacing: true });
+        enterApp(navigation);
+      },
+      onError: (error) => {
+        if (isRefusal(error, 400, 'invalid code')) showDialog(strings.invalidCode, '');
+      },
     });
   };
 
   // The controls start a request and go on; what it leads to follows its answer.
-  const handleReset = () => void sendReset();
+  const handleReset = () => sendReset();
   return (
     <SignInPage route="ResetPassword">
       <SignInHeading button="back" onButton={() => handleBack(navigation)} title={strings.resetTitle} />

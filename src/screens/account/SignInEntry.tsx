@@ -1,14 +1,17 @@
-import React from 'react';
+import React, { useState } from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { checkNumber } from '../../net/api';
+import { isNoAnswer } from '../../net/session';
+import { useSend } from '../../net/useSend';
 import type { IdentifierType } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { useAlert } from '../../ui/useAlert';
 import { isEmailValid, isMobileValid, routeAfterCheck, tooManyRequestsMessage } from './signInRules';
 import {
+  FieldError,
   SignInField,
   SignInHeading,
   SignInLink,
@@ -16,7 +19,6 @@ import {
   SignInSubmit,
   useCheckedText,
 } from './SignInParts';
-import { useLive, useSending } from './useLive';
 
 type EntryNavigation = RootScreenProps<'CheckNumber' | 'CheckEmail'>['navigation'];
 
@@ -65,22 +67,26 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
   const entry = entries[type];
   const { themeMode } = useTheme();
   const identifier = useCheckedText(entry.isValid);
-  const live = useLive();
-  const { busy, send } = useSending(live);
+  const { busy, send } = useSend((text: string) => checkNumber(type, text));
+  const [unreachable, setUnreachable] = useState(false);
   const { alert, showAlert, alertProps } = useAlert();
 
-  const sendCheck = async () => {
+  const sendCheck = () => {
     if (!identifier.valid) return;
-    await send(async () => {
-      try {
-        const answer = await checkNumber(type, identifier.text);
+    const text = identifier.text;
+    setUnreachable(false);
+    send(text, {
+      onSuccess: (answer) => {
         const next = routeAfterCheck(answer.message);
-        if (next && live.current) navigation.navigate(next, { type, identifier: identifier.text });
-      } catch (error) {
-        // A refusal stays quiet, except when the backend will send no more codes for now.
+        if (next) navigation.navigate(next, { type, identifier: text });
+      },
+      // A refusal stays quiet, except when the backend will send no more codes for now; a
+      // press that got no answer at all says so.
+      onError: (error) => {
+        if (isNoAnswer(error)) setUnreachable(true);
         const tooMany = tooManyRequestsMessage(error);
-        if (tooMany && live.current) showAlert('danger', tooMany);
-      }
+        if (tooMany) showAlert('danger', tooMany);
+      },
     });
   };
 
@@ -97,7 +103,7 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
   const handleTwin = () => navigation.replace(entry.twin);
 
   // The controls start a request and go on; what it leads to follows its answer.
-  const handleSubmit = () => void sendCheck();
+  const handleSubmit = () => sendCheck();
   return (
     <SignInPage route={entry.route} centred>
       {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
@@ -114,6 +120,7 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
         onSubmit={handleSubmit}
         returnKeyType="go"
       />
+      <FieldError testID="sign-in-unreachable" text={unreachable ? strings.serverUnreachable : null} />
       <SignInSubmit
         testID="sign-in-submit"
         title={strings.signInButton}

@@ -1,5 +1,6 @@
 // The pieces that the sign-in screens share: the page, its heading, the fields in
 // the sign-in style, the new-password pair, the submit button and the links under it.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -300,4 +301,26 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, lineHeight: 30, marginTop: 12 },
   hint: { fontSize: 13, lineHeight: 22 },
   link: { alignSelf: 'center' },
+});
+
+/**
+ * A line under a field that says why the form was refused (read out when it appears): the
+ * text in the strong text colour, which keeps its contrast, marked by the danger colour's glyph.
+ */
+export function FieldError({ testID, text }: { testID: string; text: string | null }) {
+  const { themeMode } = useTheme();
+  if (!text) return null;
+  return (
+    <View testID={testID} role="alert" style={fieldErrorStyles.row}>
+      <Ionicons name="alert-circle-outline" size={18} color={themeMode.dangerColor} aria-hidden />
+      <Text testID={`${testID}-text`} style={[fieldErrorStyles.text, { color: themeMode.firstText }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const fieldErrorStyles = StyleSheet.create({
+  row: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: 6, alignSelf: 'stretch' },
+  text: { flex: 1, fontSize: 13, lineHeight: 22 },
 });

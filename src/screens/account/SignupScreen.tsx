@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { register, resendCode } from '../../net/api';
+import { keepTokens } from '../../net/session';
+import { useSend } from '../../net/useSend';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { handleBack } from '../../ui/handleBack';
@@ -17,10 +19,12 @@ import {
   isCodeValid,
   isNameValid,
   RESEND_WAIT,
+  refusalText,
   tooManyRequestsMessage,
 } from './signInRules';
 import {
   CodeField,
+  FieldError,
   NewPasswordFields,
   SignInField,
   SignInHeading,
@@ -30,8 +34,7 @@ import {
   useCheckedText,
   useNewPassword,
 } from './SignInParts';
-import { enterApp, keepTokens } from './signInSession';
-import { useLive, useSending } from './useLive';
+import { enterApp } from './signInSession';
 
 /**
  * Completes an account for an identifier that the entry found free: a name, a
@@ -48,8 +51,11 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
   const [countdown, setCountdown] = useState(FIRST_WAIT);
   const isValid = name.valid && newPassword.passwordValid && newPassword.repeatValid && code.valid;
 
-  const live = useLive();
-  const { busy, send } = useSending(live);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const { busy, send } = useSend(() =>
+    register(type, identifier, newPassword.password, name.text, code.text),
+  );
+  const resend = useSend(() => resendCode(type, identifier));
   const { alert, showAlert, alertProps } = useAlert();
   const passwordField = useRef<TextFieldHandle>(null);
   const codeField = useRef<TextFieldHandle>(null);
@@ -62,36 +68,38 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
     return () => clearInterval(timer);
   }, [counting]);
 
-  const sendResend = async () => {
+  const sendResend = () => {
     if (countdown > 0) return;
-    try {
-      const answer = await resendCode(type, identifier);
-      if (live.current && isCodeResent(answer.message)) setCountdown(RESEND_WAIT);
-    } catch (error) {
-      const tooMany = tooManyRequestsMessage(error);
-      if (tooMany && live.current) showAlert('danger', tooMany);
-    }
+    resend.send(undefined, {
+      onSuccess: (answer) => {
+        if (isCodeResent(answer.message)) setCountdown(RESEND_WAIT);
+      },
+      onError: (error) => {
+        const tooMany = tooManyRequestsMessage(error);
+        if (tooMany) showAlert('danger', tooMany);
+      },
+    });
   };
 
-  const sendRegister = async () => {
+  const sendRegister = () => {
     if (!isValid) return;
-    await send(async () => {
-      try {
-        const answer = await register(type, identifier, newPassword.password, name.text, code.text);
-        // An answer to a screen that has gone is dropped, tokens and all.
-        if (answer.message === 'user created successfully' && live.current) {
-          await keepTokens(answer);
-          if (live.current) enterApp(navigation);
-        }
-      } catch {
-        // A wrong code or any other refusal leaves the form as it is, for another try.
-      }
+    setRefusal(null);
+    send(undefined, {
+      // An answer to a screen that has gone is dropped, tokens and all.
+      onSuccess: async (answer) => {
+        if (answer.message !== 'user created successfully') return;
+        await keepTokens(answer, identifier);
+        enterApp(navigation);
+      },
+      // A wrong code (or any other refusal) is said under the code field, for another try.
+      onError: (error) =>
+        setRefusal(refusalText(error, { 'invalid code': strings.wrongCode }, strings.signupRefused)),
     });
   };
 
   // The controls start a request and go on; what it leads to follows its answer.
-  const handleResend = () => void sendResend();
-  const handleRegister = () => void sendRegister();
+  const handleResend = () => sendResend();
+  const handleRegister = () => sendRegister();
   return (
     <SignInPage route="Signup">
       {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
@@ -122,6 +130,7 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
         returnKey="go"
         onSubmit={handleRegister}
       />
+      <FieldError testID="signup-refusal" text={refusal} />
       <SignInSubmit
         testID="signup-submit"
         title={strings.signupButton}

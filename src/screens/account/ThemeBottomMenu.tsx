@@ -18,15 +18,16 @@ export type ThemeBottomMenuProps = { open: boolean; onClose: () => void };
 
 /**
  * The theme menu of the profile screen. It keeps its own choice for as long as the
- * profile screen lives (so "device" stays ticked), starting from the palette in force.
+ * profile screen lives, starting from the choice in force ("device" stays ticked, also
+ * after a restart, since the choice is kept on the device).
  */
 export function ThemeBottomMenu({ open, onClose }: ThemeBottomMenuProps) {
-  const { themeName, toggleTheme } = useTheme();
-  const [selectedMode, setSelectedMode] = useState<ThemeChoice>(themeName);
+  const { themeChoice, chooseTheme } = useTheme();
+  const [selectedMode, setSelectedMode] = useState<ThemeChoice>(themeChoice);
 
   const handleChoose = (mode: ThemeChoice) => {
     setSelectedMode(mode);
-    toggleTheme(mode);
+    chooseTheme(mode);
     onClose();
   };
 

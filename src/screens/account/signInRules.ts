@@ -1,7 +1,7 @@
 // The rules of the sign-in screens: what counts as a valid entry, how the
 // countdown reads, and what each answer of the backend leads to. No React here.
 import { strings } from '../../app/strings';
-import { ApiError } from '../../net/http';
+import { ApiError, NETWORK_ERROR } from '../../net/http';
 
 /** A mobile number: exactly 11 characters, the first two "09". */
 export const isMobileValid = (text: string) => text.length === 11 && text.startsWith('09');
@@ -77,4 +77,24 @@ export function tooManyRequestsMessage(error: unknown): string | null {
   const data = error.data as { message?: unknown } | undefined;
   const own = data && typeof data === 'object' ? data.message : undefined;
   return typeof own === 'string' && own.trim() !== '' ? own : strings.tooManyRequests;
+}
+
+/** Whether a text is written in Persian (any Arabic-script letter), and so may be shown as it is. */
+const isPersian = (text: string) => /[\u0600-\u06FF]/.test(text);
+
+/**
+ * The line shown under a field when the backend refused the form: its own message in
+ * Persian (the reference backend's English phrases have Persian texts here), that the
+ * server could not be reached, or `fallback`.
+ */
+export function refusalText(error: unknown, known: Record<string, string>, fallback: string): string {
+  if (!(error instanceof ApiError)) return fallback;
+  if (error.status === undefined && error.message === NETWORK_ERROR) return strings.serverUnreachable;
+  const tooMany = tooManyRequestsMessage(error);
+  if (tooMany) return tooMany;
+  const data = error.data as { message?: unknown } | undefined;
+  const own = data && typeof data === 'object' && typeof data.message === 'string' ? data.message.trim() : '';
+  if (own && known[own]) return known[own];
+  if (own && isPersian(own)) return own;
+  return fallback;
 }

@@ -1,16 +1,18 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { getComments } from '../../net/api';
-import type { CommentItem } from '../../net/types';
+import { isNoAnswer } from '../../net/session';
 import { useTheme } from '../../theme';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
 import { CloseTitleBar } from './CloseTitleBar';
 import { CommentCard } from './CommentCard';
-import { isNoAnswer, LoadFailed } from './LoadFailed';
+import { useBookId } from './useBookId';
 
 /** Comments per page of the backend's list. */
 export const commentsPerPage = 5;
@@ -18,70 +20,49 @@ export const commentsPerPage = 5;
 export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllReviews'>) {
   const { themeMode } = useTheme();
   const insets = useSafeAreaInsets();
-  const { title, bookId, totalNumber, initialComments } = route.params;
+  const { title, totalNumber, initialComments = [], url } = route.params;
+  // Opened from an address, the screen has the book's slug alone: its id is looked up.
+  const book = useBookId(route.params.bookId, url);
+  const bookId = book.id;
+  // The first page came with the book page; from an address the list starts at page 1.
+  const firstPage = route.params.bookId !== undefined && totalNumber !== undefined ? 2 : 1;
 
-  const [total] = useState(totalNumber);
-  // The last page held, and whether a page request is under way; the refs are what the
-  // end-of-list signal reads, so that a signal during a request asks for nothing.
-  const [page, setPage] = useState(1);
-  const pageNow = useRef(1);
-  const [loading, setLoading] = useState(false);
-  const loadingNow = useRef(false);
-  const [comments, setComments] = useState<CommentItem[]>(() => [...(initialComments ?? [])]);
-  const [firstFailed, setFirstFailed] = useState<unknown>();
-  const live = useRef(true);
-
-  // Loaders
-
-  const fetchNextPage = useCallback(async () => {
-    if (loadingNow.current) return;
-    loadingNow.current = true;
-    setLoading(true);
-    setFirstFailed(undefined);
-    const next = pageNow.current + 1;
-    try {
-      const answer = await getComments(bookId, next);
-      if (!live.current) return;
-      pageNow.current = next;
-      setComments((held) => [...held, ...answer.comments]);
-      setPage(next);
-    } catch (error) {
-      // A later page is asked for again at the next end of the list; the first one by the reader.
-      if (live.current && pageNow.current === 1) setFirstFailed(error);
-    } finally {
-      loadingNow.current = false;
-      if (live.current) setLoading(false);
-    }
-  }, [bookId]);
-
-  useEffect(() => {
-    live.current = true;
-    fetchNextPage();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchNextPage]);
+  const pages = useInfiniteQuery({
+    queryKey: ['allComments', bookId, firstPage],
+    queryFn: ({ pageParam }) => getComments(bookId ?? 0, pageParam),
+    enabled: bookId !== undefined,
+    initialPageParam: firstPage,
+    // Five a page: with a total of T the screen stops after page ⌈T / 5⌉.
+    getNextPageParam: (lastPage, _all, lastParam) =>
+      lastParam * commentsPerPage < (totalNumber ?? lastPage.comments_number) ? lastParam + 1 : undefined,
+  });
+  const comments = [
+    ...(firstPage === 2 ? initialComments : []),
+    ...(pages.data?.pages ?? []).flatMap((p) => p.comments),
+  ];
 
   // Handlers
 
+  // The end-of-list signal may come again while a page is on its way: that page is asked for once.
   const handleEndReached = () => {
-    if (pageNow.current * commentsPerPage < total) fetchNextPage();
+    if (pages.hasNextPage && !pages.isFetching) pages.fetchNextPage();
   };
 
   // Layout
 
+  const failed = pages.data === undefined && pages.isError && !pages.isFetching ? pages.error : book.error;
   let body: React.ReactNode;
-  if (page === 1 && firstFailed !== undefined && !loading) {
+  if (failed !== null && failed !== undefined) {
     body = (
       <LoadFailed
         testIDPrefix="comments"
-        offline={isNoAnswer(firstFailed)}
-        message={strings.commentsLoadFailed}
-        onRetry={fetchNextPage}
+        offline={isNoAnswer(failed)}
+        message={book.error ? strings.bookLoadFailed : strings.commentsLoadFailed}
+        onRetry={() => (bookId === undefined ? book.retry() : pages.refetch())}
         style={styles.centre}
       />
     );
-  } else if (page === 1) {
+  } else if (pages.data === undefined) {
     body = <PageLoading testID="comments-loading" style={styles.centre} />;
   } else {
     body = (
@@ -92,7 +73,9 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
         renderItem={({ item, index }) => <CommentCard testID={`all-comment-${index}`} comment={item} />}
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.1}
-        ListFooterComponent={loading ? <PageLoading testID="comments-loading" style={styles.footer} /> : null}
+        ListFooterComponent={
+          pages.isFetchingNextPage ? <PageLoading testID="comments-loading" style={styles.footer} /> : null
+        }
         contentContainerStyle={styles.list}
       />
     );
@@ -102,8 +85,10 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
     <View testID="screen-AllReviews" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
       <CloseTitleBar
         closeTestID="all-comments-close"
-        title={`${strings.allReviewsTitle}${title}`}
-        onClose={() => navigation.goBack()}
+        title={`${strings.allReviewsTitle}${title ?? ''}`}
+        onClose={() =>
+          navigation.canGoBack() ? navigation.goBack() : navigation.navigate('BottomNavigation')
+        }
         style={[styles.bar, { paddingTop: insets.top }]}
       />
       {body}

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -37,7 +38,10 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
   const { alert, showAlert, alertProps } = useAlert();
   // Taken from the page once; afterwards only this block's own requests change it.
   const [marked, setMarked] = useState(bookmarked === true);
-  const marking = useRef(false);
+  const marking = useMutation({
+    mutationFn: ({ id, mark }: { id: number; mark: boolean }) =>
+      mark ? bookmarkBook(id) : unbookmarkBook(id),
+  });
   const signInMove = useRef<ReturnType<typeof setTimeout> | null>(null);
   const url = book.url ?? slug;
 
@@ -54,24 +58,19 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
     };
   }, [navigation]);
 
-  const handleBookmark = async () => {
+  const handleBookmark = () => {
     const id = book.id;
-    if (id === undefined || marking.current) return;
-    marking.current = true;
-    try {
-      // The icon follows the backend: it changes only once the change is confirmed.
-      if (marked) {
-        await unbookmarkBook(id);
-        setMarked(false);
-      } else {
-        await bookmarkBook(id);
-        setMarked(true);
-      }
-    } catch {
-      // Nothing is shown: the icon stays as it was.
-    } finally {
-      marking.current = false;
-    }
+    if (id === undefined || marking.isPending) return;
+    const mark = !marked;
+    // The icon follows the backend: it changes only once the change is confirmed; a
+    // failure says so and leaves the icon as it was.
+    marking.mutate(
+      { id, mark },
+      {
+        onSuccess: () => setMarked(mark),
+        onError: () => showAlert('danger', mark ? strings.bookmarkFailed : strings.unbookmarkFailed),
+      },
+    );
   };
 
   const handleShare = async () => {

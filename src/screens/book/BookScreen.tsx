@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -12,11 +12,13 @@ import { navigationAreaHeight, windowHeight } from '../../app/metrics';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { getBookInfo, getComments, getRecommendedBooks, isBookmarked } from '../../net/api';
-import { tokenStore } from '../../net/clients';
-import type { Book, BookDetail, CommentItem, Topic } from '../../net/types';
+import { isNoAnswer, useSession } from '../../net/session';
+import type { CommentItem, Topic } from '../../net/types';
+import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { handleBack } from '../../ui/handleBack';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
 import { AboutAuthor } from './AboutAuthor';
 import { AboutBook } from './AboutBook';
@@ -26,7 +28,6 @@ import { CloseTitleBar } from './CloseTitleBar';
 import { Comments } from './Comments';
 import { ContentBottomSheet, type ContentSheetHandle } from './ContentBottomSheet';
 import { DetailedInfo } from './DetailedInfo';
-import { isNoAnswer, LoadFailed } from './LoadFailed';
 import { RateBook } from './RateBook';
 import type { Rating } from './rateFaces';
 
@@ -40,89 +41,43 @@ const barSlide = 300;
 /** Where the action bar goes for a scroll position. */
 export const actionBarTarget = (offsetY: number) => (offsetY > actionBarThreshold ? barShown : barHidden);
 
-/** What one request has given so far: nothing yet, its value, or its failure. */
-type Slot<T> = { value?: T; error?: unknown };
+/** The book page's loads, each under the book's slug. */
+export const bookKeys = {
+  info: (slug: string) => ['book', slug, 'info'],
+  recommended: (slug: string) => ['book', slug, 'recommended'],
+  bookmarked: (slug: string) => ['book', slug, 'bookmarked'],
+  comments: (slug: string, id: number | undefined) => ['book', slug, 'comments', id],
+};
 
 export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   const { themeMode } = useTheme();
   const slug = route.params?.url ?? '';
   const backScreen = route.params?.backScreen;
 
-  // undefined until read; null when none is stored (or the read failed).
-  const [refreshToken, setRefreshToken] = useState<string | null>();
-  const [book, setBook] = useState<Slot<BookDetail>>({});
-  const [recommended, setRecommended] = useState<Slot<Book[]>>({});
-  const [bookmark, setBookmark] = useState<Slot<boolean>>({});
-  const [comments, setComments] = useState<{ list: CommentItem[]; total: number }>({ list: [], total: 0 });
+  const { signedIn } = useSession();
+  const book = useLoad(bookKeys.info(slug), () => getBookInfo(slug));
+  const recommended = useLoad(bookKeys.recommended(slug), getRecommendedBooks);
+  const bookmark = useLoad(bookKeys.bookmarked(slug), () => isBookmarked(slug), {
+    enabled: signedIn === true,
+  });
+  // The first comments page, once the record is in; it does not hold the page back.
+  const bookId = book.data?.id;
+  const comments = useLoad(bookKeys.comments(slug, bookId), () => getComments(bookId ?? 0, 1), {
+    enabled: bookId !== undefined,
+  });
 
   // The scroll position drives the bar through an animated value, never through the page's state.
   const [barOffset] = useState(() => new Animated.Value(barHidden));
   const barTarget = useRef(barHidden);
   const barMove = useRef<Animated.CompositeAnimation | null>(null);
   const contents = useRef<ContentSheetHandle>(null);
-  const live = useRef(true);
-  const commentsAsked = useRef(false);
-
-  // Loaders
-
-  const load = useCallback(<T,>(request: () => Promise<T>, set: (slot: Slot<T>) => void) => {
-    request().then(
-      (value) => live.current && set({ value }),
-      (error: unknown) => live.current && set({ error }),
-    );
-  }, []);
-
-  const fetchBook = useCallback(() => load(() => getBookInfo(slug), setBook), [load, slug]);
-  const fetchRecommended = useCallback(() => load(getRecommendedBooks, setRecommended), [load]);
-  const fetchBookmark = useCallback(() => load(() => isBookmarked(slug), setBookmark), [load, slug]);
-
-  useEffect(() => {
-    live.current = true;
-    (async () => {
-      let token: string | null = null;
-      try {
-        token = await tokenStore.getItem('refresh_token');
-      } catch {
-        // A store that cannot be read counts as no token.
-      }
-      if (!live.current) return;
-      setRefreshToken(token || null);
-      fetchBook();
-      fetchRecommended();
-      if (token) fetchBookmark();
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchBook, fetchRecommended, fetchBookmark]);
-
-  // The first comments page, once per record; it does not hold the page back.
-  const bookId = book.value?.id;
-  useEffect(() => {
-    if (bookId === undefined || commentsAsked.current) return;
-    commentsAsked.current = true;
-    getComments(bookId, 1).then(
-      (page) => live.current && setComments({ list: page.comments, total: page.comments_number }),
-      () => undefined,
-    );
-  }, [bookId]);
 
   // Handlers
 
   // Only what failed is asked for again; the dots show while it is.
   const handleRetry = () => {
-    if (book.error !== undefined) {
-      setBook({});
-      fetchBook();
-    }
-    if (recommended.error !== undefined) {
-      setRecommended({});
-      fetchRecommended();
-    }
-    if (refreshToken && bookmark.error !== undefined) {
-      setBookmark({});
-      fetchBookmark();
-    }
+    for (const load of [book, recommended, ...(signedIn ? [bookmark] : [])])
+      if (load.failure !== null) load.retry();
   };
 
   const handleScroll = useCallback(
@@ -141,7 +96,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
     [barOffset],
   );
 
-  const record = book.value;
+  const record = book.data;
   const bookUrl = record?.url ?? slug;
 
   const handleRead = useCallback(
@@ -164,6 +119,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
       rateNumber: rating,
       backScreen: 'Book',
       bookId: record.id,
+      url: bookUrl,
     });
   };
 
@@ -174,20 +130,20 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
       bookId: record.id,
       totalNumber,
       initialComments,
+      url: bookUrl,
     });
   };
 
   // Layout
 
-  const signedIn = Boolean(refreshToken);
   const ready =
     record !== undefined &&
-    recommended.value !== undefined &&
-    refreshToken !== undefined &&
-    (!signedIn || bookmark.value !== undefined);
-  const failures = [book.error, recommended.error, signedIn ? bookmark.error : undefined].filter(
-    (error) => error !== undefined,
-  );
+    recommended.data !== undefined &&
+    signedIn !== undefined &&
+    (!signedIn || bookmark.data !== undefined);
+  const failures = [book, recommended, ...(signedIn ? [bookmark] : [])]
+    .filter((load) => load.failure !== null && load.data === undefined)
+    .map((load) => load.error);
 
   if (!ready) {
     return (
@@ -233,13 +189,17 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.column}
       >
-        <BookBasicInfo book={record} slug={slug} bookmarked={bookmark.value} signedIn={signedIn} />
+        <BookBasicInfo book={record} slug={slug} bookmarked={bookmark.data} signedIn={signedIn} />
         <AboutBook book={record} onCategory={handleCategory} />
         <AboutAuthor book={record} />
         <DetailedInfo book={record} onOpenContents={() => contents.current?.open()} />
         {record.id !== undefined ? <RateBook onRate={handleRate} /> : null}
-        {record.id !== undefined && comments.list.length > 0 ? (
-          <Comments comments={comments.list} total={comments.total} onShowAll={handleShowAll} />
+        {record.id !== undefined && comments.data && comments.data.comments.length > 0 ? (
+          <Comments
+            comments={comments.data.comments}
+            total={comments.data.comments_number}
+            onShowAll={handleShowAll}
+          />
         ) : null}
       </ScrollView>
       <BookActionBar offset={barOffset} audio={record.audio} onRead={handleRead} />

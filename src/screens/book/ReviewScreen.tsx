@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
 import { postComment } from '../../net/api';
-import { ApiError } from '../../net/http';
+import { failureKind } from '../../net/session';
 import { useTheme, type Palette } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
@@ -16,6 +17,7 @@ import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
 import { useAlert } from '../../ui/useAlert';
 import { rateFaces, rateLabels, ratings, type Rating } from './rateFaces';
+import { useBookId } from './useBookId';
 
 /** How long the screen's toasts stay, and how long a signed-out reader waits before the sign-in entry. */
 export const reviewToastDuration = 4000;
@@ -26,26 +28,28 @@ export const isValidReview = (text: string) => text.length > 7;
 export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) {
   const { themeMode } = useTheme();
   const insets = useSafeAreaInsets();
-  const { title, rateNumber, backScreen, bookId } = route.params;
+  const { title, rateNumber, backScreen, url } = route.params;
+  // Opened from an address, the screen has the book's slug alone: its id is looked up.
+  const book = useBookId(route.params.bookId, url);
 
   const [entry, setEntry] = useState({ text: '', valid: false });
   const [focusWish, setFocusWish] = useState(true);
   const [rating, setRating] = useState<number>(rateNumber);
-  const [sending, setSending] = useState(false);
+  const sending = useMutation({
+    mutationFn: (review: { bookId: number; rating: number; text: string }) =>
+      postComment(review.bookId, review.rating, review.text),
+  });
   const { alert, showAlert, alertProps } = useAlert();
-  const live = useRef(true);
   const signInMove = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Answers and the pending move to the sign-in entry are dropped once the screen is left.
+  // The pending move to the sign-in entry is dropped once the screen is left.
   useEffect(() => {
-    live.current = true;
     const cancel = () => {
       if (signInMove.current) clearTimeout(signInMove.current);
       signInMove.current = null;
     };
     const unsubscribe = navigation.addListener('blur', cancel);
     return () => {
-      live.current = false;
       unsubscribe();
       cancel();
     };
@@ -53,33 +57,42 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
 
   // Handlers
 
+  // Opened from an address, no book page stands below: the close button opens it.
+  const handleClose = () => {
+    const below = navigation.getState().routes.some((r) => r.name === (backScreen ?? 'Book'));
+    if (!below && url) navigation.navigate('Book', { url });
+    else handleBack(navigation, backScreen ?? 'Book');
+  };
+
   const handleChangeText = (text: string) => setEntry({ text, valid: isValidReview(text) });
 
-  const updateComment = async () => {
-    if (!entry.valid || sending) return;
-    setSending(true);
-    try {
-      await postComment(bookId, rating, entry.text);
-      if (!live.current) return;
-      setEntry({ text: '', valid: false });
-      showAlert('success', strings.reviewSent);
-    } catch (error) {
-      if (!live.current) return;
-      // A 401 here means the token could not be renewed: the reader has to sign in again.
-      if (error instanceof ApiError && error.status === 401) {
-        showAlert('warning', strings.reviewSignIn);
-        if (signInMove.current) clearTimeout(signInMove.current);
-        signInMove.current = setTimeout(() => {
-          signInMove.current = null;
-          navigation.navigate('CheckNumber');
-        }, reviewToastDuration);
-      } else {
-        // The entry stays, so that the reader can send it again.
-        showAlert('danger', strings.reviewFailed);
-      }
-    } finally {
-      if (live.current) setSending(false);
-    }
+  const updateComment = () => {
+    const bookId = book.id;
+    if (!entry.valid || sending.isPending || bookId === undefined) return;
+    // An answer that comes once the screen has gone is dropped.
+    sending.mutate(
+      { bookId, rating, text: entry.text },
+      {
+        onSuccess: () => {
+          setEntry({ text: '', valid: false });
+          showAlert('success', strings.reviewSent);
+        },
+        onError: (error) => {
+          // A 401 here means the token could not be renewed: the reader has to sign in again.
+          if (failureKind(error) === 'signedOut') {
+            showAlert('warning', strings.reviewSignIn);
+            if (signInMove.current) clearTimeout(signInMove.current);
+            signInMove.current = setTimeout(() => {
+              signInMove.current = null;
+              navigation.navigate('CheckNumber');
+            }, reviewToastDuration);
+          } else {
+            // The entry stays, so that the reader can send it again.
+            showAlert('danger', strings.reviewFailed);
+          }
+        },
+      },
+    );
   };
 
   // Layout
@@ -109,7 +122,7 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
           buttonSize={36}
           color={themeMode.fourthText}
           accessibilityLabel={a11y.close}
-          onPress={() => handleBack(navigation, backScreen)}
+          onPress={handleClose}
         />
       </View>
       <View style={styles.tiles}>
@@ -142,8 +155,8 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
         size="large"
         backgroundColor={themeMode.secondMain}
         color={themeMode.secondBackground}
-        disabled={!entry.valid}
-        loading={sending}
+        disabled={!entry.valid || book.id === undefined}
+        loading={sending.isPending}
         onPress={updateComment}
         style={styles.send}
       />

@@ -34,6 +34,18 @@ export function IsReading({
     cardsInView(width, { cardWidth: readingCardWidth, gap: stripGap, padding: stripPadding }),
   );
   const drawn = useDrawnInView(inView);
+  // A new reader has nothing here yet: a line says what will come, where a blank strip looked broken.
+  if (data.length === 0)
+    return (
+      <View testID="is-reading" style={styles.emptySection}>
+        <Text fontWeight={600} style={[styles.heading, { color: themeMode.firstText }]}>
+          {strings.homeReading}
+        </Text>
+        <Text testID="is-reading-empty" style={[styles.empty, { color: themeMode.thirdText }]}>
+          {strings.homeReadingEmpty}
+        </Text>
+      </View>
+    );
   return (
     <View testID="is-reading" style={styles.section}>
       <Text fontWeight={600} style={[styles.heading, { color: themeMode.firstText }]}>
@@ -118,6 +130,8 @@ const readingCardWidth = 330;
 
 const styles = StyleSheet.create({
   section: { height: 226, gap: 12, paddingTop: 16 },
+  emptySection: { gap: 8, paddingTop: 16, paddingBottom: 8 },
+  empty: { fontSize: 13, paddingHorizontal: 16 },
   heading: { fontSize: 16, paddingHorizontal: 16 },
   card: {
     width: readingCardWidth,

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MoreParams, RootScreenProps } from '../../app/navigation/routes';
@@ -14,16 +14,15 @@ import {
   searchBooks,
 } from '../../net/api';
 import type { Book, SearchOrder, Topic } from '../../net/types';
+import { useLoad, type Load } from '../../net/useLoad';
 import { useTheme } from '../../theme';
-import { Alert } from '../../ui/Alert';
 import { HorizontalCard, VerticalCard } from '../../ui/books';
 import { Header } from '../../ui/Header';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
 import { SimpleHeader } from '../../ui/SimpleHeader';
 import { Text } from '../../ui/Text';
-import { useAlert } from '../../ui/useAlert';
 import { BottomMenu } from './BottomMenu';
-import { failureKind, failureMessage } from './failures';
 import { ListBar, type Layout } from './ListBar';
 import { orderOf, sortOptions, titleLine, type SortOption } from './moreRules';
 import { TopicChips } from './TopicChips';
@@ -48,97 +47,50 @@ function requestList(params: MoreParams, order: SearchOrder): Promise<Book[]> {
   }
 }
 
-/** A request's value or its failure, as a value. */
-const outcome = <T,>(request: Promise<T>): Promise<{ value: T } | { error: unknown }> =>
-  request.then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  );
+/** The key of a list: its source, what names it within the source, and a search's order. */
+function listKey(params: MoreParams, order: SearchOrder) {
+  const name = params.topicUrl ?? params.categoryUrl ?? params.searchInput ?? '';
+  return ['more', params.source, name, params.source === 'search' ? order : ''];
+}
+
+const ended = (load: Load<unknown>) => load.data !== undefined || load.failure !== null;
 
 /** One list of books for every kind of list: latest, a topic, a category, a search, the reader's own. */
 export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
   const params = route.params;
   const { source, title } = params;
   const { themeMode } = useTheme();
-  // The parameters whose list has last come in; the screen loads until they are the current ones.
-  const [loadedFor, setLoadedFor] = useState<MoreParams | null>(null);
-  const [resorting, setResorting] = useState(false);
-  const loading = loadedFor !== params || resorting;
-  const [books, setBooks] = useState<Book[]>([]);
-  const [topics, setTopics] = useState<Topic[]>([]);
   const [layout, setLayout] = useState<Layout>('grid');
   const [selectedSortOption, setSelectedSortOption] = useState<SortOption>(sortOptions[0]);
   const [sortOpen, setSortOpen] = useState(false);
-  const { alert, showAlert, alertProps } = useAlert();
-  // Each load has its number; an answer to an earlier one (or to a closed screen) is dropped.
-  const loadNumber = useRef(0);
-  useEffect(
-    () => () => {
-      loadNumber.current = -1;
-    },
-    [],
-  );
+  const order = orderOf(selectedSortOption);
 
-  const loadEnded = useCallback((list: MoreParams) => {
-    setLoadedFor(list);
-    setResorting(false);
-  }, []);
-
-  const fetchList = useCallback(
-    async (list: MoreParams, order: SearchOrder) => {
-      const mine = ++loadNumber.current;
-      try {
-        const found = await requestList(list, order);
-        if (mine === loadNumber.current) setBooks(found);
-      } catch {
-        // A failed request leaves the list as it was.
-      }
-      if (mine === loadNumber.current) loadEnded(list);
-    },
-    [loadEnded],
-  );
-
-  /** The category's topics, then its books; the screen shows what came once both have ended. */
-  const fetchCategory = useCallback(
-    (list: MoreParams) => {
-      const category = list.categoryUrl ?? '';
-      const mine = ++loadNumber.current;
-      const current = () => mine === loadNumber.current;
-      const report = (error: unknown) =>
-        showAlert('danger', failureKind(error) === 'noAnswer' ? strings.networkError : failureMessage(error));
-      return outcome(getCategoryTopics(category))
-        .then((topicsAnswer) => {
-          if (!current()) return null;
-          if ('value' in topicsAnswer) setTopics(topicsAnswer.value);
-          else report(topicsAnswer.error);
-          return outcome(getCategoryBooks(category));
-        })
-        .then((booksAnswer) => {
-          if (booksAnswer === null || !current()) return;
-          if ('value' in booksAnswer) setBooks(booksAnswer.value);
-          else report(booksAnswer.error);
-          loadEnded(list);
-        });
-    },
-    [showAlert, loadEnded],
-  );
-
-  // Loaded when the screen first shows and whenever the navigation hands it new parameters.
-  const orderNow = useRef<SearchOrder>('time');
-  useEffect(() => {
-    if (params.source === 'categories') fetchCategory(params);
-    else fetchList(params, orderNow.current);
-  }, [params, fetchCategory, fetchList]);
+  // A category's topics, then its books; every other source, its one list. New parameters
+  // (or a new search order) are a new load.
+  const isCategory = source === 'categories';
+  const category = params.categoryUrl ?? '';
+  const list = useLoad(listKey(params, order), () => requestList(params, order), { enabled: !isCategory });
+  const topicsLoad = useLoad(['more', 'topics', category], () => getCategoryTopics(category), {
+    enabled: isCategory,
+  });
+  const categoryBooks = useLoad(['more', 'categoryBooks', category], () => getCategoryBooks(category), {
+    enabled: isCategory && ended(topicsLoad),
+  });
+  const booksLoad = isCategory ? categoryBooks : list;
+  const books = booksLoad.data ?? [];
+  const topics = topicsLoad.data ?? [];
+  const loading = isCategory ? !ended(topicsLoad) || !ended(categoryBooks) : !ended(list);
+  // What failed, once its try has ended; the topics alone failing leaves the books to show.
+  const failed = booksLoad.data === undefined ? booksLoad : null;
 
   const handleSelectSort = (option: SortOption) => {
-    const previous = selectedSortOption;
     setSelectedSortOption(option);
     setSortOpen(false);
-    orderNow.current = orderOf(option);
-    if (option.title !== previous.title && source === 'search') {
-      setResorting(true);
-      fetchList(params, orderOf(option));
-    }
+  };
+
+  const handleRetry = () => {
+    if (isCategory && topicsLoad.failure !== null) topicsLoad.retry();
+    booksLoad.retry();
   };
 
   const handleTopic = (topic: Topic) =>
@@ -178,6 +130,14 @@ export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
       {header}
       {loading ? (
         <PageLoading style={styles.loading} />
+      ) : failed?.failure ? (
+        <LoadFailed
+          testIDPrefix="list"
+          offline={failed.failure === 'noAnswer'}
+          message={failed.failure === 'signedOut' ? strings.signInFirst : strings.listLoadFailed}
+          onRetry={handleRetry}
+          style={styles.loading}
+        />
       ) : (
         <FlatList
           // The number of columns cannot change on a drawn list: each layout is a list of its own.
@@ -201,7 +161,6 @@ export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
           windowSize={7}
         />
       )}
-      {alert.open ? <Alert {...alertProps} duration={4000} /> : null}
       {params.hasSort ? (
         <BottomMenu
           open={sortOpen}
@@ -218,7 +177,7 @@ const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  loading: { flex: 1 },
+  loading: { flex: 1, justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
   listTop: { paddingTop: 12, paddingBottom: 12 },
   // Two cards to a row from the right; an odd last card stands alone at the right.

@@ -1,16 +1,17 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LibraryStackParamList, RootStackParamList, TabParamList } from '../../app/navigation/routes';
+import { useOnReturn } from '../../app/navigation/useOnReturn';
 import { strings } from '../../app/strings';
 import { getLastRead, getStartedBooks } from '../../net/api';
-import { toApiError } from '../../net/http';
-import type { Book, ReadingEntry } from '../../net/types';
+import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Header } from '../../ui/Header';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
 import { LibrarySignInInvitation } from './LibrarySignInInvitation';
 import { LibraryTiles, type LibraryList } from './LibraryTiles';
@@ -26,71 +27,39 @@ export const readingShown = 4;
 
 export function LibraryScreen({ navigation }: LibraryProps) {
   const { themeMode } = useTheme();
-  const [lastRead, setLastRead] = useState<ReadingEntry[]>([]);
-  const [started, setStarted] = useState<Book[]>([]);
-  const [authorization, setAuthorization] = useState<'authorized' | 'unauthorized' | null>(null);
-  // Set by the first successful answer and never cleared: from then on the library view stays.
-  const [loaded, setLoaded] = useState(false);
+  // Asked for again when the library comes back into view, the app's or the navigator's.
+  const lastRead = useLoad(['library', 'lastRead'], getLastRead, { refetchOnFocus: true });
+  const started = useLoad(['library', 'started'], getStartedBooks, { refetchOnFocus: true });
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  // Loaders
-
-  const handleFetchLastReadBooks = useCallback(() => {
-    getLastRead()
-      .then(
-        (list) => {
-          if (!live.current) return;
-          setLastRead(list);
-          setAuthorization('authorized');
-          setLoaded(true);
-        },
-        (error) => {
-          if (live.current && toApiError(error).status === 401) setAuthorization('unauthorized');
-        },
-      )
-      .finally(() => live.current && setRefreshing(false));
-  }, []);
-
-  const handleFetchStartedBooks = useCallback(() => {
-    getStartedBooks().then(
-      (books) => live.current && setStarted(books),
-      () => undefined,
-    );
-  }, []);
-
-  useEffect(() => {
-    handleFetchLastReadBooks();
-    handleFetchStartedBooks();
-  }, [handleFetchLastReadBooks, handleFetchStartedBooks]);
 
   // Handlers
 
+  // The indicator stops when the last-read call has ended, however it ended.
   const handleRefresh = () => {
     setRefreshing(true);
-    handleFetchLastReadBooks();
-    handleFetchStartedBooks();
+    started.retry();
+    lastRead.retry().finally(() => setRefreshing(false));
   };
+
+  useOnReturn(() => {
+    lastRead.retry();
+    started.retry();
+  });
 
   const handleOpenList = ({ source, title }: LibraryList) =>
     navigation.navigate('More', { title, source, header: 'simple' });
 
   // Layout
 
+  // Once the list has come in the library view stays, whatever later calls answer.
   let body: React.ReactNode;
-  if (loaded) {
+  if (lastRead.data !== undefined) {
     body = (
       <View testID="library-view" style={styles.library}>
         <VerticalReadingSlide
           title={strings.readingTitle}
-          data={lastRead.slice(0, readingShown)}
-          hasMore={started.length > readingShown}
+          data={lastRead.data.slice(0, readingShown)}
+          hasMore={(started.data?.length ?? 0) > readingShown}
           navigation={navigation}
         />
         <View style={styles.tiles}>
@@ -98,8 +67,21 @@ export function LibraryScreen({ navigation }: LibraryProps) {
         </View>
       </View>
     );
-  } else if (authorization === 'unauthorized') {
+  } else if (lastRead.failure === 'signedOut') {
     body = <LibrarySignInInvitation onSignIn={() => navigation.navigate('CheckNumber')} />;
+  } else if (lastRead.failure !== null) {
+    body = (
+      <LoadFailed
+        testIDPrefix="library"
+        offline={lastRead.failure === 'noAnswer'}
+        message={strings.libraryLoadFailed}
+        onRetry={() => {
+          lastRead.retry();
+          started.retry();
+        }}
+        style={styles.loading}
+      />
+    );
   } else {
     body = <PageLoading style={styles.loading} />;
   }
@@ -121,7 +103,14 @@ export function LibraryScreen({ navigation }: LibraryProps) {
           />
         }
       >
-        <Header navigation={navigation} title={strings.libraryTitle} linkToProfile initialScreen="Library" />
+        <Header
+          navigation={navigation}
+          title={strings.libraryTitle}
+          linkToProfile
+          initialScreen="Library"
+          onRefresh={handleRefresh}
+          refreshing={refreshing}
+        />
         {body}
       </ScrollView>
     </View>

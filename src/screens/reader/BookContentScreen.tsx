@@ -5,8 +5,8 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { getChapters } from '../../net/api';
-import type { ApiError } from '../../net/http';
 import type { Chapter } from '../../net/types';
+import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { handleBack } from '../../ui/handleBack';
@@ -83,8 +83,17 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const focused = useIsFocused();
   const { alert, showAlert, alertProps } = useAlert();
 
-  const [chapterList, setChapterList] = useState<Chapter[]>(() => (url ? [] : givenBook(givenText)));
-  const [unprepared, setUnprepared] = useState(false);
+  const [givenList] = useState<Chapter[]>(() => (url ? [] : givenBook(givenText)));
+  // A handed-over text has nothing to fetch, and its chapter no ids to report.
+  const handleFetchChaptersData = useLoad(['reader', url, 'chapters'], () => getChapters(url ?? ''), {
+    enabled: Boolean(url) || typeof givenText !== 'string',
+  });
+  const fetched = handleFetchChaptersData.data;
+  const fetchFailure = handleFetchChaptersData.failure;
+  const fetchError = handleFetchChaptersData.error;
+
+  // The chapters as fetched (an answer once in is the book: nothing asks for it again).
+  const chapterList = fetched ?? givenList;
   const [pass, setPass] = useState<Pass | null>(() =>
     chapterList.length > 0 ? makePass(0, chapterList, 'iranYekan', defaultFontSize, windowWidth) : null,
   );
@@ -124,41 +133,35 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     [pageWidth],
   );
 
+  // The chapters are cut into pages once, when they first come in.
   useEffect(() => {
-    let live = true;
-    // A handed-over text has nothing to fetch, and its chapter no ids to report.
-    if (!url && typeof givenText === 'string') return;
-    const handleFetchChaptersData = () => getChapters(url ?? '');
-    handleFetchChaptersData().then(
-      (list) => {
-        if (!live) return;
-        mark('reader:chapters');
-        if (list.length === 0) {
-          setUnprepared(true);
-          return;
-        }
-        setChapterList(list);
-        startPass(list, 'iranYekan', defaultFontSize);
-      },
-      (error: ApiError) => {
-        if (!live) return;
-        setUnprepared(true);
-        if (error.status === 401) {
-          showAlert('warning', strings.signInFirst);
-          leaveTimer.current = setTimeout(() => navigation.navigate('CheckNumber'), failureDelay);
-        } else {
-          showAlert('danger', error.message);
-          leaveTimer.current = setTimeout(() => handleBack(navigation), failureDelay);
-        }
-      },
-    );
+    if (fetched === undefined) return;
+    mark('reader:chapters');
+    // The answer is an outside event: its arrival starts the first pass.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (fetched.length > 0) startPass(fetched, 'iranYekan', defaultFontSize);
+    // Only the answer's arrival starts a pass; a font change starts its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fetched]);
+
+  // A fetch that failed with an answer says so and leaves; one without an answer waits for
+  // the backend in place (and is asked again when it answers).
+  useEffect(() => {
+    if (!fetchFailure || fetchFailure === 'noAnswer') return;
+    if (fetchFailure === 'signedOut') {
+      showAlert('warning', strings.signInFirst);
+      leaveTimer.current = setTimeout(() => navigation.navigate('CheckNumber'), failureDelay);
+    } else {
+      showAlert('danger', strings.readerLoadFailed);
+      leaveTimer.current = setTimeout(() => handleBack(navigation), failureDelay);
+    }
     return () => {
-      live = false;
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
     };
-    // The chapters are fetched once, when the reader opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [fetchFailure, fetchError, navigation, showAlert]);
+
+  // Nothing to read: an empty book, or chapters refused with an answer.
+  const unprepared = fetched?.length === 0 || (fetchFailure !== null && fetchFailure !== 'noAnswer');
 
   const updateProgress = useProgressReports(chapterList);
 
@@ -331,6 +334,8 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
       {!book ? (
         unprepared ? (
           <UnpreparedView ground={ground} onClose={onClose} />
+        ) : fetchFailure === 'noAnswer' ? (
+          <UnpreparedView ground={ground} onClose={onClose} onRetry={() => handleFetchChaptersData.retry()} />
         ) : (
           <PreparingView ground={ground} />
         )

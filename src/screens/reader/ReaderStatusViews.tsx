@@ -24,12 +24,37 @@ export function PreparingView({ ground }: { ground: string }) {
   );
 }
 
-/** In place of the pages when there is nothing to read: a short word, and the way out. */
-export function UnpreparedView({ ground, onClose }: { ground: string; onClose: () => void }) {
+/**
+ * In place of the pages when there is nothing to read: a short word (that the server could
+ * not be reached, with a way to try again, when the chapters got no answer), and the way out.
+ */
+export function UnpreparedView({
+  ground,
+  onClose,
+  onRetry,
+}: {
+  ground: string;
+  onClose: () => void;
+  onRetry?: () => void;
+}) {
   const { themeMode } = useTheme();
   return (
     <View testID="reader-unprepared" style={[styles.cover, { backgroundColor: ground }]}>
-      <Text style={[styles.message, { color: themeMode.firstText }]}>{strings.readerUnprepared}</Text>
+      <Text style={[styles.message, { color: themeMode.firstText }]}>
+        {onRetry ? strings.serverUnreachable : strings.readerUnprepared}
+      </Text>
+      {onRetry ? (
+        <Button
+          testID="reader-retry"
+          title={strings.tryAgain}
+          variant="outlined"
+          color={themeMode.firstText}
+          borderColor={themeMode.fifthText}
+          textColor={themeMode.firstText}
+          onPress={onRetry}
+          style={styles.close}
+        />
+      ) : null}
       <Button
         testID="reader-unprepared-close"
         title={strings.readerGoBack}

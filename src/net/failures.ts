@@ -1,5 +1,4 @@
-import { tokenStore } from '../../net/clients';
-import { ApiError, NETWORK_ERROR } from '../../net/http';
+import { ApiError, NETWORK_ERROR } from './http';
 
 /** How a screen tells a failure apart: by the status of the answer, and the message of no answer. */
 export type FailureKind = 'signedOut' | 'noAnswer' | 'other';
@@ -12,15 +11,9 @@ export function failureKind(error: unknown): FailureKind {
   return 'other';
 }
 
+/** Whether a request failed for want of any answer. */
+export const isNoAnswer = (error: unknown) => failureKind(error) === 'noAnswer';
+
 /** The failure's message as the client gave it. */
 export const failureMessage = (error: unknown) =>
   error instanceof Error && error.message ? error.message : NETWORK_ERROR;
-
-/** The stored refresh token, read once by a screen; a failed read counts as none. */
-export async function readRefreshToken(): Promise<string | null> {
-  try {
-    return (await tokenStore.getItem('refresh_token')) || null;
-  } catch {
-    return null;
-  }
-}

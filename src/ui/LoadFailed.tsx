@@ -1,19 +1,18 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { strings } from '../../app/strings';
-import { NETWORK_ERROR } from '../../net/http';
-import { useTheme } from '../../theme';
-import { Button } from '../../ui/Button';
-import { Text } from '../../ui/Text';
+import { strings } from '../app/strings';
+import { isNoAnswer } from '../net/failures';
+import { useTheme } from '../theme';
+import { Button } from './Button';
+import { Text } from './Text';
 
-/** Whether a request failed for want of any answer. */
-export const isNoAnswer = (error: unknown) => error instanceof Error && error.message === NETWORK_ERROR;
+export { isNoAnswer };
 
 /**
- * In place of what could not be loaded (`<prefix>-load-failed`): what happened, the
- * network error when no answer came at all or else `message`, and a button to try again
- * (`<prefix>-retry`); `children` stand under it.
+ * In place of what could not be loaded (`<prefix>-load-failed`): what happened (that the
+ * server could not be reached when no answer came at all, else `message`), and a button
+ * to try again (`<prefix>-retry`); `children` stand under it.
  */
 export function LoadFailed({
   testIDPrefix,
@@ -32,9 +31,9 @@ export function LoadFailed({
 }) {
   const { themeMode } = useTheme();
   return (
-    <View testID={`${testIDPrefix}-load-failed`} style={style}>
+    <View testID={`${testIDPrefix}-load-failed`} style={[styles.box, style]}>
       <Text style={[styles.text, { color: themeMode.secondText }]}>
-        {offline ? strings.networkError : message}
+        {offline ? strings.serverUnreachable : message}
       </Text>
       <Button
         testID={`${testIDPrefix}-retry`}
@@ -49,5 +48,6 @@ export function LoadFailed({
 }
 
 const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
   text: { fontSize: 15, textAlign: 'center' },
 });

@@ -4,11 +4,14 @@
 // one path segment.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { Linking } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient, resetRequestLayer } from '../net/queryClient';
+import { resetSession } from '../net/session';
 import { detail, goodAnswers } from '../test/malformed/goodAnswers';
 import { currentRoute, ok, queryOf, setUpTestBackend } from '../test/renderApp';
 import { leaveActEnvironment, settle } from '../test/settle';
@@ -27,16 +30,20 @@ async function openBy(url: string | null) {
   linking.getInitialURL.mockResolvedValue(url);
   tokenStore.values.set('token', 'access-1');
   tokenStore.values.set('refresh_token', 'refresh-1');
+  resetRequestLayer();
+  resetSession();
   await render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <BottomSheetModalProvider>
-          <ThemeProvider initialTheme="light">
-            <RootNavigator initialRouteName="CheckNumber" />
-          </ThemeProvider>
-        </BottomSheetModalProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <BottomSheetModalProvider>
+            <ThemeProvider initialTheme="light">
+              <RootNavigator initialRouteName="CheckNumber" />
+            </ThemeProvider>
+          </BottomSheetModalProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await settle(backend);

@@ -39,24 +39,28 @@ beforeEach(() =>
 );
 
 const loadFonts = () => Promise.resolve();
+const hasSession = async () => Boolean(await store.getItem('refresh_token'));
+type Deps = Omit<Parameters<typeof prepare>[0], 'hasSession'>;
+/** Whether start-up opens the main screen for a signed-in reader. */
+const signedIn = async (deps: Deps) => (await prepare({ hasSession, ...deps })).signedIn;
 const paths = () => server.requests.map((r) => r.path);
 
 describe('start-up preparation', () => {
   it('sends nothing and stays signed out without an access token, even with a refresh token', async () => {
     startWith({ refresh_token: 'r-good' });
-    expect(await prepare({ loadFonts, store, verifyToken })).toBe(false);
+    expect(await signedIn({ loadFonts, store, verifyToken })).toBe(false);
     expect(server.requests).toHaveLength(0);
   });
 
   it('signs in with a token the backend accepts', async () => {
     startWith({ token: 'good', refresh_token: 'r-good' });
-    expect(await prepare({ loadFonts, store, verifyToken })).toBe(true);
+    expect(await signedIn({ loadFonts, store, verifyToken })).toBe(true);
     expect(paths()).toEqual(['/accounts/token/verify/']);
   });
 
   it('refreshes an expired token once, checks again and keeps the new token', async () => {
     startWith({ token: 'expired', refresh_token: 'r-good' });
-    expect(await prepare({ loadFonts, store, verifyToken })).toBe(true);
+    expect(await signedIn({ loadFonts, store, verifyToken })).toBe(true);
     expect(paths()).toEqual([
       '/accounts/token/verify/',
       '/accounts/token/refresh_mobile/',
@@ -67,12 +71,19 @@ describe('start-up preparation', () => {
 
   it('stays signed out when the token is refused and the refresh fails, with both tokens gone', async () => {
     startWith({ token: 'expired', refresh_token: 'r-revoked' });
-    expect(await prepare({ loadFonts, store, verifyToken })).toBe(false);
+    expect(await signedIn({ loadFonts, store, verifyToken })).toBe(false);
     expect(store.values.size).toBe(0);
   });
 
-  it('stays signed out without a backend', async () => {
-    startWith({ token: 'good' });
+  it.each([
+    ['without a kept session, signed out', {}, { signedIn: false, checked: true }],
+    [
+      'with a kept session, signed in and left to check later',
+      { refresh_token: 'r-good' },
+      { signedIn: true, checked: false },
+    ],
+  ])('without a backend: %s, the tokens kept', async (_, session, outcome) => {
+    startWith({ token: 'good', ...session });
     const closed = await startLoopback();
     await closed.close();
     mockClients = createClients(closed.baseURL, store);
@@ -80,7 +91,8 @@ describe('start-up preparation', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after its clients are mocked
       verifyToken = require('../net/api').verifyToken;
     });
-    expect(await prepare({ loadFonts, store, verifyToken })).toBe(false);
+    expect(await prepare({ loadFonts, store, verifyToken, hasSession })).toEqual(outcome);
+    expect(store.values.get('token')).toBe('good');
   });
 
   it.each([
@@ -90,7 +102,7 @@ describe('start-up preparation', () => {
     startWith({ token: 'good' });
     if (failing) store.failOn.add(failing);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await prepare({ loadFonts: fonts, store, verifyToken })).toBe(false);
+    expect(await signedIn({ loadFonts: fonts, store, verifyToken })).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(server.requests).toHaveLength(0);
     warn.mockRestore();
@@ -117,7 +129,7 @@ describe('the token check while the faces load', () => {
     let checked = false;
     let settled = false;
     const verify = () => verifyToken().finally(() => (checked = true));
-    const outcome = prepare({ loadFonts: fonts.loadFonts, store, verifyToken: verify }).finally(
+    const outcome = signedIn({ loadFonts: fonts.loadFonts, store, verifyToken: verify }).finally(
       () => (settled = true),
     );
     await until(() => checked);
@@ -134,7 +146,7 @@ describe('the token check while the faces load', () => {
     let checked = false;
     const verify = () => verifyToken().finally(() => (checked = true));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const outcome = prepare({ loadFonts: fonts.loadFonts, store, verifyToken: verify });
+    const outcome = signedIn({ loadFonts: fonts.loadFonts, store, verifyToken: verify });
     await until(() => checked);
     fonts.end(new Error('font missing'));
     expect(await outcome).toBe(false);

@@ -134,6 +134,28 @@ describe('refresh on 401', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it('tells a refused refresh and one without an answer apart: only the refusal signs out', async () => {
+    const events = { onRefreshRefused: jest.fn(), onNoAnswer: jest.fn(), onAnswer: jest.fn() };
+    const store = memoryStore({ token: 'stale', refresh_token: 'r1' });
+    // The refresh request gets no answer: the connection is cut before any status.
+    server.handle((request) =>
+      request.path === '/accounts/token/refresh_mobile/'
+        ? { status: 0, drop: true }
+        : { status: 401, body: { message: 'unauthorized' } },
+    );
+    const { authApi } = createClients(server.baseURL, store, undefined, events);
+    const failure = await authApi.get('/accounts/last_read/').catch((e: ApiError) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect([...store.values.keys()].sort()).toEqual(['refresh_token', 'token']);
+    expect(events.onRefreshRefused).not.toHaveBeenCalled();
+    expect(events.onNoAnswer).toHaveBeenCalled();
+
+    backend([], () => ({ status: 401, body: { message: 'invalid refresh' } }));
+    await authApi.get('/accounts/last_read/').catch(() => undefined);
+    expect(store.values.size).toBe(0);
+    expect(events.onRefreshRefused).toHaveBeenCalledTimes(1);
+  });
+
   it('counts a failing store as a failed refresh', async () => {
     backend(['fresh'], () => ({ status: 200, body: { access: 'fresh' } }));
     const store = memoryStore({ token: 'stale', refresh_token: 'r1' });

@@ -87,7 +87,13 @@ describe('start-up', () => {
       jest.spyOn(console, kind).mockImplementation(() => undefined),
     );
     const store = memoryStore({ token: ACCESS, refresh_token: REFRESH });
-    expect(await prepare({ loadFonts: () => Promise.resolve(), store, verifyToken })).toBe(false);
+    const outcome = await prepare({
+      loadFonts: () => Promise.resolve(),
+      store,
+      verifyToken,
+      hasSession: async () => true,
+    });
+    expect(outcome.signedIn).toBe(false);
     for (const spy of lines) {
       expect(spy).not.toHaveBeenCalled();
       spy.mockRestore();

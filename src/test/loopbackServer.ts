@@ -12,8 +12,17 @@ export type Recorded = {
   body: unknown;
 };
 
-/** `raw` sends a body as it stands (an HTML page, a truncated JSON text) instead of `body` as JSON. */
-export type Answer = { status: number; body?: unknown; raw?: string; headers?: Record<string, string> };
+/**
+ * `raw` sends a body as it stands (an HTML page, a truncated JSON text) instead of `body` as
+ * JSON; `drop` cuts the connection without any answer.
+ */
+export type Answer = {
+  status: number;
+  body?: unknown;
+  raw?: string;
+  headers?: Record<string, string>;
+  drop?: boolean;
+};
 export type Handler = (request: Recorded) => Answer | Promise<Answer>;
 
 export type Loopback = {
@@ -40,6 +49,10 @@ export async function startLoopback(): Promise<Loopback> {
       const recorded = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
       requests.push(recorded);
       const answer = await handler(recorded);
+      if (answer.drop) {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers });
       res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
     });

@@ -2,10 +2,19 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Appearance, Text } from 'react-native';
 
-import { darkTheme, lightTheme } from './palettes';
-import { statusBarFor, ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+import { deviceStore } from '../app/deviceStore';
+import { clearMemoryKvStore } from '../test/memoryKvStore';
+import { darkTheme, lightTheme, type ThemeChoice } from './palettes';
+import {
+  readThemeChoice,
+  statusBarFor,
+  themeChoiceKey,
+  ThemeProvider,
+  useTheme,
+  type ThemeContextValue,
+} from './ThemeProvider';
 
-async function mount(systemScheme: 'light' | 'dark' | null) {
+async function mount(systemScheme: 'light' | 'dark' | null, initialChoice?: ThemeChoice | null) {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(systemScheme);
   let listener: Parameters<typeof Appearance.addChangeListener>[0] = () => undefined;
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((fn) => {
@@ -19,7 +28,7 @@ async function mount(systemScheme: 'light' | 'dark' | null) {
     return <Text>{theme.themeName}</Text>;
   }
   await render(
-    <ThemeProvider>
+    <ThemeProvider initialChoice={initialChoice}>
       <Probe />
     </ThemeProvider>,
   );
@@ -65,20 +74,42 @@ describe('ThemeProvider', () => {
     expect(theme.current().themeName).toBe(name);
   });
 
-  it('follows a system change only when "device" is chosen again', async () => {
+  it('follows a change of the device’s scheme while "device" is the choice, and only then', async () => {
     const theme = await mount('light');
     await theme.systemChangesTo('dark');
-    expect(theme.current().themeName).toBe('light');
-    await act(() => theme.current().toggleTheme('device'));
     expect(theme.current().themeName).toBe('dark');
+    await act(() => theme.current().toggleTheme('light'));
+    await theme.systemChangesTo('light');
+    await theme.systemChangesTo('dark');
+    expect(theme.current().themeName).toBe('light');
+    await act(() => theme.current().chooseTheme('device'));
+    expect(theme.current().themeName).toBe('dark');
+    await theme.systemChangesTo('light');
+    expect(theme.current()).toMatchObject({ themeName: 'light', themeChoice: 'device' });
   });
 
   it('choosing the current palette again redraws nothing', async () => {
     const theme = await mount('light');
+    await act(() => theme.current().toggleTheme('light'));
     const before = theme.renders();
     await act(() => theme.current().toggleTheme('light'));
-    await act(() => theme.current().toggleTheme('device'));
+    await act(() => theme.current().toggleTheme('sepia'));
     expect(theme.renders()).toBe(before);
+  });
+
+  it('keeps the menu’s choice on the device for the next start, and starts in it', async () => {
+    clearMemoryKvStore();
+    expect(await readThemeChoice()).toBeNull();
+    const first = await mount('light');
+    // The reader's page colours switch the palette without keeping it.
+    await act(() => first.current().toggleTheme('dark'));
+    expect(await readThemeChoice()).toBeNull();
+    await act(() => first.current().chooseTheme('dark'));
+    expect(await deviceStore.getItem(themeChoiceKey)).toBe('dark');
+    const next = await mount('light', await readThemeChoice());
+    expect(next.current()).toMatchObject({ themeName: 'dark', themeChoice: 'dark' });
+    await deviceStore.setItem(themeChoiceKey, 'sepia');
+    expect(await readThemeChoice()).toBeNull();
   });
 });
 

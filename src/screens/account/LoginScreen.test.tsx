@@ -41,7 +41,12 @@ describe('the login screen', () => {
     await fireEvent(screen.getByTestId('login-password-input'), 'submitEditing');
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     expect(backend.requests[0].body).toEqual({ phone_number: '09123456789', password: '12345678' });
-    expect(Object.fromEntries(store.values)).toEqual({ token: 'access-new', refresh_token: 'refresh-new' });
+    // The identifier signed in with names the account from now on.
+    expect(Object.fromEntries(store.values)).toEqual({
+      token: 'access-new',
+      refresh_token: 'refresh-new',
+      account: '09123456789',
+    });
     expect(rootRoutes()).toEqual(['BottomNavigation']);
   });
 
@@ -80,7 +85,7 @@ describe('the login screen', () => {
       await forgot();
       await waitFor(() => expect(currentRoute()).toBe('ResetPassword'));
       expect(navigationRef.getCurrentRoute()?.params).toEqual(phone);
-      expect(dialogs.mock.calls).toEqual([[strings.dialogTitle, text, [{ text: 'OK' }]]]);
+      expect(dialogs.mock.calls).toEqual([[strings.resetCodeDialogTitle, text, [{ text: strings.dialogOk }]]]);
       expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
         ['/accounts/send_password_reset_code/', { phone_number: '09123456789' }],
       ]);
@@ -103,7 +108,7 @@ describe('the login screen', () => {
       await forgot();
       await waitFor(() => expect(dialogs).toHaveBeenCalled());
       expect(dialogs.mock.calls).toEqual([
-        [strings.dialogTitle, strings.passwordChangedRecently, [{ text: 'OK' }]],
+        [strings.passwordChangedRecentlyTitle, strings.passwordChangedRecently, [{ text: strings.dialogOk }]],
       ]);
       await settle();
       expect(currentRoute()).toBe('Login');

@@ -177,16 +177,22 @@ describe('ProfileScreen', () => {
     expect(backend.paths('GET').filter((p) => p === '/accounts/app_latest_version/')).toHaveLength(1);
   });
 
-  it('keeps the loading dots when the version request fails, and its back button still leaves', async () => {
-    backend.answer({ 'GET /accounts/app_latest_version/': status(500) });
-    await renderApp({ route: 'Profile' });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
-    expect(screen.getByTestId('loading-dots')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: a11y.back }));
-    expect(currentRoute()).toBe('Categories');
-  });
+  it.each([
+    ['a 500', status(500), strings.profileLoadFailed],
+    ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+  ])(
+    'says so when the version request fails with %s, tries again on request, and its back button still leaves',
+    async (_, failure, line) => {
+      backend.answer({ 'GET /accounts/app_latest_version/': failure });
+      await renderApp({ route: 'Profile' });
+      expect(await screen.findByText(line)).toBeTruthy();
+      backend.answer({ 'GET /accounts/app_latest_version/': version('1.0.1') });
+      await fireEvent.press(screen.getByTestId('profile-retry'));
+      expect(await screen.findByTestId('profile-row-update')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: a11y.back }));
+      expect(currentRoute()).toBe('Categories');
+    },
+  );
 });
 
 describe('ThemeBottomMenu', () => {

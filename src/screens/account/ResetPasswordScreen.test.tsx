@@ -82,8 +82,13 @@ describe('the password-reset screen', () => {
       'removed refresh_token',
       'set token access-new',
       'set refresh_token refresh-new',
+      'set account 09123456789',
     ]);
-    expect(Object.fromEntries(store.values)).toEqual({ token: 'access-new', refresh_token: 'refresh-new' });
+    expect(Object.fromEntries(store.values)).toEqual({
+      token: 'access-new',
+      refresh_token: 'refresh-new',
+      account: '09123456789',
+    });
     expect(backend.requests[0].body).toEqual({
       phone_number: '09123456789',
       new_password: 'new-pass-1',
@@ -101,7 +106,7 @@ describe('the password-reset screen', () => {
     await fill();
     await fireEvent.press(submit());
     await waitFor(() => expect(dialogs).toHaveBeenCalled());
-    expect(dialogs.mock.calls).toEqual([[strings.invalidCode, '', [{ text: 'OK' }]]]);
+    expect(dialogs.mock.calls).toEqual([[strings.invalidCode, '', [{ text: strings.dialogOk }]]]);
     await waitFor(() => expect(submit()).toBeEnabled());
     expect(currentRoute()).toBe('ResetPassword');
     expect(screen.getByTestId('reset-code-input')).toHaveDisplayValue('654321');

@@ -78,7 +78,11 @@ describe('the sign-up screen', () => {
     await fill();
     await fireEvent.press(submit());
     await waitFor(() => expect(currentRoute()).toBe('Home'));
-    expect(Object.fromEntries(store.values)).toEqual({ token: 'access-new', refresh_token: 'refresh-new' });
+    expect(Object.fromEntries(store.values)).toEqual({
+      token: 'access-new',
+      refresh_token: 'refresh-new',
+      account: '09123456789',
+    });
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['BottomNavigation']);
   });
 

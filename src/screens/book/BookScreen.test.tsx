@@ -117,7 +117,7 @@ describe('loading the book page', () => {
       'the recommended list is an HTML page',
       { 'GET /books/recommended_books/': { status: 200, raw: '<html></html>' } },
       {},
-      strings.networkError,
+      strings.serverUnreachable,
     ],
     [
       'the bookmark check of a signed-in reader fails',
@@ -400,6 +400,7 @@ describe('leaving and moving on from the page', () => {
       rateNumber: 3,
       backScreen: 'Book',
       bookId: 7,
+      url: 'meditations',
     });
   });
 
@@ -421,6 +422,7 @@ describe('leaving and moving on from the page', () => {
         bookId: 7,
         totalNumber: total,
         initialComments: comments(0, first),
+        url: 'meditations',
       });
     },
   );

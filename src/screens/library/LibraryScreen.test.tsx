@@ -64,8 +64,9 @@ describe('LibraryScreen', () => {
     ['a list', reading(2), 'library-view'],
     ['an empty list', reading(0), 'library-view'],
     ['401', status(401, { detail: 'not signed in' }), 'library-invitation'],
-    ['a server fault', status(500), 'loading-dots'],
-    ['an answer it does not promise', { status: 200, raw: '<html></html>' }, 'loading-dots'],
+    ['a server fault', status(500), 'library-load-failed'],
+    ['an answer it does not promise', { status: 200, raw: '<html></html>' }, 'library-load-failed'],
+    ['no answer', { status: 0, drop: true }, 'library-load-failed'],
   ])('the last-read call answering %s shows %s', async (_, answer, shown) => {
     await openLibrary({ 'GET /accounts/last_read/': answer, 'GET /accounts/start_book/': startedBooks(0) });
     await settle();

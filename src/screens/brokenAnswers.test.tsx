@@ -47,7 +47,7 @@ const rows: Row[] = [
     'a user record that is a list',
     { route: 'Profile' },
     { 'GET /accounts/app_latest_version/': version, 'GET /accounts/user_info': ok({ data: [user] }) },
-    shows('loading-dots'),
+    shows('profile-load-failed'),
   ],
   [
     'a version that is not a text',
@@ -66,13 +66,13 @@ const rows: Row[] = [
     'a version record that is null',
     { route: 'Profile' },
     { 'GET /accounts/app_latest_version/': ok({ data: null }) },
-    shows('loading-dots'),
+    shows('profile-load-failed'),
   ],
   [
     'an HTML page for the version',
     { route: 'Profile' },
     { 'GET /accounts/app_latest_version/': { status: 200, raw: '<html></html>' } },
-    shows('loading-dots'),
+    shows('profile-load-failed'),
   ],
   [
     'a user record for the editor without a name and with an unknown gender',
@@ -122,7 +122,7 @@ const rows: Row[] = [
     'a library list that is null',
     { tab: 'LibraryStack' },
     { 'GET /accounts/last_read/': ok({ data: null }), 'GET /accounts/start_book/': ok({ data: 'x' }) },
-    shows('loading-dots'),
+    shows('library-load-failed'),
   ],
   [
     'a started list that is not a list',

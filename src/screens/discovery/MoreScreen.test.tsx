@@ -136,7 +136,11 @@ describe('MoreScreen: header and title line', () => {
       'کتاب‌های نشان‌شده',
     ],
   ] as const)('%s', async (_, params, bar, line) => {
-    backend.answer({});
+    backend.answer({
+      'GET /books/last_books/': ok({ data: [] }),
+      'GET /books/topic_books/t/': ok({ data: [] }),
+      'GET /accounts/bookmark/': ok({ data: { books_info: [] } }),
+    });
     await openMore(params as MoreParams);
     await loaded();
     expect(screen.getByTestId(bar)).toBeTruthy();
@@ -172,7 +176,7 @@ describe('MoreScreen: layouts', () => {
   });
 
   it('draws the current layout’s button in thirdMain, the other in firstText', async () => {
-    backend.answer({});
+    backend.answer({ 'GET /books/last_books/': ok({ data: wireBooks(2) }) });
     await openMore(latest);
     await loaded();
     const tone = (id: string) =>
@@ -266,60 +270,62 @@ describe('MoreScreen: the topic chips of a category', () => {
 
 describe('MoreScreen: a category shows what came once both requests have ended', () => {
   it.each([
-    ['no topics', ok({ data: { topics: [] } }), ok({ data: wireBooks(2) }), 2, false, []],
-    ['no books', ok({ data: { topics: topicsOf('الف', 'ب') } }), ok({ data: [] }), 0, true, []],
-    [
-      'the topics failing',
-      status(500, { message: 'internal error' }),
-      ok({ data: wireBooks(2) }),
-      2,
-      false,
-      ['internal error'],
-    ],
-    [
-      'the books failing',
-      ok({ data: { topics: topicsOf('الف', 'ب') } }),
-      status(404, { message: 'not found' }),
-      0,
-      true,
-      ['not found'],
-    ],
-    ['the books without an answer', ok({ data: { topics: [] } }), noAnswer, 0, false, [strings.networkError]],
-  ])('%s', async (_, topicsAnswer, booksAnswer, cardCount, chips, shownToasts) => {
+    ['no topics', ok({ data: { topics: [] } }), ok({ data: wireBooks(2) }), 2, false],
+    ['no books', ok({ data: { topics: topicsOf('الف', 'ب') } }), ok({ data: [] }), 0, true],
+    // Without its topics the category still shows its books.
+    ['the topics failing', status(500, { message: 'internal error' }), ok({ data: wireBooks(2) }), 2, false],
+  ])('%s', async (_, topicsAnswer, booksAnswer, cardCount, chips) => {
     backend.answer({
       'GET /books/category/history/': topicsAnswer,
       'GET /books/category_books/history/': booksAnswer,
     });
     await openMore(category());
     await loaded();
+    expect(backend.paths()).toEqual(['/books/category/history/', '/books/category_books/history/']);
     expect(cards()).toHaveLength(cardCount);
     expect(noResult()).toBe(cardCount === 0);
     expect(screen.queryByTestId('topic-chips') !== null).toBe(chips);
-    expect(toasts()).toEqual(shownToasts);
+    expect(toasts()).toEqual([]);
     expect(screen.getByTestId('list-bar')).toBeTruthy();
   });
 });
 
-describe('MoreScreen: the other lists on failure', () => {
-  it.each([
-    ['latest', latest, 'GET /books/last_books/', status(500, { message: 'internal error' })],
+// A list that could not be loaded is never "no results": the screen says what happened and
+// offers to try again, which asks for that list alone.
+describe('MoreScreen: a list that failed', () => {
+  const sources = [
+    ['latest', latest, 'GET /books/last_books/', ok({ data: wireBooks(2) })],
     [
       'bookmark',
       { source: 'bookmark', title: 'نشان‌شده', header: 'simple' },
       'GET /accounts/bookmark/',
-      status(401, { message: 'token not valid' }),
+      ok({ data: { books_info: wireBooks(2) } }),
     ],
-    ['search', search('x'), 'GET /books/search/', noAnswer],
-  ] as const)(
-    '%s: the list stays empty, "نتیجه‌ای یافت نشد" and no message',
-    async (_, params, route, answer) => {
-      backend.answer({ [route]: answer });
-      await openMore(params as MoreParams, true);
-      await loaded();
-      expect(noResult()).toBe(true);
-      expect(toasts()).toEqual([]);
-    },
+    ['search', search('x'), 'GET /books/search/', ok({ books: wireBooks(2) })],
+    ['a category’s books', category(), 'GET /books/category_books/history/', ok({ data: wireBooks(2) })],
+  ] as const;
+  const failures = [
+    ['no answer', noAnswer, strings.serverUnreachable],
+    ['a 500', status(500, { message: 'internal error' }), strings.listLoadFailed],
+    ['a 401 after the refresh failed', status(401, { message: 'token not valid' }), strings.signInFirst],
+  ] as const;
+  const cases = sources.flatMap(([name, params, route, good]) =>
+    failures.map(([kind, answer, line]) => [name, kind, params, route, good, answer, line] as const),
   );
+
+  it.each(cases)('%s failing with %s', async (_, __, params, route, good, answer, line) => {
+    const rest = { 'GET /books/category/history/': ok({ data: { topics: [] } }) };
+    backend.answer({ ...rest, [route]: answer });
+    await openMore(params as MoreParams, true);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(noResult()).toBe(false);
+    expect(toasts()).toEqual([]);
+    backend.requests.length = 0;
+    backend.answer({ ...rest, [route]: good });
+    await fireEvent.press(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(backend.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`)).toEqual([route]);
+  });
 });
 
 describe('MoreScreen: the sort sheet', () => {
@@ -352,7 +358,7 @@ describe('MoreScreen: the sort sheet', () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it('a failed re-sort keeps the previous results and the newly chosen option', async () => {
+  it('a failed re-sort says so, keeps the newly chosen option and tries that order again', async () => {
     backend.answer({
       'GET /books/search/': (request) =>
         queryOf(request).o === 'rate'
@@ -365,8 +371,11 @@ describe('MoreScreen: the sort sheet', () => {
     await fireEvent.press(screen.getByTestId('sort-popular'));
     await waitFor(() => expect(backend.requests).toHaveLength(2));
     expect(queryOf(backend.requests[1]).o).toBe('rate');
-    await loaded();
-    expect(cards()).toHaveLength(3);
+    expect(await screen.findByText(strings.listLoadFailed)).toBeTruthy();
+    backend.answer({ 'GET /books/search/': ok({ books: wireBooks(1, 'p') }) });
+    await fireEvent.press(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(queryOf(backend.requests[2]).o).toBe('rate');
     expect(screen.getByRole('button', { name: a11y.sortBy(strings.sortPopular) })).toBeTruthy();
   });
 });
@@ -415,7 +424,9 @@ describe('MoreScreen: broken answers leave out what cannot be drawn', () => {
     await openMore(params as MoreParams, true);
     await loaded();
     expect(cards()).toHaveLength(count);
-    expect(noResult()).toBe(count === 0);
+    // An answer of the wrong shape counts as none: the screen says so, never "no results".
+    expect(noResult()).toBe(false);
+    expect(screen.queryByTestId('list-load-failed') !== null).toBe(count === 0);
   });
 
   it('a category: topics of the wrong shape are left out, books holding nulls keep the rest', async () => {
@@ -448,7 +459,7 @@ describe('MoreScreen: broken answers leave out what cannot be drawn', () => {
     await loaded();
     expect(screen.queryByTestId('topic-chips')).toBeNull();
     expect(cards()).toHaveLength(2);
-    expect(toasts()).toEqual([strings.networkError]);
+    expect(toasts()).toEqual([]);
   });
 });
 

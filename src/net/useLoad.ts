@@ -9,6 +9,8 @@ export type LoadOptions = {
   refetchOnFocus?: boolean;
   /** How long an answer (one sent ahead at start-up, say) counts as fresh for a first draw. */
   staleTime?: number;
+  /** False: a failure met before the screen was drawn (asked for ahead of it) is shown, not asked again. */
+  retryOnMount?: boolean;
 };
 
 export type Load<T> = {
@@ -36,6 +38,7 @@ export function useLoad<T>(key: QueryKey, load: () => Promise<T>, options: LoadO
     enabled: options.enabled ?? true,
     refetchOnWindowFocus: options.refetchOnFocus ? 'always' : false,
     ...(options.staleTime !== undefined ? { staleTime: options.staleTime } : {}),
+    ...(options.retryOnMount !== undefined ? { retryOnMount: options.retryOnMount } : {}),
   });
   const ended = query.fetchStatus === 'idle';
   return {

@@ -70,7 +70,11 @@ export function setUpTestBackend(): TestBackend {
     backend.answer({});
     pointClientsAt(backend.baseURL);
   });
-  afterAll(() => backend.close?.());
+  afterAll(() => {
+    // No try of the backend outlives the file.
+    resetRequestLayer();
+    return backend.close?.();
+  });
   return backend;
 }
 
@@ -117,6 +121,8 @@ export type RenderAppOptions = {
   /** Stored tokens, set exactly (overrides `signedIn`). */
   tokens?: Partial<Record<TokenKey, string>>;
   theme?: ThemeName;
+  /** Keeps what the request layer holds (loads that start-up asked for ahead of the first screen). */
+  keepLoads?: boolean;
 };
 
 export async function renderApp(where: Where, options: RenderAppOptions = {}) {
@@ -125,8 +131,10 @@ export async function renderApp(where: Where, options: RenderAppOptions = {}) {
   tokenStore.values.clear();
   for (const [key, value] of Object.entries(tokens)) tokenStore.values.set(key as TokenKey, value);
   // Each render starts as the app does: nothing loaded, the session not yet read.
-  resetRequestLayer();
-  resetSession();
+  if (!options.keepLoads) {
+    resetRequestLayer();
+    resetSession();
+  }
   const view = await render(
     <QueryClientProvider client={queryClient}>
       <GestureHandlerRootView style={{ flex: 1 }}>

@@ -19,7 +19,11 @@ import {
 } from '../../test/renderApp';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { tokenStore } from '../../test/testClients';
-import { dropEarlyHomeRequests, sendHomeRequestsEarly } from './homeRequests';
+import { focusManager } from '@tanstack/react-query';
+
+import { resetRequestLayer } from '../../net/queryClient';
+import { readSession, resetSession } from '../../net/session';
+import { dropEarlyHomeRequests, prefetchHome } from './homeRequests';
 
 const backend = setUpTestBackend();
 
@@ -30,6 +34,8 @@ const LATEST = 'GET /books/last_books/';
 
 /** An answer that the endpoint does not promise: it counts as no answer at all. */
 const noAnswer: Answer = { status: 200, raw: '<html>offline</html>' };
+/** The connection cut without any answer: the backend is down. */
+const unreachable: Answer = { status: 0, drop: true };
 
 function feed(extra: AnswerTable = {}): AnswerTable {
   return {
@@ -127,7 +133,7 @@ describe('Home: failures', () => {
   it.each([
     ['a 401 after the refresh failed', status(401, { message: 'token not valid' }), []],
     ['a 500', status(500, { message: 'internal error' }), ['internal error']],
-    ['no answer', noAnswer, [strings.networkError]],
+    ['no answer', noAnswer, []],
   ])(
     'a reading request ending in %s: the other sections show, reported by the table',
     async (_, answer, shownToasts) => {
@@ -136,6 +142,8 @@ describe('Home: failures', () => {
       await shown();
       expect(sections()).toEqual(['free-of-week', 'slide-recommended', 'slide-latest']);
       expect(toasts()).toEqual(shownToasts);
+      // No answer is said in place of the section.
+      expect(screen.queryByTestId('home-reading-load-failed') !== null).toBe(answer === noAnswer);
     },
   );
 
@@ -156,26 +164,53 @@ describe('Home: failures', () => {
   });
 });
 
-describe('Home: the network toast and the refresh', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('three requests without an answer give one toast, and a later refresh failing alike gives none', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    backend.answer({ [WEEK]: noAnswer, [RECOMMENDED]: noAnswer, [LATEST]: noAnswer });
+describe('Home: no answer, and the refresh', () => {
+  it('with no answer at all says the server could not be reached, then asks again by itself once it answers', async () => {
+    backend.answer({ [WEEK]: unreachable, [RECOMMENDED]: unreachable, [LATEST]: unreachable });
     await renderApp({ tab: 'HomeStack' });
-    await waitFor(() => expect(backend.requests).toHaveLength(3));
-    await waitFor(() => expect(toasts()).toEqual([strings.networkError]));
-    expect(sections()).toEqual([]);
-    expect(loading()).toBe(false);
-    // The toast runs its course (fade in, 4000 ms, fade out) and goes.
-    await act(async () => {
-      jest.advanceTimersByTime(300 + 4000 + 300);
-    });
+    expect(await screen.findByTestId('home-load-failed')).toBeTruthy();
+    expect(screen.getByText(strings.serverUnreachable)).toBeTruthy();
     expect(toasts()).toEqual([]);
-    await refresh();
-    await waitFor(() => expect(backend.requests).toHaveLength(6));
-    await waitFor(() => expect(refreshing()).toBe(false));
-    expect(toasts()).toEqual([]);
+    // The backend answers again: the next try of the layer brings the feed in, without a press.
+    backend.answer(feed());
+    await waitFor(() => expect(sections()).toContain('slide-recommended'), { timeout: 4000 });
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+  });
+
+  it('a section without an answer says so in place, and its retry asks for it alone', async () => {
+    backend.answer(feed({ [RECOMMENDED]: noAnswer }));
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    expect(sections()).toEqual(['is-reading', 'free-of-week', 'slide-latest']);
+    expect(screen.getByTestId('home-recommended-load-failed')).toBeTruthy();
+    backend.requests.length = 0;
+    backend.answer(feed());
+    await fireEvent.press(screen.getByTestId('home-recommended-retry'));
+    await waitFor(() => expect(sections()).toContain('slide-recommended'));
+    expect(backend.paths()).toEqual(['/books/recommended_books/']);
+  });
+
+  it('asks again when the app comes back into view, and not before', async () => {
+    backend.answer(feed());
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    backend.requests.length = 0;
+    await act(async () => focusManager.setFocused(false));
+    expect(backend.requests).toHaveLength(0);
+    await act(async () => focusManager.setFocused(true));
+    await waitFor(() => expect(backend.requests).toHaveLength(4));
+    focusManager.setFocused(undefined);
+  });
+
+  it('asks again when it comes back into view in its navigator', async () => {
+    backend.answer(feed({ [READING]: ok({ data: [] }) }));
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await shown();
+    expect(screen.getByTestId('is-reading-empty')).toBeTruthy();
+    backend.answer(feed());
+    await fireEvent.press(screen.getByTestId('free-of-week-banner'));
+    await act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('is-reading-card-0')).toBeTruthy();
   });
 
   it('keeps the sections during a refresh and stops the indicator once every request has settled', async () => {
@@ -204,10 +239,14 @@ describe('Home: the network toast and the refresh', () => {
 });
 
 describe('Home: the requests that start-up sends ahead of it', () => {
-  /** Start-up with these tokens sends Home's requests before Home is drawn. */
+  /** Start-up with these tokens asks for Home's loads before Home is drawn. */
   const sendAtStartUp = (tokens: Record<string, string>) => {
+    tokenStore.values.clear();
     for (const [key, value] of Object.entries(tokens)) tokenStore.values.set(key as 'token', value);
-    sendHomeRequestsEarly();
+    resetRequestLayer();
+    resetSession();
+    readSession();
+    prefetchHome(Boolean(tokens.refresh_token));
   };
   const signedInTokens = { token: 'access-1', refresh_token: 'refresh-1' };
   const counts = () =>
@@ -216,7 +255,7 @@ describe('Home: the requests that start-up sends ahead of it', () => {
   it('Home draws their answers and asks nothing itself; a refresh asks anew', async () => {
     backend.answer(feed());
     sendAtStartUp(signedInTokens);
-    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true, keepLoads: true });
     await shown();
     expect(sections()).toEqual(['is-reading', 'free-of-week', 'slide-recommended', 'slide-latest']);
     expect(Object.values(counts())).toEqual([1, 1, 1, 1]);
@@ -237,19 +276,20 @@ describe('Home: the requests that start-up sends ahead of it', () => {
     [
       'one without an answer',
       feed({ [LATEST]: noAnswer }),
-      null,
+      // A failure settles its section too: the rest shows on the first draw.
       ['is-reading', 'free-of-week', 'slide-recommended'],
-      [strings.networkError],
+      ['is-reading', 'free-of-week', 'slide-recommended'],
+      [],
     ],
   ])(
-    'answered before Home is drawn (%s): sections on the first draw only when every answer came',
+    'answered before Home is drawn (%s): sections on the first draw once every load has ended',
     async (_, answers, firstDraw, drawnInFull, toastsAfter) => {
       backend.answer(answers);
       sendAtStartUp(signedInTokens);
       await waitFor(() => expect(backend.paths()).toHaveLength(4));
       // Let the answers in before Home is drawn.
       await act(() => new Promise((done) => setTimeout(done, 200)));
-      await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+      await renderApp({ tab: 'HomeStack' }, { signedIn: true, keepLoads: true });
       if (firstDraw) {
         expect(loading()).toBe(false);
         expect(sections()).toEqual(firstDraw);
@@ -290,20 +330,21 @@ describe('Home: the requests that start-up sends ahead of it', () => {
     }
   });
 
-  it('their failures are met as Home meets its own: one network toast, the sections left out', async () => {
+  it('their failures are met as Home meets its own: said in place, asked for once', async () => {
     backend.answer(feed({ [RECOMMENDED]: noAnswer, [LATEST]: noAnswer }));
     sendAtStartUp(signedInTokens);
-    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true, keepLoads: true });
     await shown();
     expect(sections()).toEqual(['is-reading', 'free-of-week']);
-    expect(toasts()).toEqual([strings.networkError]);
+    expect(screen.getByTestId('home-recommended-load-failed')).toBeTruthy();
+    expect(screen.getByTestId('home-latest-load-failed')).toBeTruthy();
     expect(backend.paths()).toHaveLength(4);
   });
 
   it('without a refresh token no reading list is asked for, early or later', async () => {
     backend.answer(feed());
     sendAtStartUp({ token: 'access-1' });
-    await renderApp({ tab: 'HomeStack' }, { tokens: { token: 'access-1' } });
+    await renderApp({ tab: 'HomeStack' }, { tokens: { token: 'access-1' }, keepLoads: true });
     await shown();
     expect(sections()).toEqual(['free-of-week', 'slide-recommended', 'slide-latest']);
     expect(backend.paths()).not.toContain('/accounts/last_read/');
@@ -313,9 +354,10 @@ describe('Home: the requests that start-up sends ahead of it', () => {
   it('a Home drawn after start-up dropped them (another first screen) asks for itself', async () => {
     backend.answer(feed());
     sendAtStartUp(signedInTokens);
-    dropEarlyHomeRequests();
     await waitFor(() => expect(backend.paths()).toHaveLength(4));
-    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    dropEarlyHomeRequests();
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true, keepLoads: true });
     await shown();
     expect(Object.values(counts())).toEqual([2, 2, 2, 2]);
   });

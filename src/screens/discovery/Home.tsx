@@ -20,7 +20,7 @@ import { IsReading } from './IsReading';
 
 // Home asks again when it comes back into view, and an answer asked for at start-up
 // serves its first draw.
-const homeLoadOptions = { refetchOnFocus: true, staleTime: earlyAnswerFresh } as const;
+const homeLoadOptions = { refetchOnFocus: true, staleTime: earlyAnswerFresh, retryOnMount: false } as const;
 
 /** A load has ended, with an answer or a failure (or was not asked for). */
 const settled = (load: Load<unknown>, asked = true) =>

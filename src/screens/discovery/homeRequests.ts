@@ -92,7 +92,11 @@ export function earlyHomeAnswersPending(): Promise<void> | null {
   return early && !early.over ? early.settled : null;
 }
 
-/** Forgets the early wait once the navigation is ready: a later Home draw waits for nothing. */
+/**
+ * Once the navigation is ready: a later Home draw waits for nothing, and answers that no
+ * Home took (the first screen was another) are dropped, stale by the time one asks.
+ */
 export function dropEarlyHomeRequests(): void {
   early = null;
+  queryClient.removeQueries({ queryKey: ['home'], predicate: (query) => query.getObserversCount() === 0 });
 }

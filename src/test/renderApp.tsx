@@ -20,6 +20,7 @@ import { RootNavigator } from '../app/navigation/RootNavigator';
 import type { RootStackParamList, TabParamList } from '../app/navigation/routes';
 import { queryClient, resetRequestLayer } from '../net/queryClient';
 import { resetSession } from '../net/session';
+import { progressQueue } from '../screens/reader/progressReports';
 import type { TokenKey } from '../net/tokenStore.types';
 import { ThemeProvider } from '../theme';
 import type { ThemeName } from '../theme/palettes';
@@ -65,7 +66,10 @@ export function setUpTestBackend(): TestBackend {
         loopback.requests.filter((r) => !method || r.method === method).map((r) => r.path),
     });
   });
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Reports kept by an earlier test are not this one's, nor is a send still under way.
+    await progressQueue.drop();
+    await progressQueue.idle();
     backend.requests.length = 0;
     backend.answer({});
     pointClientsAt(backend.baseURL);

@@ -343,24 +343,22 @@ describe('when there is nothing to read', () => {
   // Waits for the answer on the real socket without moving the fake clock (as findBy… would).
   const untilShown = async (text: string) => {
     for (let i = 0; i < 500 && !screen.queryByText(text); i++) {
-      await act(() => new Promise((done) => setImmediate(done)));
+      // The request layer hands its news on in a timer of 0 ms: those run, the clock stays.
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+        await new Promise((done) => setImmediate(done));
+      });
     }
     expect(screen.getByText(text)).toBeTruthy();
   };
 
   it.each([
     ['401, after the refresh', status(401, {}), strings.signInFirst, 'warning', 'CheckNumber'],
+    // The backend's own words are not Persian: the toast says what failed.
     [
       '500 with a message',
       status(500, { message: 'server down' }),
-      'server down',
-      'danger',
-      'BottomNavigation',
-    ],
-    [
-      'a 204 that the endpoint does not promise',
-      { status: 204 },
-      'Network Error',
+      strings.readerLoadFailed,
       'danger',
       'BottomNavigation',
     ],
@@ -384,6 +382,23 @@ describe('when there is nothing to read', () => {
       await act(async () => jest.advanceTimersByTime(100));
       if (route === 'BottomNavigation') wentBack();
       else expect(currentRoute()).toBe(route);
+    },
+  );
+
+  it.each([
+    ['no answer', { status: 0, drop: true }],
+    ['a 204 that the endpoint does not promise', { status: 204 }],
+  ] as const)(
+    'a fetch that gets %s waits in place, says so, and tries again on request',
+    async (_, answer) => {
+      backend.answer({ 'GET /books/chapter/': answer });
+      await renderApp({ route: 'BookContent', params: { url: 'x' } }, { signedIn: true });
+      expect(await screen.findByText(strings.serverUnreachable)).toBeTruthy();
+      expect(screen.queryByTestId('alert-message')).toBeNull();
+      backend.answer({ 'GET /books/chapter/': ok({ data: [chapter(0)] }) });
+      await fireEvent.press(screen.getByTestId('reader-retry-press'));
+      await waitFor(() => expect(screen.queryByTestId('reader-unprepared')).toBeNull());
+      expect(currentRoute()).toBe('BookContent');
     },
   );
 

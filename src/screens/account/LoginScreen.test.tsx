@@ -85,7 +85,9 @@ describe('the login screen', () => {
       await forgot();
       await waitFor(() => expect(currentRoute()).toBe('ResetPassword'));
       expect(navigationRef.getCurrentRoute()?.params).toEqual(phone);
-      expect(dialogs.mock.calls).toEqual([[strings.resetCodeDialogTitle, text, [{ text: strings.dialogOk }]]]);
+      expect(dialogs.mock.calls).toEqual([
+        [strings.resetCodeDialogTitle, text, [{ text: strings.dialogOk }]],
+      ]);
       expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
         ['/accounts/send_password_reset_code/', { phone_number: '09123456789' }],
       ]);

@@ -5,7 +5,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import type { MoreParams } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
 import { lightTheme } from '../../theme';
-import { wireBook, wireBooks } from '../../test/books';
+import { deferred, wireBook, wireBooks } from '../../test/books';
 import type { Answer } from '../../test/loopbackServer';
 import { ok, queryOf, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 
@@ -325,6 +325,27 @@ describe('MoreScreen: a list that failed', () => {
     await fireEvent.press(screen.getByTestId('list-retry'));
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(backend.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`)).toEqual([route]);
+  });
+});
+
+describe('MoreScreen: a late answer', () => {
+  it('to a list closed before it came is dropped: nothing is drawn, nothing is said', async () => {
+    const gate = deferred();
+    backend.answer({
+      'GET /books/last_books/': async () => (await gate.promise, status(500, { message: 'late' })),
+    });
+    const errors = jest.spyOn(console, 'error');
+    await openMore(latest);
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: a11y.back }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Categories'));
+    gate.resolve();
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Categories');
+    expect(screen.queryByTestId('screen-More')).toBeNull();
+    expect(screen.queryByText(strings.listLoadFailed)).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 

@@ -13,7 +13,7 @@ function request(report: ProgressReport): Promise<unknown> {
 }
 
 // An answer of another shape than promised was still an answer: the report is not kept.
-const sendReport = (report: ProgressReport) =>
+export const sendReport = (report: ProgressReport) =>
   request(report).catch((error: unknown) => {
     if (!(error instanceof UnexpectedAnswer)) throw error;
   });

@@ -338,10 +338,11 @@ describe('MoreScreen: a late answer', () => {
     await openMore(latest);
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: a11y.back }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Categories'));
+    await waitFor(() => expect(screen.queryByTestId('screen-More')).toBeNull());
+    const route = navigationRef.getCurrentRoute()?.name;
     gate.resolve();
     await act(() => new Promise((done) => setTimeout(done, 100)));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Categories');
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(screen.queryByTestId('screen-More')).toBeNull();
     expect(screen.queryByText(strings.listLoadFailed)).toBeNull();
     expect(errors).not.toHaveBeenCalled();

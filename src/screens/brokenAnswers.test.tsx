@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { strings } from '../app/strings';
+import { settle } from '../test/settle';
 import { ok, renderApp, setUpTestBackend, status, type AnswerTable, type Where } from '../test/renderApp';
 
 const backend = setUpTestBackend();
@@ -157,6 +158,8 @@ describe('broken answers', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 150));
     });
+    // Answers slow under load are in before the screen is read.
+    await settle(backend);
     expect(screen.queryByText(strings.screenFailed)).toBeNull();
     await check();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FlatList } from 'react-native';
 
@@ -85,9 +85,11 @@ describe('AllCommentsScreen', () => {
     });
     await screen.findByTestId('comments-list');
     await endOfList();
+    // The failed page has ended (its dots are gone) and the list kept what it had.
+    await waitFor(() => expect(screen.queryByTestId('comments-loading')).toBeNull());
     expect(cards()).toBe(10);
     await endOfList();
-    expect(cards()).toBe(12);
+    await waitFor(() => expect(cards()).toBe(12));
     expect(pagesAsked()).toEqual([2, 3, 3]);
   });
 

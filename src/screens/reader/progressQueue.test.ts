@@ -6,15 +6,16 @@ import { waitFor } from '@testing-library/react-native';
 import { deviceStore } from '../../app/deviceStore';
 import { getRecommendedBooks } from '../../net/api';
 import { signOut } from '../../net/session';
+import type { Answer } from '../../test/loopbackServer';
 import { ok, setUpTestBackend, type AnswerTable } from '../../test/renderApp';
 import { tokenStore } from '../../test/testClients';
 import { createProgressQueue, progressKey } from './progressQueue';
 import { progressQueue, sendReport } from './progressReports';
 
 const backend = setUpTestBackend();
-const unreachable = { status: 0, drop: true };
+const unreachable: Answer = { status: 0, drop: true };
 
-const reportRoutes = (answer: object): AnswerTable => ({
+const reportRoutes = (answer: Answer): AnswerTable => ({
   'PUT /accounts/start_book/': answer,
   'PUT /accounts/finish_book/': answer,
   'POST /accounts/last_read/': answer,

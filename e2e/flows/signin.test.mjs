@@ -99,7 +99,7 @@ flow('a user resets the password with a code and arrives signed in', async ({ pa
   // The code goes out; its dialog stands over the reset screen until its OK.
   await page.getByText('رمز خود را فراموش کرده‌ام').click();
   assert.deepEqual(await dialogText(page), {
-    title: 'Alert Title',
+    title: 'کد بازیابی رمز',
     message: 'کد تأیید جدید به شماره تلفن شما ارسال شد',
   });
   await screenOf(page, 'ResetPassword');
@@ -132,7 +132,7 @@ flow('a user resets the password with a code and arrives signed in', async ({ pa
   await screenOf(page, 'Login');
   await page.getByText('رمز خود را فراموش کرده‌ام').click();
   assert.deepEqual(await dialogText(page), {
-    title: 'Alert Title',
+    title: 'کد بازیابی رمز',
     message: 'رمز عبور به تازگی تغییر یافته‌است',
   });
   await closeDialog(page);

@@ -132,7 +132,7 @@ flow('a user resets the password with a code and arrives signed in', async ({ pa
   await screenOf(page, 'Login');
   await page.getByText('رمز خود را فراموش کرده‌ام').click();
   assert.deepEqual(await dialogText(page), {
-    title: 'کد بازیابی رمز',
+    title: 'تغییر رمز ممکن نیست',
     message: 'رمز عبور به تازگی تغییر یافته‌است',
   });
   await closeDialog(page);

@@ -12,8 +12,17 @@ export type Recorded = {
   body: unknown;
 };
 
-/** `raw` sends a body as it stands (an HTML page, a truncated JSON text) instead of `body` as JSON. */
-export type Answer = { status: number; body?: unknown; raw?: string; headers?: Record<string, string> };
+/**
+ * `raw` sends a body as it stands (an HTML page, a truncated JSON text) instead of `body` as
+ * JSON; `bytes` sends bytes (a picture), with the content type that `headers` gives.
+ */
+export type Answer = {
+  status: number;
+  body?: unknown;
+  raw?: string;
+  bytes?: Uint8Array;
+  headers?: Record<string, string>;
+};
 export type Handler = (request: Recorded) => Answer | Promise<Answer>;
 
 export type Loopback = {
@@ -41,7 +50,8 @@ export async function startLoopback(): Promise<Loopback> {
       requests.push(recorded);
       const answer = await handler(recorded);
       res.writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers });
-      res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
+      if (answer.bytes) res.end(Buffer.from(answer.bytes));
+      else res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

@@ -26,6 +26,7 @@ import { CloseTitleBar } from './CloseTitleBar';
 import { Comments } from './Comments';
 import { ContentBottomSheet, type ContentSheetHandle } from './ContentBottomSheet';
 import { DetailedInfo } from './DetailedInfo';
+import { KeepForOffline } from './KeepForOffline';
 import { isNoAnswer, LoadFailed } from './LoadFailed';
 import { RateBook } from './RateBook';
 import type { Rating } from './rateFaces';
@@ -234,6 +235,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
         contentContainerStyle={styles.column}
       >
         <BookBasicInfo book={record} slug={slug} bookmarked={bookmark.value} signedIn={signedIn} />
+        {signedIn ? <KeepForOffline book={record} slug={slug} /> : null}
         <AboutBook book={record} onCategory={handleCategory} />
         <AboutAuthor book={record} />
         <DetailedInfo book={record} onOpenContents={() => contents.current?.open()} />

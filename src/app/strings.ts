@@ -92,6 +92,8 @@ export const strings = {
   keepStorageRefused: 'این مرورگر اجازه‌ی ذخیره‌سازی نمی‌دهد؛ کتاب‌ها فقط با اینترنت خوانده می‌شوند.',
   keepOverCap: 'فضای کتاب‌های ذخیره‌شده برای این کتاب کافی نیست.',
   removeKeptFailed: 'کتاب از دستگاه حذف نشد؛ دوباره تلاش کنید.',
+  // The web app's description where a browser offers to install it.
+  webAppDescription: 'خلاصه‌ی کتاب‌های غیرداستانی، برای خواندن در هر جا و حتی بدون اینترنت',
 
   // ——— Reader: summary reader, its sheets, slide reader ———
   readerPreparing: 'در حال آماده سازی خلاصه‌ی کتاب',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../../app/strings';
 import { useKeptBook } from '../../net/deviceBooks';
@@ -37,9 +37,12 @@ export function KeepForOffline({ book, slug }: { book: BookDetail; slug: string 
   };
 
   return (
-    <View>
+    <View style={styles.layer}>
       <KeepBookControl book={book} state={state} onKeep={handleKeep} onRemove={handleRemove} />
       {alert.open ? <Alert {...alertProps} testID="keep-book-alert" duration={2500} /> : null}
     </View>
   );
 }
+
+// Above the sections after it, so that its toast is not drawn under them.
+const styles = StyleSheet.create({ layer: { zIndex: 1 } });

@@ -15,3 +15,5 @@ globalThis.fetch = globalThis.nodeFetch;
 jest.mock('./src/net/clients', () => require('./src/test/testClients'));
 // The device's small store (src/app/deviceStore.native.ts) keeps its values in memory.
 jest.mock('expo-sqlite/kv-store', () => require('./src/test/memoryKvStore'));
+// The books kept on phones (src/net/keptBookStore.native.ts) go to an SQLite in memory.
+jest.mock('expo-sqlite', () => require('./src/test/memorySqlite'));

@@ -32,3 +32,8 @@ write('icon.png', svg({ background: '#28c4cc', stroke: '#ffffff', scale: 0.8 }),
 write('adaptive-icon.png', svg({ stroke: '#ffffff', scale: 0.6 }), 1024);
 write('splash-icon.png', svg({ stroke: '#28c4cc', scale: 0.9 }), 512);
 write('favicon.png', svg({ background: '#28c4cc', stroke: '#ffffff', scale: 0.85, radius: 200 }), 48);
+// The web app's icons (its manifest, scripts/web-offline.mjs): the app icon at the sizes that
+// browsers install, and a maskable one whose drawing stays inside the safe circle.
+write('icon-192.png', svg({ background: '#28c4cc', stroke: '#ffffff', scale: 0.8 }), 192);
+write('icon-512.png', svg({ background: '#28c4cc', stroke: '#ffffff', scale: 0.8 }), 512);
+write('icon-maskable-512.png', svg({ background: '#28c4cc', stroke: '#ffffff', scale: 0.6 }), 512);

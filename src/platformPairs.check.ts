@@ -20,6 +20,8 @@ export type PlatformPairs = [
   Implements<typeof import('./app/navigation/screens'), typeof import('./app/navigation/screens.web')>,
   Implements<typeof import('./net/appEvents'), typeof import('./net/appEvents.native')>,
   Implements<typeof import('./net/appEvents'), typeof import('./net/appEvents.web')>,
+  Implements<typeof import('./net/keptBookStore'), typeof import('./net/keptBookStore.native')>,
+  Implements<typeof import('./net/keptBookStore'), typeof import('./net/keptBookStore.web')>,
   Implements<typeof import('./net/startRequests'), typeof import('./net/startRequests.native')>,
   Implements<typeof import('./net/startRequests'), typeof import('./net/startRequests.web')>,
   Implements<typeof import('./net/tokenStore'), typeof import('./net/tokenStore.native')>,

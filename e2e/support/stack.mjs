@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readyOffline } from '../../scripts/web-offline.mjs';
 import { readyStartScripts } from '../../scripts/web-start-scripts.mjs';
 import { serveStatic } from './staticServer.mjs';
 
@@ -127,8 +128,9 @@ export async function startBackend({ port, appOrigin, dataDir, log, env = {} }) 
  * `sourceMaps` makes source maps. With `readyScripts` (the default for the app, not for
  * another project) its start scripts are readied as `npm run export:web` readies the app's,
  * `startScripts` being options of `readyStartScripts`. `devPages` builds in the development
- * pages (/ui-kit, /reader-lines) that a production export leaves out. Resolves with whether
- * it built.
+ * pages (/ui-kit, /reader-lines) that a production export leaves out. With `offline` (the
+ * default for the app) it gets its manifest and service worker as `npm run export:web` gives
+ * them (scripts/web-offline.mjs). Resolves with whether it built.
  */
 export async function exportWeb({
   outDir,
@@ -139,6 +141,7 @@ export async function exportWeb({
   sourceMaps = false,
   readyScripts = project === root,
   startScripts = {},
+  offline = project === root,
   devPages = false,
 }) {
   const builtFor = devPages ? `${apiUrl} with the development pages` : apiUrl;
@@ -168,6 +171,7 @@ export async function exportWeb({
     },
   );
   if (readyScripts) readyStartScripts(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
+  if (offline) await readyOffline(outDir, apiUrl ? { apiUrl } : {});
   if (marker) writeFileSync(marker, builtFor);
   return true;
 }

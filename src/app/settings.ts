@@ -16,3 +16,11 @@ export const bookPageUrl = withTrailingSlash(process.env.EXPO_PUBLIC_BOOK_PAGE_U
 
 /** The address that the profile's support entry writes to. */
 export const supportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || defaults.supportEmail;
+
+/** The most that the books kept for reading without a connection may take on the device, in MB. */
+export function keptBooksMegabytes(value = process.env.EXPO_PUBLIC_KEPT_BOOKS_MB): number {
+  const megabytes = Number(value);
+  return value && Number.isFinite(megabytes) && megabytes > 0 ? megabytes : defaults.keptBooksMegabytes;
+}
+
+export const keptBooksCapBytes = Math.round(keptBooksMegabytes() * 1024 * 1024);

@@ -93,6 +93,20 @@ export const strings = {
   reviewFailed: 'لطفاً دوباره امتحان کنید.',
   allReviewsTitle: 'همه‌ی نقدها دربارۀ ',
 
+  // ——— Books kept on the device for reading without a connection ———
+  keepOffline: 'ذخیره برای مطالعه بدون اینترنت',
+  removeKept: 'حذف از دستگاه',
+  keptOnDevice: 'این کتاب روی دستگاه ذخیره شده است.',
+  keptDone: 'کتاب برای مطالعه بدون اینترنت ذخیره شد.',
+  keptRemoved: 'کتاب از دستگاه حذف شد.',
+  keepNoAnswer: 'کتاب ذخیره نشد؛ سرور در دسترس نیست.',
+  keepStorageFull: 'فضای ذخیره‌سازی دستگاه پر است؛ کتاب ذخیره نشد.',
+  keepStorageRefused: 'این مرورگر اجازه‌ی ذخیره‌سازی نمی‌دهد؛ کتاب‌ها فقط با اینترنت خوانده می‌شوند.',
+  keepOverCap: 'فضای کتاب‌های ذخیره‌شده برای این کتاب کافی نیست.',
+  removeKeptFailed: 'کتاب از دستگاه حذف نشد؛ دوباره تلاش کنید.',
+  // The web app's description where a browser offers to install it.
+  webAppDescription: 'خلاصه‌ی کتاب‌های غیرداستانی، برای خواندن در هر جا و حتی بدون اینترنت',
+
   // ——— Reader: summary reader, its sheets, slide reader ———
   readerPreparing: 'در حال آماده سازی خلاصه‌ی کتاب',
   readerUnprepared: 'آماده‌سازی خلاصه‌ی این کتاب ممکن نشد.',

@@ -14,12 +14,14 @@ export type Recorded = {
 
 /**
  * `raw` sends a body as it stands (an HTML page, a truncated JSON text) instead of `body` as
- * JSON; `drop` cuts the connection without any answer.
+ * JSON; `bytes` sends bytes (a picture), with the content type that `headers` gives; `drop`
+ * cuts the connection without any answer.
  */
 export type Answer = {
   status: number;
   body?: unknown;
   raw?: string;
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
   drop?: boolean;
 };
@@ -54,7 +56,8 @@ export async function startLoopback(): Promise<Loopback> {
         return;
       }
       res.writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers });
-      res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
+      if (answer.bytes) res.end(Buffer.from(answer.bytes));
+      else res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

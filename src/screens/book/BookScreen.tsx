@@ -28,6 +28,7 @@ import { CloseTitleBar } from './CloseTitleBar';
 import { Comments } from './Comments';
 import { ContentBottomSheet, type ContentSheetHandle } from './ContentBottomSheet';
 import { DetailedInfo } from './DetailedInfo';
+import { KeepForOffline } from './KeepForOffline';
 import { RateBook } from './RateBook';
 import type { Rating } from './rateFaces';
 
@@ -190,6 +191,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
         contentContainerStyle={styles.column}
       >
         <BookBasicInfo book={record} slug={slug} bookmarked={bookmark.data} signedIn={signedIn} />
+        {signedIn ? <KeepForOffline book={record} slug={slug} /> : null}
         <AboutBook book={record} onCategory={handleCategory} />
         <AboutAuthor book={record} />
         <DetailedInfo book={record} onOpenContents={() => contents.current?.open()} />

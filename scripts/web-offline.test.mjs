@@ -1,0 +1,83 @@
+// The web build's offline step on a small build of its own: what the worker keeps, what
+// each page gets, and that a second run changes nothing twice.
+import assert from 'node:assert/strict';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { manifestFile, readyOffline, registrationId, workerFile } from './web-offline.mjs';
+
+function smallBuild() {
+  const dist = mkdtempSync(join(tmpdir(), 'folianto-offline-'));
+  const write = (path, text) => {
+    mkdirSync(join(dist, path, '..'), { recursive: true });
+    writeFileSync(join(dist, path), text);
+  };
+  const entry = `_expo/static/js/web/index-${'a'.repeat(32)}.0.js`;
+  write(
+    'index.html',
+    `<!doctype html><html><head><script src="/${entry}" defer></script></head><body></body></html>`,
+  );
+  write(entry, '//# allFunctionsCalledOnLoad\n');
+  // A chunk larger than Workbox keeps by default (2 MB).
+  write(`_expo/static/js/web/sheetOverlay-${'b'.repeat(32)}.js`, 'x'.repeat(3 * 1024 * 1024));
+  write(`_expo/static/js/web/sheetOverlay-${'b'.repeat(32)}.js.map`, '{}');
+  write('fonts/Vazirmatn_400Regular.woff2', 'font');
+  write('assets/src/assets/categories/photos/science.png', 'png');
+  write('metadata.json', '{}');
+  return dist;
+}
+
+const keptUrls = (dist) =>
+  [...readFileSync(join(dist, workerFile), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+
+test('the worker keeps every file that the app loads, and each page links the manifest and registers the worker once', async (t) => {
+  const dist = smallBuild();
+  t.after(() => rmSync(dist, { recursive: true, force: true }));
+  await readyOffline(dist, { apiUrl: 'http://127.0.0.1:9/</script>' });
+  await readyOffline(dist, { apiUrl: 'http://127.0.0.1:9/</script>' });
+
+  const kept = keptUrls(dist);
+  for (const file of [
+    'index.html',
+    `_expo/static/js/web/index-${'a'.repeat(32)}.0.js`,
+    `_expo/static/js/web/sheetOverlay-${'b'.repeat(32)}.js`,
+    'fonts/Vazirmatn_400Regular.woff2',
+    'assets/src/assets/categories/photos/science.png',
+    manifestFile,
+    'icons/icon-192.png',
+    'icons/icon-512.png',
+    'icons/icon-maskable-512.png',
+  ]) {
+    assert.ok(kept.includes(file), `${file} is kept`);
+  }
+  assert.deepEqual(
+    kept.filter((url) => url.endsWith('.map') || url === workerFile || url.startsWith('kept-covers-')),
+    [],
+  );
+
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  assert.equal(html.split(`<script id="${registrationId}">`).length, 2);
+  assert.equal(html.split(`<link rel="manifest" href="/${manifestFile}" />`).length, 2);
+
+  const manifest = JSON.parse(readFileSync(join(dist, manifestFile), 'utf8'));
+  assert.deepEqual([manifest.name, manifest.lang, manifest.dir], ['فولیانتو', 'fa', 'rtl']);
+  for (const icon of manifest.icons) assert.ok(existsSync(join(dist, icon.src)), `${icon.src} is there`);
+
+  // One script of kept covers, for the build's backend, its address unable to end a script.
+  const covers = readdirSync(dist).filter((name) => name.startsWith('kept-covers-'));
+  assert.equal(covers.length, 1);
+  assert.ok(readFileSync(join(dist, workerFile), 'utf8').includes(`importScripts("/${covers[0]}")`));
+  const coversScript = readFileSync(join(dist, covers[0]), 'utf8');
+  assert.ok(coversScript.includes('"apiBase":"http://127.0.0.1:9/\\u003c/script>/"'));
+  assert.ok(!coversScript.includes('</script>'));
+});

@@ -1,0 +1,78 @@
+// The app's books kept on the device: the store of this platform, fed by the backend's
+// endpoints, within the cap of the build's settings.
+import { useCallback, useEffect, useState } from 'react';
+
+import { coverAddress } from '../app/constants';
+import { keptBooksCapBytes } from '../app/settings';
+import { getBookInfo, getChapters } from './api';
+import { ApiError, NETWORK_ERROR } from './http';
+import { createKeptBooks, type KeptBooks } from './keptBooks';
+import { keptBookStore } from './keptBookStore';
+import type { BookDetail } from './types';
+
+/** A cover's picture from the backend; null when it has none at that address. */
+export async function fetchCover(address: string) {
+  let answer: Response;
+  try {
+    answer = await fetch(address);
+  } catch {
+    throw new ApiError(NETWORK_ERROR);
+  }
+  if (answer.status === 404) return null;
+  const type = answer.headers.get('content-type') ?? '';
+  // Anything but a picture (an error page of a proxy, say) is no answer.
+  if (!answer.ok || !type.startsWith('image/')) throw new ApiError(NETWORK_ERROR, answer.status);
+  return { type, data: new Uint8Array(await answer.arrayBuffer()) };
+}
+
+export const keptBooks: KeptBooks = createKeptBooks({
+  store: keptBookStore,
+  source: { bookInfo: getBookInfo, chapters: getChapters, cover: fetchCover, coverAddress },
+  capBytes: keptBooksCapBytes,
+});
+
+/** Whether a book is kept: unknown until the store has answered, busy while it is kept or removed. */
+export type KeepState = 'unknown' | 'absent' | 'kept' | 'keeping' | 'removing';
+
+/**
+ * A book's state on the device and the two actions on it. `keep` and `remove` resolve with
+ * the error that stopped them, or null; the state follows what the store holds.
+ */
+export function useKeptBook(slug: string, books: KeptBooks = keptBooks) {
+  const [kept, setKept] = useState<boolean>();
+  const [busy, setBusy] = useState<'keeping' | 'removing' | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    const read = () => {
+      books.isKept(slug).then((value) => current && setKept(value));
+    };
+    read();
+    const unsubscribe = books.subscribe(read);
+    return () => {
+      current = false;
+      unsubscribe();
+    };
+  }, [books, slug]);
+
+  const run = useCallback(async (kind: 'keeping' | 'removing', task: () => Promise<void>) => {
+    setBusy(kind);
+    try {
+      await task();
+      return null;
+    } catch (error) {
+      return error;
+    } finally {
+      setBusy(null);
+    }
+  }, []);
+
+  const keep = useCallback(
+    (record?: BookDetail) => run('keeping', () => books.keep(slug, record)),
+    [books, run, slug],
+  );
+  const remove = useCallback(() => run('removing', () => books.remove(slug)), [books, run, slug]);
+
+  const state: KeepState = busy ?? (kept === undefined ? 'unknown' : kept ? 'kept' : 'absent');
+  return { state, keep, remove };
+}

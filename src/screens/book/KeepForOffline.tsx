@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { strings } from '../../app/strings';
+import { useKeptBook } from '../../net/deviceBooks';
+import { KeepError } from '../../net/keptBooks';
+import type { BookDetail } from '../../net/types';
+import { Alert } from '../../ui/Alert';
+import { KeepBookControl } from '../../ui/books/KeepBookControl';
+import { useAlert } from '../../ui/useAlert';
+
+/** What a keep that failed says: the device's storage, the cap, or the backend. */
+export function keepFailureText(error: unknown): string {
+  if (!(error instanceof KeepError)) return strings.keepNoAnswer;
+  if (error.kind === 'quota') return strings.keepStorageFull;
+  if (error.kind === 'refused') return strings.keepStorageRefused;
+  return strings.keepOverCap;
+}
+
+/** The book page's control for keeping the book on the device, with its toast. */
+export function KeepForOffline({ book, slug }: { book: BookDetail; slug: string }) {
+  const { state, keep, remove } = useKeptBook(book.url ?? slug);
+  const { alert, showAlert, alertProps } = useAlert();
+
+  const handleKeep = async (record: BookDetail) => {
+    const error = await keep(record);
+    if (error === null) showAlert('success', strings.keptDone);
+    else showAlert('danger', keepFailureText(error));
+  };
+
+  const handleRemove = async () => {
+    const error = await remove();
+    showAlert(
+      error === null ? 'success' : 'danger',
+      error === null ? strings.keptRemoved : strings.removeKeptFailed,
+    );
+  };
+
+  return (
+    <View style={styles.layer}>
+      <KeepBookControl book={book} state={state} onKeep={handleKeep} onRemove={handleRemove} />
+      {alert.open ? <Alert {...alertProps} testID="keep-book-alert" duration={2500} /> : null}
+    </View>
+  );
+}
+
+// Above the sections after it, so that its toast is not drawn under them.
+const styles = StyleSheet.create({ layer: { zIndex: 1 } });

@@ -12,27 +12,20 @@ import { Alert } from '../../ui/Alert';
 import { handleBack } from '../../ui/handleBack';
 import { useAlert } from '../../ui/useAlert';
 import { ChaptersBottomSheet } from './ChaptersBottomSheet';
-import { labelTexts } from './labels';
+import { labelTexts, whereLabel } from './labels';
 import { PageStrip, type PageStripHandle } from './PageStrip';
 import { pageColour, openingPageColour, type PageColourKey } from './pageColours';
-import {
-  defaultFontSize,
-  lineHeightFor,
-  linesPerPage,
-  pageAt,
-  pageLabel,
-  paginate,
-  positionAfterPagination,
-  type ChapterEntry,
-  type ReaderPage,
-} from './pagination';
+import { lineHeightFor, pageGeometry, pageHolding, pageLabel, placeOf, type ReaderPage } from './pagination';
 import { ReaderPageView, textBlockWidth } from './ReaderPageView';
+import { loadSettings, saveSettings, type ReaderSettings } from './readerMemory';
 import { readerScreenHeight, useReaderKeys } from './readerPlatform';
 import { PreparingView, UnpreparedView } from './ReaderStatusViews';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingBottomMenu, type ReaderFamily } from './SettingBottomMenu';
-import { LineMeasurer, type TextBlock } from './textLayout';
+import { LineMeasurer } from './textLayout';
+import { makePass, usePaginationPass, type Pass } from './usePaginationPass';
 import { useProgressReports } from './useProgressReports';
+import { useReaderPlace } from './useReaderPlace';
 
 /** The bar's band above the pages. */
 const topInset = 64;
@@ -41,36 +34,8 @@ const failureDelay = 2000;
 
 /** Timing marks for the reader benchmark (bench/reader.mjs). */
 const mark = (name: string) => globalThis.performance?.mark?.(name);
-
-/** One pagination pass: the texts to measure, in chapter order, each title before its body. */
-type Pass = { id: number; blocks: TextBlock[]; perPage: number };
-type Book = {
-  pages: ReaderPage[];
-  chapters: ChapterEntry[];
-  /** Where the strip stands once laid out, and whether it glides there (after a re-pagination). */
-  position: number;
-  glide: boolean;
-};
-
-function makePass(
-  id: number,
-  list: readonly Chapter[],
-  family: ReaderFamily,
-  size: number,
-  pageWidth: number,
-): Pass {
-  const style = {
-    width: textBlockWidth(pageWidth),
-    font: family,
-    fontSize: size,
-    lineHeight: lineHeightFor(size),
-  };
-  const blocks = list.flatMap((chapter) => [
-    { ...style, text: chapter.title, fontWeight: 700 },
-    { ...style, text: chapter.text },
-  ]);
-  return { id, blocks, perPage: linesPerPage(readerScreenHeight(), style.lineHeight) };
-}
+/** Marks once the frame that shows what was just committed has been drawn. */
+const markAfterFrame = (name: string) => requestAnimationFrame(() => setTimeout(() => mark(name), 0));
 
 /** A page's text handed over by the slide reader is read as a book of one untitled chapter. */
 const givenBook = (text: unknown): Chapter[] => (typeof text === 'string' ? [{ title: '', text }] : []);
@@ -85,16 +50,11 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
 
   const [chapterList, setChapterList] = useState<Chapter[]>(() => (url ? [] : givenBook(givenText)));
   const [unprepared, setUnprepared] = useState(false);
-  const [pass, setPass] = useState<Pass | null>(() =>
-    chapterList.length > 0 ? makePass(0, chapterList, 'iranYekan', defaultFontSize, windowWidth) : null,
-  );
-  // The page list and the chapter entries of the current pagination; null while preparing.
-  const [book, setBook] = useState<Book | null>(null);
-  const ready = book !== null;
-  const [stripPosition, setStripPosition] = useState<number | null>(null);
-  const [font, setFont] = useState<ReaderFamily>('iranYekan');
-  const [fontSize, setFontSize] = useState(defaultFontSize);
-  const lineHeight = lineHeightFor(fontSize);
+  // The text settings kept on the device; null until they are read.
+  const [settings, setSettings] = useState<ReaderSettings | null>(null);
+  const [pass, setPass] = useState<Pass | null>(null);
+  const { book, onBlock } = usePaginationPass(pass);
+  const { place, placeRef, moveTo } = useReaderPlace(url, chapterList);
   const [currentBackground, setCurrentBackground] = useState<PageColourKey>(() =>
     openingPageColour(themeName),
   );
@@ -104,25 +64,38 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const [chaptersAsked, setChaptersAsked] = useState<number | null>(null);
 
   const strip = useRef<PageStripHandle>(null);
-  const firstPass = useRef(true);
-  const current = useRef({ position: null as number | null, chapter: 0 });
+  const currentChapter = useRef<number | null>(null);
+  const reportedPass = useRef<number | null>(null);
   const passCount = useRef(0);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const pageWidth = windowWidth;
   const pageHeight = Math.max(0, windowHeight - topInset);
   const ground = pageColour(currentBackground).colour;
+  const font = settings?.font ?? 'iranYekan';
+  const fontSize = settings?.fontSize ?? 17;
+  const lineHeight = lineHeightFor(fontSize);
+  const pages = book?.pages ?? noPages;
+  const pageIndex = book && place ? Math.max(0, pageHolding(pages, place)) : -1;
 
   // Loaders and senders
 
-  const startPass = useCallback(
-    (list: readonly Chapter[], family: ReaderFamily, size: number) => {
-      passCount.current += 1;
-      setBook(null);
-      setPass(makePass(passCount.current, list, family, size, pageWidth));
-    },
-    [pageWidth],
-  );
+  useEffect(() => {
+    let live = true;
+    loadSettings().then((stored) => {
+      if (!live) return;
+      setSettings(stored);
+      if (!stored.colour) return;
+      // The page colour chosen last, with the palette it goes with.
+      setCurrentBackground(stored.colour);
+      toggleTheme(pageColour(stored.colour).palette);
+    });
+    return () => {
+      live = false;
+    };
+    // Read once, when the reader opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -138,7 +111,6 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
           return;
         }
         setChapterList(list);
-        startPass(list, 'iranYekan', defaultFontSize);
       },
       (error: ApiError) => {
         if (!live) return;
@@ -162,43 +134,79 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
 
   const updateProgress = useProgressReports(chapterList);
 
+  /** Starts a pagination pass over the chapters held, from the chapter the reader stands in. */
+  const startPass = useCallback(
+    (family: ReaderFamily, size: number) => {
+      const at = placeRef.current;
+      if (chapterList.length === 0 || !at) return;
+      passCount.current += 1;
+      const screenHeight = readerScreenHeight();
+      const passLineHeight = lineHeightFor(size);
+      setPass(
+        makePass(
+          passCount.current,
+          chapterList,
+          {
+            font: family,
+            fontSize: size,
+            lineHeight: passLineHeight,
+            width: textBlockWidth(pageWidth),
+            geometry: pageGeometry(screenHeight, passLineHeight),
+            pageWidth,
+            screenHeight,
+          },
+          at.chapter,
+        ),
+      );
+    },
+    [chapterList, pageWidth, placeRef],
+  );
+
+  // The first pass once the chapters, the settings and the opening place are known, and a
+  // pass anew whenever the window takes another size.
+  const canStart = chapterList.length > 0 && settings !== null && place !== null;
+  useEffect(() => {
+    if (!canStart || !settings) return;
+    if (pass && pass.pageWidth === pageWidth && pass.screenHeight === readerScreenHeight()) return;
+    if (pass) repaginated();
+    startPass(settings.font, settings.fontSize);
+    // The settings' own changes start their passes themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [canStart, pageWidth, windowHeight]);
+
   // Handlers
 
-  /** Sets the strip position; arriving in another chapter reports it. */
-  const handlePosition = useCallback(
-    (position: number, pages: readonly ReaderPage[], arrived: boolean) => {
-      current.current.position = position;
-      setStripPosition(position);
-      const page = pages[pageAt(position, pages.length)];
+  /** The reader moves to a page: its top is the new place, and a new chapter is reported. */
+  const handleMove = useCallback(
+    (index: number, list: readonly ReaderPage[]) => {
+      const page = list[index];
       if (!page) return;
-      if (arrived || page.chapterNumber !== current.current.chapter) {
-        current.current.chapter = page.chapterNumber;
+      moveTo(placeOf(page));
+      if (page.chapterNumber !== currentChapter.current) {
+        currentChapter.current = page.chapterNumber;
         updateProgress(page.chapterNumber);
       }
     },
-    [updateProgress],
+    [moveTo, updateProgress],
   );
 
-  const handleMeasured = useCallback(
-    (lines: string[][]) => {
-      if (!pass) return;
-      const measured = chapterList.map((_, i) => ({
-        title: lines[2 * i] ?? [],
-        body: lines[2 * i + 1] ?? [],
-      }));
-      const { pages, chapters } = paginate(measured, pass.perPage);
-      // Counted from the book's end, the position survives a re-pagination.
-      const position = positionAfterPagination(current.current.position, pages.length);
-      setBook({ pages, chapters, position, glide: !firstPass.current });
-      handlePosition(position, pages, true);
-    },
-    [pass, chapterList, handlePosition],
-  );
+  // Each pass reports the chapter on screen once its page is there.
+  useEffect(() => {
+    if (!book || pageIndex < 0 || reportedPass.current === book.passId) return;
+    reportedPass.current = book.passId;
+    const chapter = book.pages[pageIndex].chapterNumber;
+    currentChapter.current = chapter;
+    updateProgress(chapter);
+  }, [book, pageIndex, updateProgress]);
 
-  // The ready flag is set once the strip is on screen in place of the preparing view.
+  const shownPass = book?.passId;
+  const complete = book?.complete ?? false;
   useLayoutEffect(() => {
-    if (ready) mark('reader:ready');
-  }, [ready]);
+    if (shownPass !== undefined) markAfterFrame('reader:shown');
+  }, [shownPass]);
+  useLayoutEffect(() => {
+    if (complete) markAfterFrame('reader:ready');
+  }, [complete, shownPass]);
 
   const toggleMenu = useCallback(() => {
     setMenu((now) => (now.slidIn ? { shown: true, slidIn: false } : { shown: true, slidIn: true }));
@@ -209,47 +217,55 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     (position: number) => {
       if (!book) return;
       if (menu.shown && menu.slidIn) toggleMenu();
-      handlePosition(position, book.pages, false);
+      handleMove(book.pages.length - 1 - position, book.pages);
     },
-    [book, menu, toggleMenu, handlePosition],
+    [book, menu, toggleMenu, handleMove],
   );
 
+  // A jump goes straight to the chapter: a glide would sweep past every page between.
   const handleChapterPage = useCallback(
     (position: number) => {
       if (!book) return;
-      handlePosition(position, book.pages, false);
-      strip.current?.scrollToPosition(position, true);
+      handleMove(book.pages.length - 1 - position, book.pages);
+      strip.current?.scrollToPosition(position, false);
     },
-    [book, handlePosition],
+    [book, handleMove],
   );
 
-  const repaginate = (family: ReaderFamily, size: number) => {
-    firstPass.current = false;
+  function repaginated() {
     setChaptersOpen(false);
     mark('reader:repaginate');
-    startPass(chapterList, family, size);
+  }
+  const changeSettings = (next: ReaderSettings) => {
+    setSettings(next);
+    saveSettings(next);
+    repaginated();
+    startPass(next.font, next.fontSize);
   };
   const handleFontFamily = (family: ReaderFamily) => {
-    setFont(family);
-    if (chapterList.length > 0) repaginate(family, fontSize);
+    if (settings) changeSettings({ ...settings, font: family });
   };
   const handleFontSize = (size: number) => {
-    setFontSize(size);
-    if (chapterList.length > 0) repaginate(font, size);
+    if (settings) changeSettings({ ...settings, fontSize: size });
   };
   const handleTheme = (key: PageColourKey) => {
     setCurrentBackground(key);
     toggleTheme(pageColour(key).palette);
+    if (!settings) return;
+    const next = { ...settings, colour: key };
+    setSettings(next);
+    saveSettings(next);
   };
 
   const turnPage = (step: 1 | -1) => {
     // From where the last turn went, even before the screen has drawn it: keys repeat fast.
-    const position = current.current.position;
-    if (!book || position === null) return;
-    const next = position - step;
+    const at = placeRef.current;
+    if (!book || !at) return;
+    const next = pageHolding(book.pages, at) + step;
     if (next < 0 || next > book.pages.length - 1) return;
     if (menu.shown && menu.slidIn) toggleMenu();
-    handleChapterPage(next);
+    handleMove(next, book.pages);
+    strip.current?.scrollToPosition(book.pages.length - 1 - next, true);
   };
   useReaderKeys(focused, {
     onNextPage: () => turnPage(1),
@@ -264,28 +280,34 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
 
   // Layout
 
+  const whereShown = menu.slidIn && complete;
   const renderPage = useCallback(
     (index: number) => {
-      const page = book?.pages[index];
+      const page = pages[index];
       if (!page) return null;
+      const chapterLabel = pageLabel(page.chapterNumber, chapterList.length, labelTexts);
+      const label = whereShown
+        ? `${chapterLabel}${strings.readerLabelSeparator}${whereLabel(index, pages.length)}`
+        : chapterLabel;
       return (
         <ReaderPageView
           testID={`reader-page-${index}`}
           page={page}
-          label={pageLabel(page.chapterNumber, chapterList.length, labelTexts)}
+          label={label}
           width={pageWidth}
           height={pageHeight}
           font={font}
           fontSize={fontSize}
           lineHeight={lineHeight}
           color={themeMode.firstText}
-          onScreen={stripPosition !== null && index === pageAt(stripPosition, book.pages.length)}
+          onScreen={index === pageIndex}
         />
       );
     },
     [
-      book,
-      stripPosition,
+      pages,
+      pageIndex,
+      whereShown,
       chapterList.length,
       pageWidth,
       pageHeight,
@@ -296,19 +318,20 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     ],
   );
 
+  const showing = book !== null && pass !== null && pageIndex >= 0;
   return (
     <View testID="screen-BookContent" style={[styles.screen, { backgroundColor: ground }]}>
       <StatusBar hidden={focused} animated />
       <View style={styles.pages}>
-        {book && pass ? (
+        {showing ? (
           <PageStrip
             key={pass.id}
             ref={strip}
-            pageCount={book.pages.length}
+            pageCount={pages.length}
+            position={pages.length - 1 - pageIndex}
+            busy={!complete}
             pageWidth={pageWidth}
             pageHeight={pageHeight}
-            initialPosition={book.position}
-            glideToInitial={book.glide}
             renderPage={renderPage}
             onRest={handleRest}
             onTap={toggleMenu}
@@ -327,8 +350,10 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
         }}
         onSettings={() => setSettingsOpen(true)}
       />
-      {pass && !book ? <LineMeasurer key={pass.id} blocks={pass.blocks} onMeasured={handleMeasured} /> : null}
-      {!book ? (
+      {pass && !complete ? (
+        <LineMeasurer key={`measure-${pass.id}`} blocks={pass.blocks} onBlock={onBlock} onMeasured={noop} />
+      ) : null}
+      {!showing ? (
         unprepared ? (
           <UnpreparedView ground={ground} onClose={onClose} />
         ) : (
@@ -336,19 +361,22 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
         )
       ) : null}
       {alert.open ? <Alert {...alertProps} duration={failureDelay} /> : null}
-      <SettingBottomMenu
-        open={settingsOpen}
-        onClose={() => setSettingsOpen(false)}
-        currentBackground={currentBackground}
-        initialFontSize={defaultFontSize}
-        handleFontFamily={handleFontFamily}
-        handleFontSize={handleFontSize}
-        handleTheme={handleTheme}
-      />
+      {settings ? (
+        <SettingBottomMenu
+          open={settingsOpen}
+          onClose={() => setSettingsOpen(false)}
+          currentBackground={currentBackground}
+          initialFamily={settings.font}
+          initialFontSize={settings.fontSize}
+          handleFontFamily={handleFontFamily}
+          handleFontSize={handleFontSize}
+          handleTheme={handleTheme}
+        />
+      ) : null}
       {/* Made afresh for every pagination, the first time it is asked for. */}
       {book && pass && chaptersAsked === pass.id ? (
         <ChaptersBottomSheet
-          key={pass.id}
+          key={`chapters-${pass.id}`}
           open={chaptersOpen}
           onClose={() => setChaptersOpen(false)}
           chapters={book.chapters}
@@ -359,6 +387,9 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     </View>
   );
 }
+
+const noop = () => undefined;
+const noPages: ReaderPage[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Chapter } from '../../net/types';
+import type { Place } from './pagination';
+import { readerAccount } from './readerAccount';
+import { findOpeningPlace, loadPlace, savePlace, type StoredPlace } from './readerMemory';
+
+const bookStart: Place = { chapter: 0, offset: 0 };
+/** How long the reader waits, once the chapters are in, to learn where it left the book. */
+const placeWait = 2000;
+
+/**
+ * Where the reader stands: the character at the top of the page it last moved to, which a
+ * re-pagination keeps on screen. It opens where this account left the book on this device,
+ * else at the reading list's chapter, else at the first page; every move is kept.
+ */
+export function useReaderPlace(url: string | undefined, chapterList: readonly Chapter[]) {
+  const [place, setPlace] = useState<Place | null>(url ? null : bookStart);
+  const placeRef = useRef(place);
+  const account = useRef<Promise<string | null>>(Promise.resolve(null));
+  const stored = useRef<Promise<StoredPlace | null>>(Promise.resolve(null));
+
+  // Asked as the reader opens, side by side with its chapters.
+  useEffect(() => {
+    if (!url) return;
+    account.current = readerAccount();
+    stored.current = account.current.then((name) => (name ? loadPlace(name, url) : null));
+  }, [url]);
+
+  useEffect(() => {
+    if (!url || chapterList.length === 0 || placeRef.current) return;
+    let live = true;
+    const settle = (found: Place) => {
+      if (!live || placeRef.current) return;
+      clearTimeout(timer);
+      placeRef.current = found;
+      setPlace(found);
+    };
+    // A question that stays unanswered opens the book at its start.
+    const timer = setTimeout(() => settle(bookStart), placeWait);
+    findOpeningPlace(url, chapterList, stored.current).then(settle, () => settle(bookStart));
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [url, chapterList]);
+
+  const moveTo = useCallback(
+    (next: Place) => {
+      placeRef.current = next;
+      setPlace(next);
+      const chapterId = chapterList[next.chapter]?.id;
+      if (!url || typeof chapterId !== 'number') return;
+      void account.current.then((name) => {
+        if (name) savePlace(name, url, { chapterId, offset: next.offset });
+      });
+    },
+    [url, chapterList],
+  );
+
+  return { place, placeRef, moveTo };
+}

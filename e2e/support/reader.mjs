@@ -117,6 +117,10 @@ export async function bookPagesInPage() {
       text: rows.map((row) => row.textContent).join(''),
       titleRows: titleRows.length,
       rows: rows.length,
+      // Each body row's text, and how many of them take room (blank lines carried past the
+      // page's foot take none).
+      lines: rows.map((row) => row.textContent),
+      shown: rows.filter((row) => row.getBoundingClientRect().height > 0).length,
       side: Math.max(0, ...measured.map((m) => m.side)),
       foot: Math.max(0, ...measured.map((m) => m.foot)),
     });

@@ -1,7 +1,7 @@
 // What the reader keeps on the device: its text settings, and each book's place per account.
 import { deviceStore } from '../../app/deviceStore';
 import { getLastRead } from '../../net/api';
-import type { Chapter } from '../../net/types';
+import type { Chapter, ReadingEntry } from '../../net/types';
 import { readingUrl } from '../../ui/books/bookRules';
 import { defaultFontSize, maxFontSize, minFontSize, fontSizeStep, type Place } from './pagination';
 import { pageColours, type PageColourKey } from './pageColours';
@@ -101,15 +101,19 @@ export function openingPlace(
   return { chapter: 0, offset: 0 };
 }
 
-/** The opening place of a book: asks the reading list only when no place is stored for it. */
+/** The reading list, asked as the reader opens; a list that cannot be had is empty. */
+export const readingList = (): Promise<ReadingEntry[]> => getLastRead().catch(() => []);
+
+/** The opening place of a book: the reading list counts only when no place is stored for it. */
 export async function findOpeningPlace(
   slug: string,
   chapters: readonly Chapter[],
   stored: Promise<StoredPlace | null>,
+  listed: Promise<ReadingEntry[]>,
 ): Promise<Place> {
   const place = await stored.catch(() => null);
   if (place && chapters.some((c) => c.id === place.chapterId)) return openingPlace(chapters, place, null);
-  const entries = await getLastRead().catch(() => []);
+  const entries = await listed.catch(() => []);
   const entry = entries.find((e) => readingUrl(e) === slug);
   return openingPlace(chapters, null, entry?.chapter_number ?? null);
 }

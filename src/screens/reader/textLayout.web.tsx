@@ -118,6 +118,12 @@ export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps)
         if (!live) return;
         all.push(lines);
         report.current.onBlock?.(index, lines);
+        // What the block's lines lead to (the first page, say) is drawn before going on.
+        if (report.current.onBlock) {
+          await browserTurn();
+          if (!live) return;
+          sliceStart = performance.now();
+        }
       }
       report.current.onMeasured(all);
     };

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Chapter } from '../../net/types';
 import {
@@ -84,7 +84,12 @@ type Progress = {
   pages: (ReaderPage[] | undefined)[];
   /** The run of paginated chapters that holds the first one: [low, high], or null before it. */
   run: [number, number] | null;
+  /** A hand-over of the pages due soon. */
+  timer: ReturnType<typeof setTimeout> | null;
 };
+
+/** How often the pages known so far are handed on while a pass goes on. */
+const publishEvery = 250;
 
 /**
  * Cuts the chapters into pages as their lines come in. The known book grows by whole chapters
@@ -94,12 +99,33 @@ export function usePaginationPass(pass: Pass | null) {
   const [book, setBook] = useState<KnownBook | null>(null);
   const progress = useRef<Progress | null>(null);
 
+  const publish = useCallback((state: Progress, pass: Pass) => {
+    if (state.timer) clearTimeout(state.timer);
+    state.timer = null;
+    if (progress.current !== state || !state.run) return;
+    const [low, high] = state.run;
+    const pages = state.pages.slice(low, high + 1).flatMap((p) => p ?? []);
+    setBook({
+      passId: pass.id,
+      pages,
+      chapters: chapterEntries(pages),
+      complete: low === 0 && high === pass.chapterCount - 1,
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      if (progress.current?.timer) clearTimeout(progress.current.timer);
+    },
+    [],
+  );
+
   const onBlock = useCallback(
     (index: number, lines: string[]) => {
       if (!pass) return;
       let state = progress.current;
       if (!state || state.passId !== pass.id) {
-        state = { passId: pass.id, title: [], body: [], pages: [], run: null };
+        if (progress.current?.timer) clearTimeout(progress.current.timer);
+        state = { passId: pass.id, title: [], body: [], pages: [], run: null, timer: null };
         progress.current = state;
       }
       const owner = pass.owners[index];
@@ -117,16 +143,15 @@ export function usePaginationPass(pass: Pass | null) {
       while (state.pages[high + 1]) high++;
       while (state.pages[low - 1]) low--;
       if (state.run && state.run[0] === low && state.run[1] === high) return;
+      const firstRun = state.run === null;
       state.run = [low, high];
-      const pages = state.pages.slice(low, high + 1).flatMap((p) => p ?? []);
-      setBook({
-        passId: pass.id,
-        pages,
-        chapters: chapterEntries(pages),
-        complete: low === 0 && high === pass.chapterCount - 1,
-      });
+      const complete = low === 0 && high === pass.chapterCount - 1;
+      // The first page and the whole book show at once; what comes between is handed on a few
+      // times a second, since every hand-over lays the strip out anew.
+      if (firstRun || complete) publish(state, pass);
+      else if (!state.timer) state.timer = setTimeout(() => publish(state, pass), publishEvery);
     },
-    [pass],
+    [pass, publish],
   );
 
   /** Forgets the pages of the pass before, when a new one starts. */

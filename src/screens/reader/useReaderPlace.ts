@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Chapter } from '../../net/types';
+import type { Chapter, ReadingEntry } from '../../net/types';
 import type { Place } from './pagination';
 import { readerAccount } from './readerAccount';
-import { findOpeningPlace, loadPlace, savePlace, type StoredPlace } from './readerMemory';
+import { findOpeningPlace, loadPlace, readingList, savePlace, type StoredPlace } from './readerMemory';
 
 const bookStart: Place = { chapter: 0, offset: 0 };
 /** How long the reader waits, once the chapters are in, to learn where it left the book. */
@@ -19,12 +19,14 @@ export function useReaderPlace(url: string | undefined, chapterList: readonly Ch
   const placeRef = useRef(place);
   const account = useRef<Promise<string | null>>(Promise.resolve(null));
   const stored = useRef<Promise<StoredPlace | null>>(Promise.resolve(null));
+  const listed = useRef<Promise<ReadingEntry[]>>(Promise.resolve([]));
 
   // Asked as the reader opens, side by side with its chapters.
   useEffect(() => {
     if (!url) return;
     account.current = readerAccount();
     stored.current = account.current.then((name) => (name ? loadPlace(name, url) : null));
+    listed.current = readingList();
   }, [url]);
 
   useEffect(() => {
@@ -38,7 +40,7 @@ export function useReaderPlace(url: string | undefined, chapterList: readonly Ch
     };
     // A question that stays unanswered opens the book at its start.
     const timer = setTimeout(() => settle(bookStart), placeWait);
-    findOpeningPlace(url, chapterList, stored.current).then(settle, () => settle(bookStart));
+    findOpeningPlace(url, chapterList, stored.current, listed.current).then(settle, () => settle(bookStart));
     return () => {
       live = false;
       clearTimeout(timer);

@@ -49,21 +49,6 @@ async function markAfter(page, name, after = 0, timeout = 60_000) {
   return found.jsonValue();
 }
 
-/** Answers the reader's chapter request for a generated book with its chapters, the rest of the answer as the backend gives it. */
-async function serveBook(context, slug, chapters) {
-  const body = JSON.stringify({ data: chapters });
-  await context.route(
-    (url) => url.pathname === '/books/chapter/' && url.searchParams.get('book') === slug,
-    async (route) => {
-      if (route.request().method() !== 'GET') return route.continue();
-      const url = new URL(route.request().url());
-      url.searchParams.set('book', DEMO);
-      const response = await route.fetch({ url: url.toString() });
-      await route.fulfill({ response, body, contentType: 'application/json' });
-    },
-  );
-}
-
 /** In the page: lays every title and text out in one element, and gives the time to the next frame. */
 async function layoutInPage({ chapters }) {
   const width = window.innerWidth - 48;
@@ -110,7 +95,7 @@ async function main() {
   // The browser flows' own ways of making a signed-in visit.
   Object.assign(process.env, flowEnv);
   const { backend, newUser, signInBrowser } = await import('../e2e/support/flow.mjs');
-  const { bookPagesInPage, openReader } = await import('../e2e/support/reader.mjs');
+  const { bookPagesInPage, openReader, serveBook } = await import('../e2e/support/reader.mjs');
   const user = await newUser();
   const answer = await backend('GET', `books/chapter/?book=${DEMO}`, undefined, user.access);
   const demo = answer.body?.data;

@@ -59,7 +59,7 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
   // Where a scroll that the strip made itself will end: its end is no drag coming to rest.
   const heading = useRef<number | null>(null);
   // The page count the strip was last placed for, and whether the platform has laid it out since.
-  const placedFor = useRef<{ pageCount: number; laidOut: boolean } | null>(null);
+  const placedFor = useRef<{ pageCount: number; laidOut: boolean; x: number } | null>(null);
   const latestPosition = useLatest(position);
 
   const scrollToPosition = useCallback(
@@ -92,15 +92,16 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
   // without a glide: a frame of the strip elsewhere would show the wrong page or two halves.
   useLayoutEffect(() => {
     if (placedFor.current?.pageCount === pageCount) return;
-    placedFor.current = { pageCount, laidOut: false };
+    placedFor.current = { pageCount, laidOut: false, x: latestPosition.current * pageWidth };
     scrollToPosition(latestPosition.current, false);
-  }, [pageCount, scrollToPosition, latestPosition]);
+  }, [pageCount, pageWidth, scrollToPosition, latestPosition]);
   // A platform that lays the strip out later takes the place once its content is as wide as the pages.
   const onContentSizeChange = (width: number) => {
     const placed = placedFor.current;
     if (!placed || placed.laidOut || width < pageCount * pageWidth - 1) return;
     placed.laidOut = true;
-    scrollToPosition(latestPosition.current, false);
+    // Only while nothing has moved the strip since: a turn or a drag since then stands.
+    if (heading.current === placed.x) scrollStrip(scroll.current, placed.x, false);
   };
 
   const drawn: number[] = [];

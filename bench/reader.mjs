@@ -18,6 +18,7 @@
 //   npm run bench:reader        builds the web export, then runs BENCH_RUNS (5) rounds
 //   E2E_REUSE_BUILD=1 …         reuses e2e/.cache/dist when built for the same backend address
 //   E2E_API_PORT=18000 …        a fixed backend port (for E2E_REUSE_BUILD)
+//   BENCH_TYPESETTING=0 …       leaves the typesetting counts out
 //
 // The last lines read the targets: first ≤ 0.5 of a layout, ready ≤ 1.0 on the 130k books,
 // longest ≤ 50 ms on the 1.3M book.
@@ -132,8 +133,9 @@ async function main() {
       }
       await page.goto(`${appUrl}/BookContent?url=${book.slug}`);
       const answered = await markAfter(page, 'reader:chapters');
-      const shown = await markAfter(page, 'reader:shown', answered);
       const ready = await markAfter(page, 'reader:ready', answered);
+      // A build that shows nothing before every page is known marks only the ready frame.
+      const shown = await markAfter(page, 'reader:shown', answered, 1000).catch(() => ready);
       if (trace)
         return { longest: longestTask(await browser.stopTracing(), 'reader:chapters', 'reader:ready') };
       const pages = await page.evaluate(() => {
@@ -200,8 +202,8 @@ async function main() {
     if (book.slug === 'bench-1300k') verdicts.push(`longest task ≤ 50 ms on ${book.slug}: ${ms(longest)}`);
   }
 
-  // Typesetting of the demo book, in both families at 17 and 35.
-  for (const font of ['iranYekan', 'farhang']) {
+  // Typesetting of the demo book, in both families at 17 and 35 (BENCH_TYPESETTING=0 leaves it out).
+  for (const font of process.env.BENCH_TYPESETTING === '0' ? [] : ['iranYekan', 'farhang']) {
     for (const fontSize of [17, 35]) {
       const { context, page } = await fresh();
       await context.addInitScript(

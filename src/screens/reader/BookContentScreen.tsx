@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
@@ -15,7 +15,15 @@ import { ChaptersBottomSheet } from './ChaptersBottomSheet';
 import { labelTexts, whereLabel } from './labels';
 import { PageStrip, type PageStripHandle } from './PageStrip';
 import { pageColour, openingPageColour, type PageColourKey } from './pageColours';
-import { lineHeightFor, pageGeometry, pageHolding, pageLabel, placeOf, type ReaderPage } from './pagination';
+import {
+  defaultFontSize,
+  lineHeightFor,
+  pageGeometry,
+  pageHolding,
+  pageLabel,
+  placeOf,
+  type ReaderPage,
+} from './pagination';
 import { ReaderPageView, textBlockWidth } from './ReaderPageView';
 import { loadSettings, saveSettings, type ReaderSettings } from './readerMemory';
 import { readerScreenHeight, useReaderKeys } from './readerPlatform';
@@ -25,6 +33,7 @@ import { SettingBottomMenu, type ReaderFamily } from './SettingBottomMenu';
 import { LineMeasurer } from './textLayout';
 import { makePass, usePaginationPass, type Pass } from './usePaginationPass';
 import { useProgressReports } from './useProgressReports';
+import { useLatest } from './useLatest';
 import { useReaderPlace } from './useReaderPlace';
 
 /** The bar's band above the pages. */
@@ -52,29 +61,58 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const [unprepared, setUnprepared] = useState(false);
   // The text settings kept on the device; null until they are read.
   const [settings, setSettings] = useState<ReaderSettings | null>(null);
-  const [pass, setPass] = useState<Pass | null>(null);
-  const { book, onBlock } = usePaginationPass(pass);
-  const { place, placeRef, moveTo } = useReaderPlace(url, chapterList);
+  const { place, placeRef, moveTo, findOpening, openAt } = useReaderPlace(url, chapterList);
   const [currentBackground, setCurrentBackground] = useState<PageColourKey>(() =>
     openingPageColour(themeName),
   );
   const [menu, setMenu] = useState({ shown: false, slidIn: false });
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [chaptersOpen, setChaptersOpen] = useState(false);
-  const [chaptersAsked, setChaptersAsked] = useState<number | null>(null);
+  const [chaptersAsked, setChaptersAsked] = useState<string | null>(null);
 
   const strip = useRef<PageStripHandle>(null);
   const currentChapter = useRef<number | null>(null);
-  const reportedPass = useRef<number | null>(null);
-  const passCount = useRef(0);
+  const reportedPass = useRef<string | null>(null);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const pageWidth = windowWidth;
   const pageHeight = Math.max(0, windowHeight - topInset);
   const ground = pageColour(currentBackground).colour;
   const font = settings?.font ?? 'iranYekan';
-  const fontSize = settings?.fontSize ?? 17;
+  const fontSize = settings?.fontSize ?? defaultFontSize;
   const lineHeight = lineHeightFor(fontSize);
+  // A pass cuts the chapters held with the settings and the window of its time, from the chapter
+  // the reader stands in then. Each choice of a setting, even one that changes nothing, counts
+  // one more `cut`.
+  const [cut, setCut] = useState(0);
+  const ready = chapterList.length > 0 && settings !== null && place !== null;
+  const passFont = settings?.font ?? 'iranYekan';
+  const passSize = settings?.fontSize ?? defaultFontSize;
+  const firstChapter = place?.chapter ?? 0;
+  const pass = useMemo<Pass | null>(() => {
+    if (!ready) return null;
+    const screenHeight = readerScreenHeight();
+    const passLineHeight = lineHeightFor(passSize);
+    return makePass(
+      `${cut}:${pageWidth}:${windowHeight}`,
+      chapterList,
+      {
+        font: passFont,
+        fontSize: passSize,
+        lineHeight: passLineHeight,
+        width: textBlockWidth(pageWidth),
+        geometry: pageGeometry(screenHeight, passLineHeight),
+        pageWidth,
+        screenHeight,
+      },
+      firstChapter,
+    );
+    // Made anew for a choice of a setting or a new size of the window; where the reader moves
+    // during a pass cuts nothing again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, chapterList, cut, pageWidth, windowHeight]);
+  const { book, onBlock } = usePaginationPass(pass);
+
   const pages = book?.pages ?? noPages;
   const pageIndex = book && place ? Math.max(0, pageHolding(pages, place)) : -1;
 
@@ -110,7 +148,12 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
           setUnprepared(true);
           return;
         }
-        setChapterList(list);
+        // The chapters and the place they open at come in together, and the pass starts at once.
+        void findOpening(list).then((at) => {
+          if (!live) return;
+          setChapterList(list);
+          openAt(at);
+        });
       },
       (error: ApiError) => {
         if (!live) return;
@@ -133,46 +176,6 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   }, []);
 
   const updateProgress = useProgressReports(chapterList);
-
-  /** Starts a pagination pass over the chapters held, from the chapter the reader stands in. */
-  const startPass = useCallback(
-    (family: ReaderFamily, size: number) => {
-      const at = placeRef.current;
-      if (chapterList.length === 0 || !at) return;
-      passCount.current += 1;
-      const screenHeight = readerScreenHeight();
-      const passLineHeight = lineHeightFor(size);
-      setPass(
-        makePass(
-          passCount.current,
-          chapterList,
-          {
-            font: family,
-            fontSize: size,
-            lineHeight: passLineHeight,
-            width: textBlockWidth(pageWidth),
-            geometry: pageGeometry(screenHeight, passLineHeight),
-            pageWidth,
-            screenHeight,
-          },
-          at.chapter,
-        ),
-      );
-    },
-    [chapterList, pageWidth, placeRef],
-  );
-
-  // The first pass once the chapters, the settings and the opening place are known, and a
-  // pass anew whenever the window takes another size.
-  const canStart = chapterList.length > 0 && settings !== null && place !== null;
-  useEffect(() => {
-    if (!canStart || !settings) return;
-    if (pass && pass.pageWidth === pageWidth && pass.screenHeight === readerScreenHeight()) return;
-    if (pass) repaginated();
-    startPass(settings.font, settings.fontSize);
-    // The settings' own changes start their passes themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [canStart, pageWidth, windowHeight]);
 
   // Handlers
 
@@ -240,7 +243,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     setSettings(next);
     saveSettings(next);
     repaginated();
-    startPass(next.font, next.fontSize);
+    setCut((n) => n + 1);
   };
   const handleFontFamily = (family: ReaderFamily) => {
     if (settings) changeSettings({ ...settings, font: family });
@@ -277,6 +280,26 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   });
 
   const onClose = () => handleBack(navigation);
+  const onChapters = () => {
+    if (!book || !pass) return;
+    setChaptersAsked(pass.id);
+    setChaptersOpen(true);
+  };
+  // The bar and the settings sheet take handlers that never change, so that the pages coming
+  // in during a pass do not draw them again.
+  const latest = useLatest({ onClose, onChapters, handleFontFamily, handleFontSize, handleTheme });
+  const steady = useMemo(
+    () => ({
+      onClose: () => latest.current.onClose(),
+      onChapters: () => latest.current.onChapters(),
+      onSettings: () => setSettingsOpen(true),
+      closeSettings: () => setSettingsOpen(false),
+      handleFontFamily: (family: ReaderFamily) => latest.current.handleFontFamily(family),
+      handleFontSize: (size: number) => latest.current.handleFontSize(size),
+      handleTheme: (key: PageColourKey) => latest.current.handleTheme(key),
+    }),
+    [latest],
+  );
 
   // Layout
 
@@ -318,6 +341,14 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     ],
   );
 
+  const pageKey = useCallback(
+    (index: number) => {
+      const page = pages[index];
+      return page ? `${page.chapterNumber}:${page.offset}` : `at:${index}`;
+    },
+    [pages],
+  );
+
   const showing = book !== null && pass !== null && pageIndex >= 0;
   return (
     <View testID="screen-BookContent" style={[styles.screen, { backgroundColor: ground }]}>
@@ -333,6 +364,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
             pageWidth={pageWidth}
             pageHeight={pageHeight}
             renderPage={renderPage}
+            pageKey={pageKey}
             onRest={handleRest}
             onTap={toggleMenu}
           />
@@ -342,13 +374,9 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
         shown={menu.slidIn}
         onHidden={onMenuHidden}
         ground={ground}
-        onClose={onClose}
-        onChapters={() => {
-          if (!book || !pass) return;
-          setChaptersAsked(pass.id);
-          setChaptersOpen(true);
-        }}
-        onSettings={() => setSettingsOpen(true)}
+        onClose={steady.onClose}
+        onChapters={steady.onChapters}
+        onSettings={steady.onSettings}
       />
       {pass && !complete ? (
         <LineMeasurer key={`measure-${pass.id}`} blocks={pass.blocks} onBlock={onBlock} onMeasured={noop} />
@@ -364,13 +392,13 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
       {settings ? (
         <SettingBottomMenu
           open={settingsOpen}
-          onClose={() => setSettingsOpen(false)}
+          onClose={steady.closeSettings}
           currentBackground={currentBackground}
           initialFamily={settings.font}
           initialFontSize={settings.fontSize}
-          handleFontFamily={handleFontFamily}
-          handleFontSize={handleFontSize}
-          handleTheme={handleTheme}
+          handleFontFamily={steady.handleFontFamily}
+          handleFontSize={steady.handleFontSize}
+          handleTheme={steady.handleTheme}
         />
       ) : null}
       {/* Made afresh for every pagination, the first time it is asked for. */}

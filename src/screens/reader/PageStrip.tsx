@@ -36,6 +36,8 @@ export type PageStripProps = {
   busy: boolean;
   /** Draws the page at this index of the book (0 is the first page). */
   renderPage: (pageIndex: number) => React.ReactNode;
+  /** A name for the page at this index that stays with it when pages come in before or after it. */
+  pageKey: (pageIndex: number) => string;
   /** A drag has come to rest at this strip position. */
   onRest: (position: number) => void;
   onTap: () => void;
@@ -48,7 +50,7 @@ export type PageStripProps = {
  * drawn, each at its place: a long book costs what a short one does.
  */
 export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function PageStrip(
-  { pageCount, pageWidth, pageHeight, position, busy, renderPage, onRest, onTap },
+  { pageCount, pageWidth, pageHeight, position, busy, renderPage, pageKey, onRest, onTap },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
@@ -124,7 +126,8 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
         <View testID="reader-strip-content" style={{ width: pageCount * pageWidth, height: pageHeight }}>
           {drawn.map((position) => (
             <View
-              key={position}
+              // A page keeps its drawing when pages come in and move it along the strip.
+              key={pageKey(pageCount - 1 - position)}
               style={[
                 styles.slot,
                 pageSnap,

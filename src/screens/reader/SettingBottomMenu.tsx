@@ -38,7 +38,7 @@ const colourLabels: Record<PageColourKey, string> = {
  * reader, so its choices survive closing and opening it again; it starts from the
  * settings the reader kept on the device.
  */
-export function SettingBottomMenu({
+export const SettingBottomMenu = React.memo(function SettingBottomMenu({
   open,
   onClose,
   currentBackground,
@@ -156,7 +156,7 @@ export function SettingBottomMenu({
       </View>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { height: 64, alignItems: 'center', justifyContent: 'center' },

@@ -77,7 +77,7 @@ export async function facesReady(blocks: readonly TextBlock[]): Promise<void> {
 }
 
 /** How long one slice of measuring may run before the browser gets its turn. */
-const sliceBudget = 8;
+const sliceBudget = 6;
 
 /** Lets the browser answer input and draw a frame before going on. */
 function browserTurn(): Promise<void> {

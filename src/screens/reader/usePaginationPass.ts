@@ -14,7 +14,7 @@ import type { TextBlock } from './textLayout';
 
 /** One pagination pass: the texts to measure, the chapter the reader stands in first. */
 export type Pass = {
-  id: number;
+  id: string;
   /** Each chapter's title and body, the reader's chapter first (`measuringOrder`). */
   blocks: TextBlock[];
   /** For each block, its chapter and whether it is the title. */
@@ -28,7 +28,7 @@ export type Pass = {
 
 /** The pages of a pass known so far: a run of whole chapters around the reader's, in book order. */
 export type KnownBook = {
-  passId: number;
+  passId: string;
   pages: ReaderPage[];
   chapters: ChapterEntry[];
   /** Every chapter is paginated. */
@@ -47,7 +47,7 @@ export type PassSettings = {
 };
 
 export function makePass(
-  id: number,
+  id: string,
   list: readonly Chapter[],
   settings: PassSettings,
   firstChapter: number,
@@ -78,7 +78,7 @@ export function makePass(
 }
 
 type Progress = {
-  passId: number;
+  passId: string;
   title: (string[] | undefined)[];
   body: (string[] | undefined)[];
   pages: (ReaderPage[] | undefined)[];
@@ -89,7 +89,7 @@ type Progress = {
 };
 
 /** How often the pages known so far are handed on while a pass goes on. */
-const publishEvery = 250;
+const publishEvery = 400;
 
 /**
  * Cuts the chapters into pages as their lines come in. The known book grows by whole chapters

@@ -29,23 +29,25 @@ export function useReaderPlace(url: string | undefined, chapterList: readonly Ch
     listed.current = readingList();
   }, [url]);
 
-  useEffect(() => {
-    if (!url || chapterList.length === 0 || placeRef.current) return;
-    let live = true;
-    const settle = (found: Place) => {
-      if (!live || placeRef.current) return;
-      clearTimeout(timer);
-      placeRef.current = found;
-      setPlace(found);
-    };
-    // A question that stays unanswered opens the book at its start.
-    const timer = setTimeout(() => settle(bookStart), placeWait);
-    findOpeningPlace(url, chapterList, stored.current, listed.current).then(settle, () => settle(bookStart));
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [url, chapterList]);
+  /** Where a book of these chapters opens; a question that stays unanswered opens it at its start. */
+  const findOpening = useCallback(
+    (list: readonly Chapter[]): Promise<Place> =>
+      new Promise((settle) => {
+        const timer = setTimeout(() => settle(bookStart), placeWait);
+        findOpeningPlace(url ?? '', list, stored.current, listed.current)
+          .catch(() => bookStart)
+          .then((found) => {
+            clearTimeout(timer);
+            settle(found);
+          });
+      }),
+    [url],
+  );
+  /** Stands the reader at its opening place (which is not kept: it is where the book was left). */
+  const openAt = useCallback((found: Place) => {
+    placeRef.current = found;
+    setPlace(found);
+  }, []);
 
   const moveTo = useCallback(
     (next: Place) => {
@@ -60,5 +62,5 @@ export function useReaderPlace(url: string | undefined, chapterList: readonly Ch
     [url, chapterList],
   );
 
-  return { place, placeRef, moveTo };
+  return { place, placeRef, moveTo, findOpening, openAt };
 }

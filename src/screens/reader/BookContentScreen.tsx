@@ -344,7 +344,10 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const pageKey = useCallback(
     (index: number) => {
       const page = pages[index];
-      return page ? `${page.chapterNumber}:${page.offset}` : `at:${index}`;
+      // A title too long for its page leaves that page no body: the next one begins where it does.
+      return page
+        ? `${page.chapterNumber}:${page.offset}${page.title === undefined ? '' : ':title'}`
+        : `at:${index}`;
     },
     [pages],
   );

@@ -62,7 +62,8 @@ function digest(text: string): string {
   return hash.toString(36);
 }
 
-const placeKey = (account: string, slug: string) => `reader-place:${digest(account)}:${slug}`;
+/** Where a book's place is kept for an account. */
+export const placeKey = (account: string, slug: string) => `reader-place:${digest(account)}:${slug}`;
 
 /** Where a book was left: the chapter by its id, and the character at the top of the page. */
 export type StoredPlace = { chapterId: number; offset: number };

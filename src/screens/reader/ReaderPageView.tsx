@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FontFamily } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
-import type { ReaderPage } from './pagination';
+import { titleGap, type ReaderPage } from './pagination';
 import { LineRow } from './textLayout';
 
 /** Insets of the text block inside a page: its lines are measured at the page width less the sides. */
 export const pageInsets = { top: 24, side: 24, bottom: 40 } as const;
-export const titleGap = 8;
 
 export const textBlockWidth = (pageWidth: number) => pageWidth - 2 * pageInsets.side;
 
@@ -63,7 +62,14 @@ export const ReaderPageView = React.memo(function ReaderPageView({
           </View>
         ) : null}
         {page.lines.map((line, i) => (
-          <LineRow key={i} line={line} font={font} style={row} testID={testID && `${testID}-row`} />
+          <LineRow
+            key={i}
+            line={line}
+            font={font}
+            // Blank lines carried past the page's foot take no room.
+            style={i < page.shown ? row : [row, styles.carried]}
+            testID={testID && `${testID}-row`}
+          />
         ))}
       </View>
       <Text font={font} style={[styles.label, { color }]}>
@@ -83,6 +89,7 @@ const styles = StyleSheet.create({
     bottom: pageInsets.bottom,
   },
   title: { marginBottom: titleGap },
+  carried: { height: 0, overflow: 'hidden' },
   label: {
     position: 'absolute',
     left: 0,

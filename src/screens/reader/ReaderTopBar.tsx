@@ -22,7 +22,7 @@ export type ReaderTopBarProps = {
 };
 
 /** The reader's bar: close at the right; the chapter list and the text settings at the left. */
-export function ReaderTopBar({
+export const ReaderTopBar = React.memo(function ReaderTopBar({
   shown,
   onHidden,
   ground,
@@ -98,7 +98,7 @@ export function ReaderTopBar({
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

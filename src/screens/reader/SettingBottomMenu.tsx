@@ -18,7 +18,8 @@ export type SettingBottomMenuProps = {
   onClose: () => void;
   /** The page colour the sheet starts with; read when the sheet is created. */
   currentBackground: PageColourKey;
-  /** The size the sheet starts with; read when the sheet is created. */
+  /** The family and size the sheet starts with; read when the sheet is created. */
+  initialFamily: ReaderFamily;
   initialFontSize: number;
   handleFontFamily: (family: ReaderFamily) => void;
   handleFontSize: (size: number) => void;
@@ -34,12 +35,14 @@ const colourLabels: Record<PageColourKey, string> = {
 
 /**
  * The reader's text settings: family, size and page colour. It lives as long as the
- * reader, so its choices survive closing and opening it again during one visit.
+ * reader, so its choices survive closing and opening it again; it starts from the
+ * settings the reader kept on the device.
  */
-export function SettingBottomMenu({
+export const SettingBottomMenu = React.memo(function SettingBottomMenu({
   open,
   onClose,
   currentBackground,
+  initialFamily,
   initialFontSize,
   handleFontFamily,
   handleFontSize,
@@ -47,7 +50,7 @@ export function SettingBottomMenu({
 }: SettingBottomMenuProps) {
   const { themeMode } = useTheme();
   const { width } = useWindowDimensions();
-  const [family, setFamily] = useState<ReaderFamily>('iranYekan');
+  const [family, setFamily] = useState<ReaderFamily>(initialFamily);
   const [size, setSize] = useState(initialFontSize);
   const [colour, setColour] = useState(currentBackground);
 
@@ -153,7 +156,7 @@ export function SettingBottomMenu({
       </View>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { height: 64, alignItems: 'center', justifyContent: 'center' },

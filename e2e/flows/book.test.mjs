@@ -52,7 +52,7 @@ flow('a guest pressing "مطالعه" is told to sign in and taken to the sign-i
   await screenOf(page, 'CheckNumber');
 });
 
-flow('sharing in a browser without a share sheet copies the text', async ({ page }) => {
+flow('sharing in a browser without a share sheet copies the text, whose address opens the book', async ({ page }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   // A desktop browser: no Web Share API.
   await page.addInitScript(() => {
@@ -66,6 +66,15 @@ flow('sharing in a browser without a share sheet copies the text', async ({ page
     copied,
     new RegExp(`^مطالعه خلاصه کتاب «تأملات» در فولیانتو\\n\\nhttp\\S+/books/${demoBook}$`),
   );
+
+  // The shared address is the book's public page, whose link opens the book in the web app.
+  const shared = copied.split('\n').at(-1);
+  await page.goto(shared);
+  assert.equal(await page.locator('h1').innerText(), 'تأملات');
+  await page.locator('#open-web').click();
+  await screenOf(page, 'Book');
+  await page.getByTestId('book-info').getByText('تأملات', { exact: true }).first().waitFor();
+  assert.equal(new URL(page.url()).searchParams.get('url'), demoBook);
 });
 
 flow(

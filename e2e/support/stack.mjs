@@ -162,7 +162,8 @@ export async function exportWeb({
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_PUBLIC_DEV_PAGES: devPages ? '1' : '',
-        ...(apiUrl ? { EXPO_PUBLIC_API_URL: apiUrl } : {}),
+        // The share text's book pages are the backend's, as by default.
+        ...(apiUrl ? { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_BOOK_PAGE_URL: `${apiUrl}books/` } : {}),
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     },

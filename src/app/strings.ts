@@ -244,7 +244,6 @@ export const categoryTitles = {
 /** Accessibility labels of controls and pictures. */
 export const a11y = {
   refresh: 'تازه‌سازی صفحه',
-  refreshing: 'در حال تازه‌سازی صفحه',
   back: 'بازگشت',
   close: 'بستن',
   profile: 'پروفایل',

@@ -13,7 +13,8 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomShe
 
 const backend = setUpTestBackend();
 
-const noAnswer: Answer = { status: 200, raw: '<html>offline</html>' };
+const noAnswer: Answer = { status: 0, drop: true };
+const unexpected: Answer = { status: 200, raw: '<html>a proxy page</html>' };
 const topicsOf = (...names: string[]) => names.map((name, i) => ({ fa_name: name, url: `topic-${i + 1}` }));
 
 const openMore = (params: MoreParams, signedIn = false) =>
@@ -306,6 +307,7 @@ describe('MoreScreen: a list that failed', () => {
   ] as const;
   const failures = [
     ['no answer', noAnswer, strings.serverUnreachable],
+    ['an answer it does not promise', unexpected, strings.listLoadFailed],
     ['a 500', status(500, { message: 'internal error' }), strings.listLoadFailed],
     ['a 401 after the refresh failed', status(401, { message: 'token not valid' }), strings.signInFirst],
   ] as const;

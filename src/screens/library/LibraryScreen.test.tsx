@@ -61,16 +61,22 @@ describe('LibraryScreen', () => {
   });
 
   it.each([
-    ['a list', reading(2), 'library-view'],
-    ['an empty list', reading(0), 'library-view'],
-    ['401', status(401, { detail: 'not signed in' }), 'library-invitation'],
-    ['a server fault', status(500), 'library-load-failed'],
-    ['an answer it does not promise', { status: 200, raw: '<html></html>' }, 'library-load-failed'],
-    ['no answer', { status: 0, drop: true }, 'library-load-failed'],
-  ])('the last-read call answering %s shows %s', async (_, answer, shown) => {
+    ['a list', reading(2), 'library-view', null],
+    ['an empty list', reading(0), 'library-view', null],
+    ['401', status(401, { detail: 'not signed in' }), 'library-invitation', null],
+    ['a server fault', status(500), 'library-load-failed', strings.libraryLoadFailed],
+    [
+      'an answer it does not promise',
+      { status: 200, raw: '<html></html>' },
+      'library-load-failed',
+      strings.libraryLoadFailed,
+    ],
+    ['no answer', { status: 0, drop: true }, 'library-load-failed', strings.serverUnreachable],
+  ])('the last-read call answering %s shows %s', async (_, answer, shown, line) => {
     await openLibrary({ 'GET /accounts/last_read/': answer, 'GET /accounts/start_book/': startedBooks(0) });
     await settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
+    if (line) expect(screen.getByTestId(shown)).toHaveTextContent(line, { exact: false });
     for (const other of ['library-view', 'library-invitation', 'loading-dots'].filter((id) => id !== shown))
       expect(screen.queryByTestId(other)).toBeNull();
   });

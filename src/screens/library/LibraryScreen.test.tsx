@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { strings } from '../../app/strings';
@@ -79,6 +80,23 @@ describe('LibraryScreen', () => {
     if (line) expect(screen.getByTestId(shown)).toHaveTextContent(line, { exact: false });
     for (const other of ['library-view', 'library-invitation', 'loading-dots'].filter((id) => id !== shown))
       expect(screen.queryByTestId(other)).toBeNull();
+  });
+
+  it('asks again when the app comes back into view: a book started meanwhile shows', async () => {
+    await openLibrary({
+      'GET /accounts/last_read/': reading(1),
+      'GET /accounts/start_book/': startedBooks(1),
+    });
+    await settle();
+    expect(cardTitles()).toHaveLength(1);
+    backend.answer({ 'GET /accounts/last_read/': reading(2), 'GET /accounts/start_book/': startedBooks(2) });
+    backend.requests.length = 0;
+    await act(async () => focusManager.setFocused(false));
+    expect(backend.requests).toHaveLength(0);
+    await act(async () => focusManager.setFocused(true));
+    await waitFor(() => expect(cardTitles()).toHaveLength(2));
+    expect(backend.paths().sort()).toEqual(['/accounts/last_read/', '/accounts/start_book/']);
+    focusManager.setFocused(undefined);
   });
 
   it('shows the heading and both tiles for a reader with no book in progress', async () => {

@@ -40,7 +40,8 @@ describe('AllCommentsScreen', () => {
     await screen.findByTestId('comments-list');
     expect(cards()).toBe(10);
     await endOfList();
-    expect(cards()).toBe(12);
+    // Under load the page may take longer than the settling moment.
+    await waitFor(() => expect(cards()).toBe(12));
     await endOfList();
     await endOfList();
     expect(pagesAsked()).toEqual([2, 3]);

@@ -8,6 +8,7 @@ import { type Db, openDatabase } from './db.ts';
 import { CodeLimiter, type CodeLimits, DEFAULT_CODE_LIMITS } from './limits.ts';
 import { DatabaseOutbox, type Outbox } from './outbox.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { bookPageRoutes } from './routes/bookPage.ts';
 import { bookRoutes } from './routes/books.ts';
 import { loadOrCreateSecret } from './secret.ts';
 import { DEFAULT_APP_ORIGINS, serverRoot } from './settings.ts';
@@ -143,6 +144,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(async (scope) => {
     bookRoutes(scope, context);
     accountRoutes(scope, context);
+    // The share text's address: the web app's address is the first origin allowed.
+    bookPageRoutes(scope, { db, appOrigin: (options.appOrigins ?? DEFAULT_APP_ORIGINS)[0]! });
   });
 
   app.get<{ Params: { file: string } }>('/media/covers/:file', async (request, reply) => {

@@ -18,6 +18,8 @@ export const strings = {
   // In place of what could not be loaded because the server gave no answer.
   serverUnreachable: 'ارتباط با سرور برقرار نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.',
   loadFailed: 'دریافت اطلاعات با مشکل روبه‌رو شد.',
+  // A form or a press whose answer could not be read: it may or may not have been done.
+  sendFailed: 'درخواست با مشکل روبه‌رو شد؛ دوباره تلاش کنید.',
   refresh: 'تازه‌سازی',
   signInFirst: 'ابتدا وارد حساب کاربری خود شوید.',
   authorsSeparator: '، ',
@@ -261,7 +263,6 @@ export const categoryTitles = {
 /** Accessibility labels of controls and pictures. */
 export const a11y = {
   refresh: 'تازه‌سازی صفحه',
-  refreshing: 'در حال تازه‌سازی صفحه',
   back: 'بازگشت',
   close: 'بستن',
   profile: 'پروفایل',

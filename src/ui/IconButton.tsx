@@ -19,6 +19,8 @@ export type IconButtonProps = {
   /** What a screen reader says for the button, in Persian. */
   accessibilityLabel: string;
   disabled?: boolean;
+  /** Work that the button started is under way (aria-busy). */
+  busy?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -33,6 +35,7 @@ export function IconButton({
   onPress,
   accessibilityLabel,
   disabled = false,
+  busy,
   testID,
   style,
 }: IconButtonProps) {
@@ -44,7 +47,8 @@ export function IconButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
+      aria-busy={busy}
       android_ripple={{ color, borderless: true, radius: buttonSize / 2 }}
       style={[styles.button, square, style]}
     >

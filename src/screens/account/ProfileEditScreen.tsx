@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
-import { getUserInfo, updateUserInfo } from '../../net/api';
+import { getUserInfo, UnexpectedAnswer, updateUserInfo } from '../../net/api';
 import { isObject, readUserInfo } from '../../net/records';
 import { isNoAnswer } from '../../net/session';
 import type { UserInfo } from '../../net/types';
@@ -54,7 +54,14 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
     saving.send(undefined, {
       onSuccess: () => showAlert('success', strings.profileSaved),
       onError: (error) =>
-        showAlert('danger', isNoAnswer(error) ? strings.serverUnreachable : strings.profileSaveFailed),
+        showAlert(
+          'danger',
+          isNoAnswer(error)
+            ? strings.serverUnreachable
+            : error instanceof UnexpectedAnswer
+              ? strings.sendFailed
+              : strings.profileSaveFailed,
+        ),
     });
 
   // Layout

@@ -180,6 +180,7 @@ describe('ProfileScreen', () => {
   it.each([
     ['a 500', status(500), strings.profileLoadFailed],
     ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+    ['an answer it does not promise', { status: 200, raw: '<html></html>' }, strings.profileLoadFailed],
   ])(
     'says so when the version request fails with %s, tries again on request, and its back button still leaves',
     async (_, failure, line) => {

@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
 import { postComment } from '../../net/api';
-import { failureKind } from '../../net/session';
+import { failureKind, isNoAnswer } from '../../net/session';
 import { useTheme, type Palette } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 import { handleBack } from '../../ui/handleBack';
 import { IconButton } from '../../ui/IconButton';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { RateFillSVG } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
@@ -160,6 +161,15 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
         onPress={updateComment}
         style={styles.send}
       />
+      {book.error ? (
+        // Opened from an address, the book could not be looked up: nothing can be sent yet.
+        <LoadFailed
+          testIDPrefix="review-book"
+          offline={isNoAnswer(book.error)}
+          message={strings.bookLoadFailed}
+          onRetry={() => book.retry()}
+        />
+      ) : null}
     </Pressable>
   );
 }

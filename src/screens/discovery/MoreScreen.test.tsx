@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { MoreParams } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
+import { firstProbeDelay } from '../../net/queryClient';
 import { lightTheme } from '../../theme';
 import { deferred, wireBook, wireBooks } from '../../test/books';
 import type { Answer } from '../../test/loopbackServer';
@@ -13,7 +14,8 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomShe
 
 const backend = setUpTestBackend();
 
-const noAnswer: Answer = { status: 200, raw: '<html>offline</html>' };
+const noAnswer: Answer = { status: 0, drop: true };
+const unexpected: Answer = { status: 200, raw: '<html>a proxy page</html>' };
 const topicsOf = (...names: string[]) => names.map((name, i) => ({ fa_name: name, url: `topic-${i + 1}` }));
 
 const openMore = (params: MoreParams, signedIn = false) =>
@@ -306,6 +308,7 @@ describe('MoreScreen: a list that failed', () => {
   ] as const;
   const failures = [
     ['no answer', noAnswer, strings.serverUnreachable],
+    ['an answer it does not promise', unexpected, strings.listLoadFailed],
     ['a 500', status(500, { message: 'internal error' }), strings.listLoadFailed],
     ['a 401 after the refresh failed', status(401, { message: 'token not valid' }), strings.signInFirst],
   ] as const;
@@ -325,6 +328,48 @@ describe('MoreScreen: a list that failed', () => {
     await fireEvent.press(screen.getByTestId('list-retry'));
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(backend.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`)).toEqual([route]);
+  });
+});
+
+// What follows the connection: the layer's own tries, and the app coming back to the front
+// (AppState, which the layer listens to), with the clock held so that only they can ask.
+describe('MoreScreen: asking again once the backend answers', () => {
+  const appComesBack = () =>
+    act(async () => {
+      const listeners = (AppState.addEventListener as unknown as jest.Mock).mock.calls.map(([, l]) => l);
+      for (const listener of listeners) listener('background');
+      for (const listener of listeners) listener('active');
+    });
+  const nextTry = () => act(async () => jest.advanceTimersByTime(firstProbeDelay));
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['at the layer’s next try', nextTry],
+    ['as soon as the app comes back to the front', appComesBack],
+  ])('a list that got no answer asks again %s, without a press', async (_, moment) => {
+    backend.answer({ 'GET /books/last_books/': noAnswer });
+    await openMore(latest);
+    expect(await screen.findByText(strings.serverUnreachable)).toBeTruthy();
+    backend.requests.length = 0;
+    backend.answer({ 'GET /books/last_books/': ok({ data: wireBooks(2) }) });
+    await moment();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(backend.paths()).toEqual(['/books/last_books/?t=all']);
+  });
+
+  it('a list refused with an answer waits for a press', async () => {
+    backend.answer({ 'GET /books/last_books/': status(500, { message: 'internal error' }) });
+    await openMore(latest);
+    expect(await screen.findByText(strings.listLoadFailed)).toBeTruthy();
+    backend.requests.length = 0;
+    backend.answer({ 'GET /books/last_books/': ok({ data: wireBooks(2) }) });
+    await nextTry();
+    await appComesBack();
+    await act(() => new Promise((done) => setImmediate(done)));
+    expect(backend.requests).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(2));
   });
 });
 

@@ -585,14 +585,14 @@ describe('when there is nothing to read', () => {
   );
 
   it.each([
-    ['no answer', { status: 0, drop: true }],
-    ['a 204 that the endpoint does not promise', { status: 204 }],
+    ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+    ['a 204 that the endpoint does not promise', { status: 204 }, strings.readerLoadFailed],
   ] as const)(
     'a fetch that gets %s waits in place, says so, and tries again on request',
-    async (_, answer) => {
+    async (_, answer, line) => {
       backend.answer({ 'GET /books/chapter/': answer });
       await renderApp({ route: 'BookContent', params: { url: 'x' } }, { signedIn: true });
-      expect(await screen.findByText(strings.serverUnreachable)).toBeTruthy();
+      expect(await screen.findByText(line)).toBeTruthy();
       expect(screen.queryByTestId('alert-message')).toBeNull();
       backend.answer({ 'GET /books/chapter/': ok({ data: [chapter(0)] }) });
       await fireEvent.press(screen.getByTestId('reader-retry-press'));

@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
-import { getChapters } from '../../net/api';
+import { getChapters, UnexpectedAnswer } from '../../net/api';
 import type { Chapter } from '../../net/types';
 import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
@@ -139,8 +139,11 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     enabled: Boolean(url) || typeof givenText !== 'string',
   });
   const fetched = handleFetchChaptersData.data;
-  const fetchFailure = handleFetchChaptersData.failure;
   const fetchError = handleFetchChaptersData.error;
+  // An answer that cannot be read waits in place with a retry, as no answer does.
+  const unreadable = fetchError instanceof UnexpectedAnswer && handleFetchChaptersData.failure !== null;
+  const fetchFailure = unreadable ? 'unreadable' : handleFetchChaptersData.failure;
+  const waitsInPlace = fetchFailure === 'noAnswer' || fetchFailure === 'unreadable';
 
   // The chapters and the place they open at come in together, and the pass starts at once
   // (an answer once in is the book: nothing asks for it again).
@@ -164,7 +167,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   // A fetch that failed with an answer says so and leaves; one without an answer waits for
   // the backend in place (and is asked again when it answers).
   useEffect(() => {
-    if (!fetchFailure || fetchFailure === 'noAnswer') return;
+    if (!fetchFailure || waitsInPlace) return;
     if (fetchFailure === 'signedOut') {
       showAlert('warning', strings.signInFirst);
       leaveTimer.current = setTimeout(() => navigation.navigate('CheckNumber'), failureDelay);
@@ -175,10 +178,10 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     return () => {
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
     };
-  }, [fetchFailure, fetchError, navigation, showAlert]);
+  }, [fetchFailure, fetchError, waitsInPlace, navigation, showAlert]);
 
   // Nothing to read: an empty book, or chapters refused with an answer.
-  const unprepared = fetched?.length === 0 || (fetchFailure !== null && fetchFailure !== 'noAnswer');
+  const unprepared = fetched?.length === 0 || (fetchFailure !== null && !waitsInPlace);
 
   const updateProgress = useProgressReports(chapterList);
 
@@ -392,8 +395,13 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
       {!showing ? (
         unprepared ? (
           <UnpreparedView ground={ground} onClose={onClose} />
-        ) : fetchFailure === 'noAnswer' ? (
-          <UnpreparedView ground={ground} onClose={onClose} onRetry={() => handleFetchChaptersData.retry()} />
+        ) : waitsInPlace ? (
+          <UnpreparedView
+            ground={ground}
+            onClose={onClose}
+            onRetry={() => handleFetchChaptersData.retry()}
+            message={unreadable ? strings.readerLoadFailed : strings.serverUnreachable}
+          />
         ) : (
           <PreparingView ground={ground} />
         )

@@ -5,6 +5,7 @@
 //   node e2e/run.mjs            build the web export, then run the flows
 //   E2E_REUSE_BUILD=1 …         reuse e2e/.cache/dist when it was built for the same backend address
 //   E2E_API_PORT=18000 …        put the backend on a fixed port (handy with E2E_REUSE_BUILD)
+//   node e2e/run.mjs e2e/flows/x.test.mjs …   only these flow files
 import { findChromium } from './support/browser.mjs';
 import { root, run, runMain, startStack } from './support/stack.mjs';
 
@@ -19,7 +20,8 @@ async function main() {
   });
 
   console.log(`e2e: app at ${appUrl}, backend at ${apiUrl}`);
-  await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/flows/'], {
+  const only = process.argv.slice(2);
+  await run(process.execPath, ['--test', '--test-concurrency=1', ...(only.length ? only : ['e2e/flows/'])], {
     cwd: root,
     env: {
       ...process.env,

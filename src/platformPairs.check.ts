@@ -52,6 +52,8 @@ export type PlatformPairs = [
 
   Implements<typeof import('./ui/icons/svg'), typeof import('./ui/icons/svg.native')>,
   Implements<typeof import('./ui/icons/svg'), typeof import('./ui/icons/svg.web')>,
+  Implements<typeof import('./ui/modalFocus'), typeof import('./ui/modalFocus.native')>,
+  Implements<typeof import('./ui/modalFocus'), typeof import('./ui/modalFocus.web')>,
   Implements<typeof import('./ui/pressFeedback'), typeof import('./ui/pressFeedback.android')>,
   Implements<typeof import('./ui/sheetLayer'), typeof import('./ui/sheetLayer.native')>,
   Implements<typeof import('./ui/sheetLayer'), typeof import('./ui/sheetLayer.web')>,

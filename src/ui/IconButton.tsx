@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -42,9 +43,9 @@ export function IconButton({
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled}
       android_ripple={{ color, borderless: true, radius: buttonSize / 2 }}
       style={[styles.button, square, style]}
     >
@@ -63,7 +64,7 @@ export function IconButton({
           {customIcon ? (
             (iconSrc as React.ReactNode)
           ) : (
-            <Ionicons name={iconSrc as GlyphName} size={iconSize} color={color} />
+            <Glyph name={iconSrc as GlyphName} size={iconSize} color={color} />
           )}
         </>
       )}

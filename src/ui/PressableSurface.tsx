@@ -16,6 +16,8 @@ export type PressableSurfaceProps = {
   onPress?: () => void;
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
+  /** Given, the surface is one choice of a group (a radio), chosen or not. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: React.ReactNode;
@@ -27,6 +29,7 @@ export function PressableSurface({
   onPress,
   accessibilityLabel,
   accessibilityRole = 'button',
+  checked,
   style,
   testID,
   children,
@@ -35,8 +38,9 @@ export function PressableSurface({
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={checked === undefined ? accessibilityRole : 'radio'}
+      aria-label={accessibilityLabel}
+      aria-checked={checked}
       android_ripple={{ color: rippleColor }}
       style={[styles.surface, style]}
     >

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '../../ui/Glyph';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -60,7 +60,7 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
                     {row.value}
                   </Text>
                 ) : null}
-                <Ionicons name="chevron-back-outline" size={20} color={themeMode.secondIconColor} />
+                <Glyph name="chevron-back-outline" size={20} color={themeMode.secondIconColor} />
               </View>
             )}
           </PressableSurface>

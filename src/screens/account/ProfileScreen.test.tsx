@@ -195,7 +195,7 @@ describe('ThemeBottomMenu', () => {
     await openProfile();
     await fireEvent.press(screen.getByTestId('profile-row-theme'));
     expect(await screen.findByText(strings.themeMenuTitle)).toBeTruthy();
-    expect(screen.getByRole('radio', { name: strings.themeLight })).toBeSelected();
+    expect(screen.getByRole('radio', { name: strings.themeLight })).toBeChecked();
     await fireEvent.press(screen.getByRole('radio', { name: strings.themeDark }));
     expect(screen.queryByText(strings.themeMenuTitle)).toBeNull();
     expect(screen.getByTestId('profile-row-theme-value').props.children).toBe(strings.themeDark);
@@ -221,7 +221,7 @@ describe('ThemeBottomMenu', () => {
         });
         expect(screen.getByTestId('profile-row-theme-value').props.children).toBe(name);
         await fireEvent.press(screen.getByTestId('profile-row-theme'));
-        expect(await screen.findByRole('radio', { name: strings.themeDevice })).toBeSelected();
+        expect(await screen.findByRole('radio', { name: strings.themeDevice })).toBeChecked();
       } finally {
         appearance.mockRestore();
       }

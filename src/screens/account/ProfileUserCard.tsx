@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '../../ui/Glyph';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -42,7 +42,7 @@ export function ProfileUserCard({ user, onPress }: { user: UserInfo; onPress: ()
           </Text>
         ) : null}
       </View>
-      <Ionicons name="chevron-back-outline" size={22} color={themeMode.secondIconColor} />
+      <Glyph name="chevron-back-outline" size={22} color={themeMode.secondIconColor} />
     </PressableSurface>
   );
 }

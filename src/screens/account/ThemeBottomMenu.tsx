@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '../../ui/Glyph';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -31,7 +31,14 @@ export function ThemeBottomMenu({ open, onClose }: ThemeBottomMenuProps) {
   };
 
   return (
-    <Sheet open={open} onClose={onClose} heights={[277]} handle testID="theme-menu">
+    <Sheet
+      open={open}
+      onClose={onClose}
+      heights={[277]}
+      label={strings.themeMenuTitle}
+      handle
+      testID="theme-menu"
+    >
       <ThemeMenuBody selectedMode={selectedMode} onChoose={handleChoose} />
     </Sheet>
   );
@@ -58,9 +65,9 @@ function ThemeMenuBody({
           <Pressable
             key={mode}
             testID={`theme-choice-${mode}`}
-            accessibilityRole="radio"
-            accessibilityLabel={title}
-            accessibilityState={{ checked: selected, selected }}
+            role="radio"
+            aria-label={title}
+            aria-checked={selected}
             android_ripple={{ color: themeMode.thirdText }}
             onPress={() => onChoose(mode)}
             style={[
@@ -90,7 +97,7 @@ function ThemeMenuBody({
                   {title}
                 </Text>
                 {selected ? (
-                  <Ionicons
+                  <Glyph
                     testID={`theme-check-${mode}`}
                     name="checkmark"
                     size={24}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '../../ui/Glyph';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -179,7 +179,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
             accessible
             accessibilityLabel={a11y.rating(book.average_rating ?? '', book.rate_number ?? 0)}
           >
-            <Ionicons name="star-outline" size={20} color={themeMode.firstText} />
+            <Glyph name="star-outline" size={20} color={themeMode.firstText} />
             <Text style={[styles.average, { color: themeMode.firstText }]}>{book.average_rating}</Text>
             {book.rate_number !== undefined ? (
               <Text style={[styles.count, { color: themeMode.thirdText }]}>({book.rate_number})</Text>

@@ -36,7 +36,9 @@ export function ContentBottomSheet({ book, ref }: { book: BookDetail; ref?: Reac
       open={open}
       onClose={() => setOpen(false)}
       heights={heights}
+      label={strings.contents}
       scrollable={titles.length > maxLaidOut}
+      keyboardScroll
     >
       <View style={[styles.header, { borderBottomColor: themeMode.secondBorder }]}>
         <Text fontWeight={700} style={[styles.heading, { color: themeMode.firstText }]}>

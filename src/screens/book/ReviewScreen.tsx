@@ -177,9 +177,9 @@ function RatingTile({
       >
         <Pressable
           testID={`review-rate-${n}`}
-          accessibilityRole="radio"
-          accessibilityLabel={rateLabels[n]}
-          accessibilityState={{ selected: chosen, checked: chosen }}
+          role="radio"
+          aria-label={rateLabels[n]}
+          aria-checked={chosen}
           android_ripple={{ color: themeMode.secondBackground }}
           onPress={onPress}
           style={styles.tilePress}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '../../ui/Glyph';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -50,7 +50,7 @@ export function FreeOfWeek({ data, navigation }: { data: Featured; navigation: C
             <Text fontWeight={500} style={[styles.pillText, { color: ground }]}>
               {strings.readNow}
             </Text>
-            <Ionicons name="chevron-back" size={16} color={ground} />
+            <Glyph name="chevron-back" size={16} color={ground} />
           </View>
         </View>
       </PressableSurface>

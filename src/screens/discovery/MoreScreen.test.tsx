@@ -336,7 +336,7 @@ describe('MoreScreen: the sort sheet', () => {
     await openMore(search('تاریخ'));
     await loaded();
     await openSort();
-    expect(screen.getByTestId('sort-newest-chosen')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: strings.sortNewest })).toBeChecked();
     await fireEvent.press(screen.getByTestId('sort-popular'));
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
     await loaded();
@@ -344,7 +344,7 @@ describe('MoreScreen: the sort sheet', () => {
     expect(backend.requests.map((r) => queryOf(r).o)).toEqual(['time', 'rate']);
     expect(screen.getByRole('button', { name: a11y.sortBy(strings.sortPopular) })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: a11y.sortBy(strings.sortPopular) }));
-    expect(await screen.findByTestId('sort-popular-chosen')).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: strings.sortPopular })).toBeChecked();
     await fireEvent.press(screen.getByTestId('sort-popular'));
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
     await act(() => new Promise((done) => setTimeout(done, 50)));
@@ -457,7 +457,7 @@ it('MoreScreen: the backdrop closes the sort sheet without a choice', async () =
   await openMore(search('x'));
   await loaded();
   await fireEvent.press(screen.getByRole('button', { name: a11y.sortBy(strings.sortNewest) }));
-  await fireEvent.press(await screen.findByRole('button', { name: a11y.closeSheet }));
+  await fireEvent.press(await screen.findByTestId('bottom-sheet-backdrop'));
   expect(screen.queryByTestId('sort-sheet')).toBeNull();
   expect(backend.requests).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: a11y.sortBy(strings.sortNewest) }));

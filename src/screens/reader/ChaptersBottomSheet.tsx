@@ -41,6 +41,7 @@ export function ChaptersBottomSheet({
       open={open}
       onClose={onClose}
       heights={[400, long ? '100%' : 400]}
+      label={strings.readerChaptersTitle}
       scrollable={long}
       testID="reader-chapters-sheet"
     >

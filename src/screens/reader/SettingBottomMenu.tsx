@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '../../ui/Glyph';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -80,27 +80,36 @@ export function SettingBottomMenu({
         borderColor={themeMode.fifthText}
         color={themeMode.primaryButtonColor}
         onPress={() => chooseFamily(key)}
+        checked={selected}
         style={styles.grow}
       />
     );
   };
 
   return (
-    <Sheet open={open} onClose={onClose} heights={[300]} handle testID="reader-settings-sheet">
+    <Sheet
+      open={open}
+      onClose={onClose}
+      heights={[300]}
+      label={strings.readerSettingsTitle}
+      handle
+      testID="reader-settings-sheet"
+    >
       <View style={styles.heading}>
         <Text fontWeight={600} style={[styles.headingText, { color: themeMode.firstText }]}>
           {strings.readerSettingsTitle}
         </Text>
       </View>
       <View style={styles.body}>
-        <View style={styles.row}>
+        <View style={styles.row} role="radiogroup" aria-label={a11y.readerFontFamily}>
           {familyButton('iranYekan', strings.readerFontIranYekan)}
           {familyButton('farhang', strings.readerFontFarhang, 15)}
         </View>
         <View style={styles.row}>
           <View
             style={[styles.sizeBox, { width: (width - 52) / 2 - 5, borderColor: themeMode.fifthText }]}
-            accessibilityLabel={a11y.readerFontSize}
+            role="group"
+            aria-label={a11y.readerFontSize}
           >
             <Pressable
               testID="reader-font-larger"
@@ -125,21 +134,21 @@ export function SettingBottomMenu({
             </Pressable>
           </View>
         </View>
-        <View style={styles.row}>
+        <View style={styles.row} role="radiogroup" aria-label={a11y.readerPageColour}>
           {pageColours.map((entry) => {
             const selected = entry.key === colour;
             return (
               <Pressable
                 key={entry.key}
                 testID={`reader-colour-${entry.key}`}
-                accessibilityRole="button"
-                accessibilityLabel={colourLabels[entry.key]}
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-label={colourLabels[entry.key]}
+                aria-checked={selected}
                 onPress={() => chooseColour(entry.key)}
                 style={[styles.swatch, { backgroundColor: entry.colour, borderColor: themeMode.fifthText }]}
               >
                 {selected ? (
-                  <Ionicons
+                  <Glyph
                     testID="reader-colour-check"
                     name="checkmark"
                     size={24}

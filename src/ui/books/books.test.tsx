@@ -48,7 +48,7 @@ describe('Card', () => {
     ['without a rating count', { rate_number: undefined, audio: false }, false, 'kind-text'],
   ])('%s: rating shown %p, mark %s', async (_, extra, rated, mark) => {
     await renderThemed(<Card item={book(extra)} index={0} navigation={recorder().navigation} />);
-    expect(screen.queryByTestId('star') !== null).toBe(rated);
+    expect(screen.queryByTestId('star', { includeHiddenElements: true }) !== null).toBe(rated);
     expect(screen.queryByText('4.25') !== null).toBe(rated);
     expect(screen.queryByText(`(${extra.rate_number})`) !== null).toBe(rated);
     expect(screen.getByTestId(mark)).toBeTruthy();
@@ -94,7 +94,9 @@ describe('the list cards', () => {
     ['HorizontalCard', HorizontalCard],
   ] as const)('%s: a rated book shows a gold star, its average and count', async (_, ListCard) => {
     await renderThemed(<ListCard item={book()} index={0} navigation={recorder().navigation} />);
-    expect(flat(screen.getByTestId('star'))).toMatchObject({ color: 'goldenrod' });
+    expect(flat(screen.getByTestId('star', { includeHiddenElements: true }))).toMatchObject({
+      color: 'goldenrod',
+    });
     expect(screen.getByText('4.25')).toBeTruthy();
     expect(screen.getByText('(12)')).toBeTruthy();
     expect(screen.getByText(strings.readBook)).toBeTruthy();
@@ -113,8 +115,10 @@ describe('the list cards', () => {
       />,
       'dark',
     );
-    expect(screen.queryByTestId('star')).toBeNull();
-    expect(flat(screen.getByTestId('star-outline'))).toMatchObject({ color: darkTheme.thirdText });
+    expect(screen.queryByTestId('star', { includeHiddenElements: true })).toBeNull();
+    expect(flat(screen.getByTestId('star-outline', { includeHiddenElements: true }))).toMatchObject({
+      color: darkTheme.thirdText,
+    });
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.queryByText('(0)')).toBeNull();
   });

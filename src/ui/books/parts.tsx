@@ -1,5 +1,5 @@
 // Pieces that several book cards draw alike.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '../Glyph';
 import React from 'react';
 import {
   StyleSheet,
@@ -218,7 +218,7 @@ export function RatingGroup({ book, outlineWhenUnrated }: { book: Book; outlineW
       accessibilityRole="text"
       accessibilityLabel={rated ? a11y.rating(average, book.rate_number ?? 0) : a11y.notRated}
     >
-      <Ionicons
+      <Glyph
         testID={rated ? 'star' : 'star-outline'}
         name={rated ? 'star' : 'star-outline'}
         size={16}
@@ -250,7 +250,7 @@ export function ActionHint({ label }: { label: string }) {
   return (
     <View style={styles.hint}>
       <Text style={[styles.hintText, { color: themeMode.secondText }]}>{label}</Text>
-      <Ionicons name="chevron-back" size={16} color={themeMode.secondText} />
+      <Glyph name="chevron-back" size={16} color={themeMode.secondText} />
     </View>
   );
 }

@@ -311,7 +311,13 @@ export function KitShowcase() {
         </View>
       </View>
 
-      <Sheet open={sheetOpen} onClose={() => setSheetOpen(false)} heights={[277]} handle>
+      <Sheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        heights={[277]}
+        label={strings.themeMenuTitle}
+        handle
+      >
         <Text fontWeight={700} style={[styles.sheetTitle, { color: themeMode.firstText }]}>
           {sample.sheetTitle}
         </Text>

@@ -28,7 +28,8 @@ for (const colorScheme of ['light', 'dark']) {
             const line = `${state.name}: ${violation.impact} ${violation.id} (${violation.nodes.length}): ${violation.help}`;
             if (failingImpacts.has(violation.impact)) {
               failing.push(line);
-              for (const node of violation.nodes.slice(0, 3)) failing.push(`    ${node.target}\n      ${node.summary?.replace(/\n/g, ' ')}`);
+              for (const node of violation.nodes.slice(0, 3))
+                failing.push(`    ${node.target}\n      ${node.summary?.replace(/\n/g, ' ')}`);
             } else console.log(`  ${line}`);
           }
         } catch (error) {

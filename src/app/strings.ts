@@ -245,7 +245,6 @@ export const a11y = {
   sortBy: (option: string) => `ترتیب نمایش: ${option}`,
   topic: (name: string) => `موضوع ${name}`,
   category: (name: string) => `دسته‌ی ${name}`,
-  weekFreeBook: 'خلاصه‌ی رایگان هفته را بخوانید',
 
   // ——— Book page ———
   bookmark: 'نشان کردن کتاب',

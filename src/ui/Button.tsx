@@ -1,8 +1,8 @@
-import { Glyph } from './Glyph';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme';
+import { Glyph } from './Glyph';
 import type { GlyphName } from './IconButton';
 import { LoadingDots } from './LoadingDots';
 import { pressedWashOpacity, showsPressedWash } from './pressFeedback';

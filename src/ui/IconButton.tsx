@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Glyph } from './Glyph';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { pressedWashOpacity, showsPressedWash } from './pressFeedback';
 
 export type GlyphName = React.ComponentProps<typeof Ionicons>['name'];

@@ -4,6 +4,7 @@ import {
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -20,6 +21,11 @@ export const handleHeight = 24;
 /** A resting height in points: a number as it is, a percentage of the window's height. */
 export function restingHeight(height: number | `${number}%`, windowHeight: number): number {
   return typeof height === 'number' ? height : (windowHeight * parseFloat(height)) / 100;
+}
+
+/** The sheet's ground: a drawing only (the library's own says it is a slider). */
+function SheetGround({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} aria-hidden style={style} />;
 }
 
 /**
@@ -116,6 +122,7 @@ export function ModalSheet({
       accessible={false}
       accessibilityRole={null}
       accessibilityLabel={null}
+      backgroundComponent={SheetGround}
       backgroundStyle={[styles.ground, { backgroundColor: themeMode.secondBackground }]}
     >
       <View

@@ -14,7 +14,8 @@ export type PressableSurfaceProps = {
   /** Colour of the press ripple (a light wash of it where the platform has no ripple). */
   rippleColor: string;
   onPress?: () => void;
-  accessibilityLabel: string;
+  /** Without one, screen readers name the surface by what it shows. */
+  accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   /** Given, the surface is one choice of a group (a radio), chosen or not. */
   checked?: boolean;

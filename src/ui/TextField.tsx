@@ -180,7 +180,10 @@ export function TextField({
       <Pressable
         testID={`${testID}-box`}
         onPress={onFocusHandler}
+        // One stop per field for the keyboard and screen readers: the entry itself.
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
         style={[
           styles.box,
           {

@@ -1,8 +1,8 @@
-import { Glyph } from '../../ui/Glyph';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { PressableSurface } from '../../ui/PressableSurface';
 import { Text } from '../../ui/Text';
 

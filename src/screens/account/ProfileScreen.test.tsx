@@ -92,7 +92,7 @@ describe('ProfileScreen', () => {
       'GET /accounts/user_info': ok({ data: record }),
     });
     await openProfile({ signedIn: true });
-    expect(screen.getByTestId('avatar-letter').props.children).toBe('س');
+    expect(screen.getByTestId('avatar-letter', { includeHiddenElements: true }).props.children).toBe('س');
     expect(screen.getByTestId('profile-user-name').props.children).toBe('سارا');
     expect(screen.getByTestId('profile-user-contact').props.children).toBe(line);
     expect(screen.getAllByTestId('profile-row-line')).toHaveLength(3);

@@ -1,9 +1,9 @@
-import { Glyph } from '../../ui/Glyph';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, strings } from '../../app/strings';
 import { useTheme, type ThemeChoice } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { pressedWashOpacity, showsPressedWash } from '../../ui/pressFeedback';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';

@@ -1,4 +1,3 @@
-import { Glyph } from '../../ui/Glyph';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { bookmarkBook, unbookmarkBook } from '../../net/api';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
+import { Glyph } from '../../ui/Glyph';
 import { authorsLine } from '../../ui/books';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';

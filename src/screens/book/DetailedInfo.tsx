@@ -1,10 +1,10 @@
-import { Glyph } from '../../ui/Glyph';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, strings } from '../../app/strings';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { DocumentSVG, HeadphoneTextSVG, IdeaSVG, ListSVG } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 

@@ -1,9 +1,9 @@
-import { Glyph } from '../../ui/Glyph';
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../app/strings';
 import { useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { PressableSurface } from '../../ui/PressableSurface';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';

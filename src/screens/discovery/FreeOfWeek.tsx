@@ -1,10 +1,10 @@
-import { Glyph } from '../../ui/Glyph';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import type { WeekBook } from '../../net/types';
 import { useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { BookCover, type CardNavigation } from '../../ui/books';
 import { PressableSurface } from '../../ui/PressableSurface';
 import { Text } from '../../ui/Text';
@@ -35,12 +35,11 @@ export function FreeOfWeek({ data, navigation }: { data: Featured; navigation: C
       <PressableSurface
         testID="free-of-week-banner"
         rippleColor={ink}
-        accessibilityLabel={a11y.weekFreeBook}
         onPress={() => navigation.navigate('Book', { url: book.url })}
         style={[styles.banner, { backgroundColor: ground }]}
       >
         <View style={styles.coverColumn}>
-          <BookCover cover={book.cover} width={110} height={140} radius={5} resizeMode="cover" />
+          <BookCover decorative cover={book.cover} width={110} height={140} radius={5} resizeMode="cover" />
         </View>
         <View style={styles.body}>
           <Text fontWeight={500} style={[styles.description, { color: ink }]}>

@@ -358,21 +358,22 @@ describe('Home: the cover pictures of its strips', () => {
       padding: stripPadding,
     });
     expect(inView).toBeLessThan(9);
-    const covers = () => within(screen.getByTestId('slide-recommended')).getAllByTestId('cover');
+    const covers = () =>
+      within(screen.getByTestId('slide-recommended')).getAllByTestId('cover', { includeHiddenElements: true });
     const pictures = () => covers().map((cover) => cover.props.source?.uri);
     const address = (i: number) => coverAddress(`/media/covers/r${i + 1}.png`);
 
     const first = covers();
     expect(pictures()).toEqual(Array.from({ length: 9 }, (_, i) => (i < inView ? address(i) : undefined)));
-    // A cover not yet asked for is the same box, named and announced as a picture.
+    // A cover not yet asked for is the same box; the card names the book, so neither is announced.
     for (const [i, cover] of first.entries()) {
       expect(StyleSheet.flatten(cover.props.style)).toMatchObject({
         width: 150,
         height: 150,
         borderRadius: 5,
       });
-      expect(cover.props.accessibilityLabel).toBe(a11y.bookCover(`کتاب r${i + 1}`));
-      expect(cover.props.accessibilityRole).toBe('image');
+      expect(cover.props.accessibilityLabel).toBeUndefined();
+      expect(screen.getByTestId('slide-recommended').findAll((n) => n === cover)).toHaveLength(1);
     }
 
     await waitFor(() => expect(pictures()).toEqual(Array.from({ length: 9 }, (_, i) => address(i))));

@@ -69,11 +69,11 @@ function ReadingCard({
     <PressableSurface
       testID={`is-reading-card-${index}`}
       rippleColor={themeMode.thirdText}
-      accessibilityLabel={book.fa_title || a11y.book}
+      accessibilityLabel={book.fa_title ? undefined : a11y.book}
       onPress={() => navigation.navigate('Book', { url: book.url })}
       style={[styles.card, { backgroundColor: themeMode.secondBackground }]}
     >
-      <BookCover cover={book.cover} title={book.fa_title} width={110} height={140} radius={5} />
+      <BookCover decorative cover={book.cover} title={book.fa_title} width={110} height={140} radius={5} />
       <View style={styles.column}>
         <Text fontWeight={700} numberOfLines={1} style={[styles.title, { color: themeMode.firstText }]}>
           {book.fa_title ?? ''}

@@ -47,7 +47,9 @@ async function pullToRefresh() {
 
 /** The titles of the reading cards on screen, in order. */
 const cardTitles = () =>
-  screen.queryAllByTestId(/^reading-card-\d+$/).map((card) => card.props.accessibilityLabel);
+  screen
+    .queryAllByTestId(/^reading-card-\d+$/)
+    .map((card) => (card.props.accessibilityLabel as string).split('، ')[0]);
 
 describe('LibraryScreen', () => {
   it('sends the last-read call first and the started-books call with it', async () => {

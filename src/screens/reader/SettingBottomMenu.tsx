@@ -1,10 +1,10 @@
-import { Glyph } from '../../ui/Glyph';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y, strings } from '../../app/strings';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
+import { Glyph } from '../../ui/Glyph';
 import { FontSizeDownSVG, FontSizeUpSVG } from '../../ui/icons';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';

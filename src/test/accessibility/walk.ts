@@ -62,6 +62,22 @@ const roleOf = (node: ReactTestInstance) => {
   return typeof role === 'string' && role !== 'none' ? role : undefined;
 };
 
+/** What a screen reader says for a node: its label, or else the texts inside it, one after another. */
+export function nameOf(node: ReactTestInstance): string {
+  if (labelOf(node) !== undefined) return labelOf(node) as string;
+  const parts: string[] = [];
+  const collect = (at: ReactTestInstance | string) => {
+    if (typeof at === 'string') parts.push(at);
+    else if (!hiddenFromReaders(at)) {
+      const label = at !== node && isHost(at) ? labelOf(at) : undefined;
+      if (label !== undefined) parts.push(label);
+      else at.children.forEach(collect);
+    }
+  };
+  node.children.forEach(collect);
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
 function isControl(node: ReactTestInstance) {
   const props = propsOf(node);
   // A press area kept from screen readers (a field's frame, a page that closes the keyboard)

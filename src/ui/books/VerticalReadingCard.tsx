@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { a11y, strings } from '../../app/strings';
 import type { ReadingEntry } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Text } from '../Text';
@@ -24,16 +24,19 @@ export function VerticalReadingCard({ item, index, navigation, onPress }: Vertic
   const { themeMode } = useTheme();
   const book = item.book_info;
   const percent = readingPercent(item);
+  const shown = `${percent !== undefined ? `${strings.percentSign}${percent} ` : ''}${strings.continueReading}`;
   return (
     <CardSurface
       testID={`reading-card-${index}`}
       title={book.fa_title}
+      label={`${book.fa_title || a11y.book}، ${shown}`}
       onPress={() => (onPress ? onPress(item) : navigation.navigate('Book', { url: readingUrl(item) }))}
       style={styles.card}
     >
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
         <View style={styles.coverBox}>
           <BookCover
+            decorative
             cover={book.cover}
             title={book.fa_title}
             width={item.coverSize?.width ?? 138}

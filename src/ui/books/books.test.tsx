@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { baseUrl } from '../../app/constants';
 import { strings } from '../../app/strings';
 import { whenIdle } from '../../app/whenIdle';
+import { nameOf } from '../../test/accessibility/walk';
 import type { Book, ReadingEntry } from '../../net/types';
 import { darkTheme, lightTheme } from '../../theme';
 import { renderThemed } from '../testUtils';
@@ -198,13 +199,14 @@ describe('Slide', () => {
     await renderThemed(
       <Slide title={strings.homeLatest} data={books} hasMore source="latest" navigation={navigation} />,
     );
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    // Each card is named by what it shows, its title first.
+    expect(screen.getAllByRole('button').map(nameOf)).toEqual([
       strings.seeAll,
-      'یک',
-      'دو',
+      expect.stringMatching(/^یک /),
+      expect.stringMatching(/^دو /),
     ]);
     await fireEvent.press(screen.getByRole('button', { name: strings.seeAll }));
-    await fireEvent.press(screen.getByRole('button', { name: 'دو' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^دو/ }));
     expect(moves).toEqual([
       ['More', { source: 'latest', title: strings.homeLatest }],
       ['Book', { url: 'b' }],

@@ -1,5 +1,4 @@
 // Pieces that several book cards draw alike.
-import { Glyph } from '../Glyph';
 import React from 'react';
 import {
   StyleSheet,
@@ -14,6 +13,7 @@ import { coverAddress } from '../../app/constants';
 import { a11y, strings } from '../../app/strings';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
+import { Glyph } from '../Glyph';
 import { PressableSurface } from '../PressableSurface';
 import { Button } from '../Button';
 import { Text } from '../Text';
@@ -24,16 +24,22 @@ import { useIdleReached } from './useDrawnInView';
 /** The moves a card makes, as every screen's navigation handle offers them. */
 export type CardNavigation = { navigate(name: string, params?: object): void };
 
-/** The tappable body of a book card: `secondBackground`, a `thirdText` ripple, named by the book's title. */
+/**
+ * The tappable body of a book card: `secondBackground`, a `thirdText` ripple. Screen readers
+ * name it by what it shows, its title first; a card without a title is "کتاب".
+ */
 export function CardSurface({
   testID,
   title,
+  label,
   onPress,
   style,
   children,
 }: {
   testID: string;
   title?: string;
+  /** For a card that does not show its title: the title, then what the card shows, in order. */
+  label?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
@@ -43,7 +49,7 @@ export function CardSurface({
     <PressableSurface
       testID={testID}
       rippleColor={themeMode.thirdText}
-      accessibilityLabel={title || a11y.book}
+      accessibilityLabel={label ?? (title ? undefined : a11y.book)}
       onPress={onPress}
       style={[{ backgroundColor: themeMode.secondBackground }, style]}
     >
@@ -150,6 +156,8 @@ export type BookCoverProps = {
    * then it is drawn as a cover still loading (the same box, label and role).
    */
   loadLater?: boolean;
+  /** The card around the cover names the book: the cover is left out of screen readers' view. */
+  decorative?: boolean;
 };
 
 /** A cover picture loaded from the backend; without a cover path, the box stays empty. */
@@ -162,7 +170,9 @@ export function BookCover({
   resizeMode = 'contain',
   style,
   loadLater = false,
+  decorative = false,
 }: BookCoverProps) {
+  const label = decorative ? undefined : a11y.bookCover(title);
   const asked = useIdleReached(!loadLater);
   const box = { width, height, borderRadius: radius };
   if (!cover) return <View testID="cover-missing" style={[box, style as StyleProp<ViewStyle>]} />;
@@ -172,9 +182,10 @@ export function BookCover({
       <View
         testID="cover"
         style={[box, style as StyleProp<ViewStyle>]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={a11y.bookCover(title)}
+        accessible={!decorative}
+        role={decorative ? undefined : 'img'}
+        aria-label={label}
+        aria-hidden={decorative}
       />
     );
   return (
@@ -183,7 +194,7 @@ export function BookCover({
       uri={coverAddress(cover)}
       resizeMode={resizeMode}
       style={[box, style]}
-      label={a11y.bookCover(title)}
+      label={label}
     />
   );
 }
@@ -215,8 +226,8 @@ export function RatingGroup({ book, outlineWhenUnrated }: { book: Book; outlineW
       testID="rating"
       style={styles.rating}
       accessible
-      accessibilityRole="text"
-      accessibilityLabel={rated ? a11y.rating(average, book.rate_number ?? 0) : a11y.notRated}
+      role="img"
+      aria-label={rated ? a11y.rating(average, book.rate_number ?? 0) : a11y.notRated}
     >
       <Glyph
         testID={rated ? 'star' : 'star-outline'}

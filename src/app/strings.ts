@@ -280,7 +280,8 @@ export const a11y = {
 
   // ——— Library ———
   bookShining: 'تصویر کتابی که نور می‌دهد',
-  readingMore: 'همه‌ی کتاب‌های در حال مطالعه',
+  // Starts with what the link shows, "بیشتر".
+  readingMore: 'بیشتر، همه‌ی کتاب‌های در حال مطالعه',
 
   // ——— Account: sign-in ———
   signInIcon: 'نشان ورود به حساب',

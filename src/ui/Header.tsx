@@ -41,6 +41,7 @@ export function Header({
   return (
     <View
       testID="header"
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: themeMode.secondBackground },
@@ -65,6 +66,8 @@ export function Header({
               ) : null}
               <Text
                 testID="header-title"
+                role="heading"
+                aria-level={1}
                 fontWeight={600}
                 numberOfLines={1}
                 style={[styles.title, { color: themeMode.firstText }]}
@@ -73,15 +76,18 @@ export function Header({
               </Text>
             </>
           ) : (
-            <Image
-              testID="header-logo"
-              source={wordMark}
-              resizeMode="contain"
-              style={styles.logo}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={a11y.logo}
-            />
+            // The word-mark is the screen's title.
+            <View role="heading" aria-level={1}>
+              <Image
+                testID="header-logo"
+                source={wordMark}
+                resizeMode="contain"
+                style={styles.logo}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={a11y.logo}
+              />
+            </View>
           )}
         </View>
         {linkToProfile ? (

@@ -112,6 +112,7 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
   return (
     <View
       testID="screen-ChangePassword"
+      role="main"
       style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
     >
       <ScrollView

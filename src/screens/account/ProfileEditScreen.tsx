@@ -64,7 +64,11 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
   // Layout
 
   return (
-    <View testID="screen-ProfileEdit" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-ProfileEdit"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <ScrollView
         stickyHeaderIndices={[0]}
         contentContainerStyle={styles.scroll}

@@ -144,7 +144,11 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
   const ready = refreshToken !== undefined && latest !== null && (!signedIn || user !== null);
 
   return (
-    <View testID="screen-Profile" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-Profile"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.scroll}>
         <SimpleHeader navigation={navigation} title={strings.profileTitle} backIcon="arrow" />
         {ready ? (

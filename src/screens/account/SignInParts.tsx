@@ -31,7 +31,11 @@ export function SignInPage({
   const { themeMode } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View testID={`screen-${route}`} style={[styles.page, { backgroundColor: themeMode.absoluteBackground }]}>
+    <View
+      testID={`screen-${route}`}
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.absoluteBackground }]}
+    >
       <ScrollView
         // A tap on a button while the keyboard is up presses the button at once.
         keyboardShouldPersistTaps="handled"
@@ -69,7 +73,7 @@ export function SignInHeading({
     <View>
       <IconButton
         testID={`sign-in-${button}`}
-        iconSrc={button === 'close' ? 'close' : 'arrow-back'}
+        iconSrc={button === 'close' ? 'close' : 'arrow-forward'}
         iconSize={32}
         buttonSize={40}
         color={themeMode.fourthText}
@@ -80,7 +84,12 @@ export function SignInHeading({
       <View style={styles.atRight} accessible role="img" accessibilityLabel={a11y.signInIcon}>
         <LoginSVG size={48} color={themeMode.firstMain} innerColor={themeMode.fifthIconColor} />
       </View>
-      <Text fontWeight={700} role="heading" style={[styles.title, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={700}
+        role="heading"
+        aria-level={1}
+        style={[styles.title, { color: themeMode.firstText }]}
+      >
         {title}
       </Text>
       {prompt ? <SignInHint text={prompt} /> : null}

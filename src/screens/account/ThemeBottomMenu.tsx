@@ -55,7 +55,12 @@ function ThemeMenuBody({
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={a11y.themeMenu} style={styles.body}>
       <View style={styles.titleRow}>
-        <Text fontWeight={700} style={[styles.title, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={700}
+          role="heading"
+          aria-level={2}
+          style={[styles.title, { color: themeMode.firstText }]}
+        >
           {strings.themeMenuTitle}
         </Text>
       </View>

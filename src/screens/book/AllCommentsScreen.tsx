@@ -99,9 +99,14 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
   }
 
   return (
-    <View testID="screen-AllReviews" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-AllReviews"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <CloseTitleBar
         closeTestID="all-comments-close"
+        heading
         title={`${strings.allReviewsTitle}${title}`}
         onClose={() => navigation.goBack()}
         style={[styles.bar, { paddingTop: insets.top }]}

@@ -119,6 +119,8 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
       {book.fa_name !== undefined ? (
         <Text
           testID="book-info-name"
+          role="heading"
+          aria-level={1}
           fontWeight={700}
           numberOfLines={2}
           style={[styles.name, { color: themeMode.firstText }]}

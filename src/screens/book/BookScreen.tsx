@@ -193,6 +193,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
     return (
       <View
         testID="screen-Book"
+        role="main"
         style={[styles.page, styles.centre, { backgroundColor: themeMode.firstBackground }]}
       >
         {failures.length > 0 ? (
@@ -219,7 +220,11 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   }
 
   return (
-    <View testID="screen-Book" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-Book"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <CloseTitleBar
         testID="book-title-bar"
         closeTestID="book-close"

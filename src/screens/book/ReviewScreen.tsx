@@ -87,14 +87,21 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
   return (
     <Pressable
       testID="screen-Comment"
+      role="main"
       accessible={false}
+      tabIndex={-1}
       onPress={() => setFocusWish(false)}
       style={[styles.page, { backgroundColor: themeMode.firstBackground, paddingTop: insets.top }]}
     >
       {alert.open ? <Alert {...alertProps} duration={reviewToastDuration} /> : null}
       <View style={styles.head}>
         <View style={styles.heading}>
-          <Text fontWeight={700} style={[styles.title, { color: themeMode.firstText }]}>
+          <Text
+            fontWeight={700}
+            role="heading"
+            aria-level={1}
+            style={[styles.title, { color: themeMode.firstText }]}
+          >
             {strings.rateTitle}
           </Text>
           <Text numberOfLines={1} style={[styles.about, { color: themeMode.thirdText }]}>

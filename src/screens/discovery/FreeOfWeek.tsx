@@ -29,7 +29,12 @@ export function FreeOfWeek({ data, navigation }: { data: Featured; navigation: C
   const book = data.book_info;
   return (
     <View testID="free-of-week" style={styles.section}>
-      <Text fontWeight={600} style={[styles.heading, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={600}
+        role="heading"
+        aria-level={2}
+        style={[styles.heading, { color: themeMode.firstText }]}
+      >
         {strings.homeWeekFree}
       </Text>
       <PressableSurface

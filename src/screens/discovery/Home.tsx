@@ -164,6 +164,7 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   return (
     <ScrollView
       testID="screen-Home"
+      role="main"
       style={{ backgroundColor: themeMode.firstBackground }}
       contentContainerStyle={styles.content}
       stickyHeaderIndices={[0]}

@@ -36,7 +36,12 @@ export function IsReading({
   const drawn = useDrawnInView(inView);
   return (
     <View testID="is-reading" style={styles.section}>
-      <Text fontWeight={600} style={[styles.heading, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={600}
+        role="heading"
+        aria-level={2}
+        style={[styles.heading, { color: themeMode.firstText }]}
+      >
         {strings.homeReading}
       </Text>
       <RightToLeftStrip testID="is-reading-strip">

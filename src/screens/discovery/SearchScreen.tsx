@@ -31,7 +31,9 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'SearchF
     // A tap anywhere outside the field puts the keyboard away.
     <Pressable
       testID="screen-SearchField"
+      role="main"
       accessible={false}
+      tabIndex={-1}
       onPress={() => setAutoFocus(false)}
       style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
     >

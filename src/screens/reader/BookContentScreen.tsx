@@ -297,7 +297,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   );
 
   return (
-    <View testID="screen-BookContent" style={[styles.screen, { backgroundColor: ground }]}>
+    <View testID="screen-BookContent" role="main" style={[styles.screen, { backgroundColor: ground }]}>
       <StatusBar hidden={focused} animated />
       <View style={styles.pages}>
         {book && pass ? (

@@ -144,6 +144,7 @@ export function BookContentSlideScreen({ navigation, route }: RootScreenProps<'B
   return (
     <View
       testID="screen-BookContentSlide"
+      role="main"
       style={[styles.screen, { backgroundColor: themeMode.firstBackground }]}
     >
       <View

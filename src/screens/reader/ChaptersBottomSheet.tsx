@@ -46,7 +46,12 @@ export function ChaptersBottomSheet({
       testID="reader-chapters-sheet"
     >
       <View style={styles.header}>
-        <Text fontWeight={700} style={[styles.title, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={700}
+          role="heading"
+          aria-level={2}
+          style={[styles.title, { color: themeMode.firstText }]}
+        >
           {strings.readerChaptersTitle}
         </Text>
         <IconButton

@@ -49,7 +49,7 @@ export const ReaderPageView = React.memo(function ReaderPageView({
     >
       <View testID={testID && `${testID}-block`} style={styles.block}>
         {page.titleLines && page.titleLines.length > 0 ? (
-          <View testID={testID && `${testID}-title`} accessibilityRole="header" style={styles.title}>
+          <View testID={testID && `${testID}-title`} role="heading" aria-level={2} style={styles.title}>
             {page.titleLines.map((line, i) => (
               <LineRow
                 key={i}

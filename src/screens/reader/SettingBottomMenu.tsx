@@ -96,7 +96,12 @@ export function SettingBottomMenu({
       testID="reader-settings-sheet"
     >
       <View style={styles.heading}>
-        <Text fontWeight={600} style={[styles.headingText, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={600}
+          role="heading"
+          aria-level={2}
+          style={[styles.headingText, { color: themeMode.firstText }]}
+        >
           {strings.readerSettingsTitle}
         </Text>
       </View>

@@ -122,7 +122,12 @@ export function SlideHeading({
   const { themeMode } = useTheme();
   return (
     <View style={styles.heading}>
-      <Text fontWeight={600} style={[styles.headingTitle, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={600}
+        role="heading"
+        aria-level={2}
+        style={[styles.headingTitle, { color: themeMode.firstText }]}
+      >
         {title}
       </Text>
       {onMore ? (

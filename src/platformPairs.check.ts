@@ -16,6 +16,14 @@ export type PlatformPairs = [
   Implements<typeof import('./app/metrics'), typeof import('./app/metrics.web')>,
   Implements<typeof import('./app/navigation/linking'), typeof import('./app/navigation/linking.native')>,
   Implements<typeof import('./app/navigation/linking'), typeof import('./app/navigation/linking.web')>,
+  Implements<
+    typeof import('./app/navigation/screenFocus'),
+    typeof import('./app/navigation/screenFocus.native')
+  >,
+  Implements<
+    typeof import('./app/navigation/screenFocus'),
+    typeof import('./app/navigation/screenFocus.web')
+  >,
   Implements<typeof import('./app/navigation/screens'), typeof import('./app/navigation/screens.native')>,
   Implements<typeof import('./app/navigation/screens'), typeof import('./app/navigation/screens.web')>,
   Implements<typeof import('./net/startRequests'), typeof import('./net/startRequests.native')>,

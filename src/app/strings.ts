@@ -220,6 +220,23 @@ export const categoryTitles = {
   'biography-and-memoir': 'زندگی‌نامه و خاطرات',
 } as const;
 
+/** The browser's page titles by route, before the app's name ("خانه | فولیانتو"). */
+export const pageTitles = {
+  appName: 'فولیانتو',
+  separator: ' | ',
+  Home: 'خانه',
+  SearchField: 'جستجو',
+  Book: 'کتاب',
+  Comment: 'نقد و امتیاز من',
+  BookContent: 'خواندن خلاصه',
+  BookContentSlide: 'کتاب',
+  CheckNumber: 'ورود',
+  CheckEmail: 'ورود با ایمیل',
+  Signup: 'ثبت نام',
+  Login: 'رمز ورود',
+  ResetPassword: 'بازیابی رمز ورود',
+} as const;
+
 /** Accessibility labels of controls and pictures. */
 export const a11y = {
   back: 'بازگشت',
@@ -231,6 +248,7 @@ export const a11y = {
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
   closeSheet: 'بستن برگه',
+  tabs: 'بخش‌های برنامه',
 
   // ——— Discovery ———
   bookCover: (title?: string) => (title ? `جلد کتاب ${title}` : 'جلد کتاب'),

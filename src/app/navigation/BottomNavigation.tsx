@@ -1,12 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lightTheme, useTheme } from '../../theme';
 import { Glyph } from '../../ui/Glyph';
 import type { GlyphName } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
-import { strings } from '../strings';
+import { a11y, strings } from '../strings';
 import type { TabParamList } from './routes';
 import { CategoriesStack, HomeStack, LibraryStack } from './TabStacks';
 
@@ -55,6 +55,11 @@ export function BottomNavigation() {
       initialRouteName="HomeStack"
       // Back from another tab returns to Home; back from Home leaves the app.
       backBehavior="initialRoute"
+      tabBar={(props) => (
+        <View role="navigation" aria-label={a11y.tabs}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarStyle: [

@@ -107,6 +107,12 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
     );
   }, [bookId]);
 
+  // The page's title names the book once its record is in.
+  const bookName = book.value?.fa_name;
+  useEffect(() => {
+    if (bookName) navigation.setOptions({ title: bookName });
+  }, [navigation, bookName]);
+
   // Handlers
 
   // Only what failed is asked for again; the dots show while it is.

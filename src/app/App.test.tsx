@@ -32,7 +32,7 @@ describe('App', () => {
     await render(<App />);
     await screen.findByTestId('screen-Home');
     // Declared (and so read and focused) from Home on; the bar lays them out from the right.
-    const tabs = screen.getAllByRole('tab');
+    const tabs = screen.getAllByTestId(/^tab-/);
     expect(tabs.map((tab) => tab.props.testID)).toEqual([
       'tab-HomeStack',
       'tab-CategoriesStack',

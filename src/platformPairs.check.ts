@@ -58,8 +58,12 @@ export type PlatformPairs = [
   Implements<typeof import('./ui/dialog'), typeof import('./ui/dialog.native')>,
   Implements<typeof import('./ui/dialog'), typeof import('./ui/dialog.web')>,
 
+  Implements<typeof import('./ui/focusRing'), typeof import('./ui/focusRing.native')>,
+  Implements<typeof import('./ui/focusRing'), typeof import('./ui/focusRing.web')>,
   Implements<typeof import('./ui/icons/svg'), typeof import('./ui/icons/svg.native')>,
   Implements<typeof import('./ui/icons/svg'), typeof import('./ui/icons/svg.web')>,
+  Implements<typeof import('./ui/inert'), typeof import('./ui/inert.native')>,
+  Implements<typeof import('./ui/inert'), typeof import('./ui/inert.web')>,
   Implements<typeof import('./ui/modalFocus'), typeof import('./ui/modalFocus.native')>,
   Implements<typeof import('./ui/modalFocus'), typeof import('./ui/modalFocus.web')>,
   Implements<typeof import('./ui/pressFeedback'), typeof import('./ui/pressFeedback.android')>,

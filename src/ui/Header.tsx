@@ -112,7 +112,7 @@ export function Header({
           { backgroundColor: themeMode.firstBackground, borderColor: themeMode.secondBorder },
         ]}
       >
-        <Text style={styles.searchHint}>{strings.searchBoxHint}</Text>
+        <Text style={[styles.searchHint, { color: themeMode.thirdText }]}>{strings.searchBoxHint}</Text>
       </Pressable>
     </View>
   );
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  searchHint: { fontSize: 17, color: '#838486' },
+  searchHint: { fontSize: 17 },
 });

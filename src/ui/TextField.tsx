@@ -188,7 +188,9 @@ export function TextField({
           styles.box,
           {
             height,
-            borderColor: focused ? (activeColor ?? themeMode.firstMain) : idle,
+            // The focus shows as a border twice as thick, in the active colour.
+            borderWidth: focused ? 2 : 1,
+            borderColor: focused ? (activeColor ?? themeMode.sixthMain) : idle,
             backgroundColor,
           },
         ]}

@@ -81,11 +81,11 @@ export function BottomNavigation() {
               <Glyph
                 name={focused ? tab.active : tab.inactive}
                 size={focused ? 28 : 24}
-                color={focused ? themeMode.firstMain : themeMode.firstText}
+                color={focused ? themeMode.sixthMain : themeMode.firstText}
               />
             ),
             tabBarLabel: ({ focused }) => (
-              <Text style={[styles.label, { color: focused ? themeMode.firstMain : themeMode.firstText }]}>
+              <Text style={[styles.label, { color: focused ? themeMode.sixthMain : themeMode.firstText }]}>
                 {tab.label}
               </Text>
             ),

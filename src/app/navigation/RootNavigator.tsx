@@ -10,6 +10,7 @@ import React, { useCallback, useMemo, useRef } from 'react';
 
 import { CheckNumberScreen } from '../../screens/account/CheckNumberScreen';
 import { lightTheme, useTheme } from '../../theme';
+import { useFocusRing } from '../../ui/focusRing';
 import { BottomNavigation } from './BottomNavigation';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -44,6 +45,7 @@ export type RootNavigatorProps = {
 
 export function RootNavigator({ initialRouteName, onReady, initialState }: RootNavigatorProps) {
   const { themeMode } = useTheme();
+  useFocusRing(themeMode.sixthMain, themeMode.secondBackground);
   const navigationTheme = useMemo<Theme>(() => {
     const base = themeMode === lightTheme ? DefaultTheme : DarkTheme;
     return {

@@ -5,8 +5,9 @@ import { a11y } from '../../app/strings';
 import { Text } from '../../ui/Text';
 import { initialOf } from './profileRules';
 
-// The avatar's fixed colours: white on orange, in both palettes.
-const avatarGround = '#ff872b';
+// The avatar's fixed colours: white on orange, in both palettes (an orange deep enough for
+// the white letter to be read).
+const avatarGround = '#b85000';
 const avatarInk = '#fff';
 
 /** A circle with the first letter of the user's name. */

@@ -150,7 +150,7 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
                   backgroundColor={themeMode.secondBackground}
                   textColor={themeMode.firstText}
                   borderColor={themeMode[field.border]}
-                  activeColor={themeMode.secondMain}
+                  activeColor={themeMode.sixthMain}
                   placeHolderColor={themeMode.thirdText}
                 />
               </React.Fragment>
@@ -161,7 +161,7 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
               variant="contained"
               size="large"
               fullWidth
-              backgroundColor={themeMode.secondMain}
+              backgroundColor={themeMode.seventhMain}
               textColor={themeMode.secondBackground}
               color={themeMode.secondBackground}
               disabled={!ready}

@@ -94,7 +94,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
       <SignInLink
         testID="login-forgot"
         title={strings.forgotPassword}
-        color={themeMode.thirdMain}
+        color={themeMode.sixthMain}
         onPress={handleForgot}
       />
     </SignInPage>

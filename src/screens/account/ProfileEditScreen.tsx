@@ -94,7 +94,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
                 backgroundColor={themeMode.secondBackground}
                 textColor={themeMode.firstText}
                 borderColor={themeMode.secondIconColor}
-                activeColor={themeMode.secondMain}
+                activeColor={themeMode.sixthMain}
                 placeHolderColor={themeMode.thirdText}
               />
               <GenderChoice value={formGender} onChange={setFormGender} />
@@ -103,7 +103,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
               testID="profile-edit-change-password"
               title={strings.changePasswordLink}
               variant="text"
-              color={themeMode.secondMain}
+              color={themeMode.sixthMain}
               onPress={() => navigation.navigate('ChangePassword')}
               style={styles.passwordLink}
             />
@@ -119,7 +119,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
           variant="contained"
           size="large"
           fullWidth
-          backgroundColor={themeMode.secondMain}
+          backgroundColor={themeMode.seventhMain}
           textColor={themeMode.secondBackground}
           color={themeMode.secondBackground}
           disabled={!(nameValid && formGender !== '')}

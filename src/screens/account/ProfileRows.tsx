@@ -42,7 +42,7 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
             {row.icon}
             <Text
               numberOfLines={1}
-              style={[styles.title, { color: row.signOut ? themeMode.dangerColor : themeMode.secondText }]}
+              style={[styles.title, { color: row.signOut ? themeMode.dangerInkColor : themeMode.secondText }]}
             >
               {row.title}
             </Text>
@@ -54,7 +54,7 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
                     numberOfLines={1}
                     style={[
                       styles.value,
-                      { color: row.valueAccent ? themeMode.secondMain : themeMode.thirdText },
+                      { color: row.valueAccent ? themeMode.sixthMain : themeMode.thirdText },
                     ]}
                   >
                     {row.value}

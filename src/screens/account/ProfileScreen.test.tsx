@@ -104,8 +104,8 @@ describe('ProfileScreen', () => {
 
   it.each([
     ['the same version 1.0.1', '1.0.1', 'نسخۀ 1.0.1', 'thirdText', 'toast'],
-    ['a newer version 1.0.2', '1.0.2', strings.newVersion, 'secondMain', 'store'],
-    ['an older version 1.0.0', '1.0.0', strings.newVersion, 'secondMain', 'store'],
+    ['a newer version 1.0.2', '1.0.2', strings.newVersion, 'sixthMain', 'store'],
+    ['an older version 1.0.0', '1.0.0', strings.newVersion, 'sixthMain', 'store'],
   ] as const)('the update row for %s', async (_, latest, value, colour, outcome) => {
     backend.answer({ 'GET /accounts/app_latest_version/': version(latest) });
     await openProfile();

@@ -128,7 +128,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
     if (signedIn) {
       list.push({
         key: 'sign-out',
-        icon: <LogoutSVG size={28} color={themeMode.dangerColor} />,
+        icon: <LogoutSVG size={28} color={themeMode.dangerInkColor} />,
         title: strings.signOutRowTitle,
         signOut: true,
         onPress: handleSignOut,

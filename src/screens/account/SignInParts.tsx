@@ -82,7 +82,7 @@ export function SignInHeading({
         style={styles.atLeft}
       />
       <View style={styles.atRight} accessible role="img" accessibilityLabel={a11y.signInIcon}>
-        <LoginSVG size={48} color={themeMode.firstMain} innerColor={themeMode.fifthIconColor} />
+        <LoginSVG size={48} color={themeMode.sixthMain} innerColor={themeMode.fifthIconColor} />
       </View>
       <Text
         fontWeight={700}
@@ -117,9 +117,9 @@ export function SignInField({ valid, ...props }: SignInFieldProps) {
       numberOfLines={1}
       textColor={themeMode.firstText}
       backgroundColor={themeMode.absoluteBackground}
-      placeHolderColor={themeMode.secondIconColor}
-      borderColor={valid ? themeMode.successColor : themeMode.secondIconColor}
-      activeColor={valid ? themeMode.successColor : themeMode.secondMain}
+      placeHolderColor={themeMode.thirdText}
+      borderColor={valid ? themeMode.successTextColor : themeMode.secondIconColor}
+      activeColor={valid ? themeMode.successTextColor : themeMode.sixthMain}
       onFocus={noop}
       fullWidth
       {...props}
@@ -276,7 +276,7 @@ export function NewPasswordFields({
   );
 }
 
-/** The button that sends a sign-in form: large, full width, in `firstMain`, a back arrow at its end. */
+/** The button that sends a sign-in form: large, full width, in `seventhMain`, a back arrow at its end. */
 export function SignInSubmit(
   props: Pick<ButtonProps, 'testID' | 'title' | 'disabled' | 'loading' | 'onPress' | 'fontSize' | 'iconSize'>,
 ) {
@@ -287,7 +287,7 @@ export function SignInSubmit(
       size="large"
       fullWidth
       color={themeMode.secondBackground}
-      backgroundColor={themeMode.firstMain}
+      backgroundColor={themeMode.seventhMain}
       textColor={themeMode.secondBackground}
       endIcon="arrow-back"
       {...props}

@@ -106,7 +106,7 @@ function ThemeMenuBody({
                     testID={`theme-check-${mode}`}
                     name="checkmark"
                     size={24}
-                    color={themeMode.secondMain}
+                    color={themeMode.sixthMain}
                   />
                 ) : null}
               </>

@@ -87,6 +87,9 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
     body = (
       <FlatList
         testID="comments-list"
+        // The keyboard scrolls the list once it has the focus.
+        focusable
+        aria-label={`${strings.allReviewsTitle}${title}`}
         data={comments}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => <CommentCard testID={`all-comment-${index}`} comment={item} />}

@@ -40,7 +40,7 @@ export function LoadFailed({
         testID={`${testIDPrefix}-retry`}
         title={strings.tryAgain}
         variant="outlined"
-        color={themeMode.secondMain}
+        color={themeMode.sixthMain}
         onPress={onRetry}
       />
       {children}

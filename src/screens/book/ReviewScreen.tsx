@@ -133,7 +133,7 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
         fontSize={14}
         backgroundColor={themeMode.firstBackground}
         textColor={themeMode.firstText}
-        activeColor={themeMode.secondMain}
+        activeColor={themeMode.sixthMain}
         borderColor={themeMode.thirdText}
         placeholder={strings.reviewPlaceholder}
         value={entry.text}
@@ -147,7 +147,7 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
         title={strings.reviewSend}
         variant="contained"
         size="large"
-        backgroundColor={themeMode.secondMain}
+        backgroundColor={themeMode.seventhMain}
         color={themeMode.secondBackground}
         disabled={!entry.valid}
         loading={sending}
@@ -180,7 +180,7 @@ function RatingTile({
     <View style={styles.column}>
       <View
         testID={`review-tile-${n}`}
-        style={[styles.tile, { backgroundColor: held >= n ? themeMode.secondMain : themeMode.fifthText }]}
+        style={[styles.tile, { backgroundColor: held >= n ? themeMode.seventhMain : themeMode.fifthText }]}
       >
         <Pressable
           testID={`review-rate-${n}`}

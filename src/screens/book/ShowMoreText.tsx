@@ -59,7 +59,7 @@ export function ShowMoreText({
           title={expanded ? strings.showLess : strings.showMore}
           variant="text"
           size="small"
-          color={toggleColor ?? themeMode.secondMain}
+          color={toggleColor ?? themeMode.sixthMain}
           fontSize={fontSize}
           endIcon={expanded ? 'chevron-up' : 'chevron-down'}
           onPress={() => setExpanded((was) => !was)}

@@ -67,7 +67,7 @@ export function BottomMenu({ open, onClose, selected, handleSelectSort }: Bottom
                   testID={`sort-${option.title}-chosen`}
                   name="checkmark"
                   size={26}
-                  color={themeMode.thirdMain}
+                  color={themeMode.sixthMain}
                 />
               ) : null}
             </PressableSurface>

@@ -103,7 +103,7 @@ function ReadingCard({
               percent={percent}
               height={8}
               trackColor={themeMode.secondBorder}
-              fillColor={themeMode.firstMain}
+              fillColor={themeMode.sixthMain}
               style={styles.bar}
             />
             <View style={styles.progressLine}>

@@ -171,15 +171,15 @@ describe('MoreScreen: layouts', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
-  it('draws the current layout’s button in thirdMain, the other in firstText', async () => {
+  it('draws the current layout’s button in sixthMain, the other in firstText', async () => {
     backend.answer({});
     await openMore(latest);
     await loaded();
     const tone = (id: string) =>
       screen.getByTestId(id).findAll((n) => n.props.stroke !== undefined)[0].props.stroke;
-    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.thirdMain, lightTheme.firstText]);
+    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.sixthMain, lightTheme.firstText]);
     await fireEvent.press(screen.getByRole('button', { name: a11y.rowLayout }));
-    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.firstText, lightTheme.thirdMain]);
+    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.firstText, lightTheme.sixthMain]);
   });
 
   it('nine books in the grid: four full rows from the right and the ninth alone at the right', async () => {

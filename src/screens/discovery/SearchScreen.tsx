@@ -60,7 +60,7 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'SearchF
           style={styles.field}
           backgroundColor={themeMode.secondBackground}
           textColor={themeMode.thirdText}
-          activeColor={themeMode.firstMain}
+          activeColor={themeMode.sixthMain}
           placeholder={strings.searchBoxHint}
           placeHolderColor={themeMode.thirdText}
           numberOfLines={1}

@@ -43,8 +43,8 @@ export const ReaderPageView = React.memo(function ReaderPageView({
   return (
     <View
       testID={testID}
-      accessibilityElementsHidden={!onScreen}
-      importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+      // Only the page on screen is read; the pages drawn beside it wait out of sight.
+      aria-hidden={!onScreen}
       style={[styles.page, { width, height }]}
     >
       <View testID={testID && `${testID}-block`} style={styles.block}>

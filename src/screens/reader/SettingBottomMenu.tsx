@@ -75,7 +75,7 @@ export function SettingBottomMenu({
         font={key}
         fontSize={fontSize}
         variant={selected ? 'contained' : 'outlined'}
-        backgroundColor={selected ? themeMode.secondaryButtonColor : undefined}
+        backgroundColor={selected ? themeMode.seventhMain : undefined}
         textColor={selected ? themeMode.secondBackground : themeMode.primaryButtonColor}
         borderColor={themeMode.fifthText}
         color={themeMode.primaryButtonColor}

@@ -50,7 +50,7 @@ export function VerticalReadingCard({ item, index, navigation, onPress }: Vertic
           percent={percent}
           height={4}
           trackColor={themeMode.secondBorder}
-          fillColor={themeMode.firstMain}
+          fillColor={themeMode.sixthMain}
         />
       ) : null}
       <View style={styles.line}>

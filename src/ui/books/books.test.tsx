@@ -157,7 +157,7 @@ describe('VerticalReadingCard', () => {
     expect(screen.getByText('٪20')).toBeTruthy();
     expect(flat(screen.getByTestId('progress-fill'))).toMatchObject({
       width: '20%',
-      backgroundColor: lightTheme.firstMain,
+      backgroundColor: lightTheme.sixthMain,
     });
     expect(flat(screen.getByTestId('progress'))).toMatchObject({
       flexDirection: 'row-reverse',

@@ -138,7 +138,7 @@ export function SlideHeading({
           variant="text"
           size="small"
           fontSize={14}
-          color={themeMode.secondMain}
+          color={themeMode.sixthMain}
           endIcon="chevron-back"
           onPress={onMore}
         />

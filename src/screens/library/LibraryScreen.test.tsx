@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { strings } from '../../app/strings';
+import { nameOf } from '../../test/accessibility/walk';
 import {
   currentRoute,
   ok,
@@ -47,9 +48,10 @@ async function pullToRefresh() {
 
 /** The titles of the reading cards on screen, in order. */
 const cardTitles = () =>
+  // Each card's name, as screen readers hear it, starts with its title.
   screen
     .queryAllByTestId(/^reading-card-\d+$/)
-    .map((card) => (card.props.accessibilityLabel as string).split('، ')[0]);
+    .map((card) => /^کتاب \d+/.exec(nameOf(card))?.[0] ?? nameOf(card));
 
 describe('LibraryScreen', () => {
   it('sends the last-read call first and the started-books call with it', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { a11y, strings } from '../../app/strings';
 import type { ReadingEntry } from '../../net/types';
 import { useTheme } from '../../theme';
+import { ScreenReaderText } from '../ScreenReaderText';
 import { Text } from '../Text';
 import { readingPercent, readingUrl } from './bookRules';
 import { ActionHint, BookCover, CardSurface, ProgressBar, type CardNavigation } from './parts';
@@ -24,15 +25,15 @@ export function VerticalReadingCard({ item, index, navigation, onPress }: Vertic
   const { themeMode } = useTheme();
   const book = item.book_info;
   const percent = readingPercent(item);
-  const shown = `${percent !== undefined ? `${strings.percentSign}${percent} ` : ''}${strings.continueReading}`;
   return (
     <CardSurface
       testID={`reading-card-${index}`}
       title={book.fa_title}
-      label={`${book.fa_title || a11y.book}، ${shown}`}
       onPress={() => (onPress ? onPress(item) : navigation.navigate('Book', { url: readingUrl(item) }))}
       style={styles.card}
     >
+      {/* The card does not show its title: screen readers hear it first, then what it shows. */}
+      <ScreenReaderText>{book.fa_title || a11y.book}</ScreenReaderText>
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
         <View style={styles.coverBox}>
           <BookCover

@@ -31,15 +31,12 @@ export type CardNavigation = { navigate(name: string, params?: object): void };
 export function CardSurface({
   testID,
   title,
-  label,
   onPress,
   style,
   children,
 }: {
   testID: string;
   title?: string;
-  /** For a card that does not show its title: the title, then what the card shows, in order. */
-  label?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
@@ -49,7 +46,7 @@ export function CardSurface({
     <PressableSurface
       testID={testID}
       rippleColor={themeMode.thirdText}
-      accessibilityLabel={label ?? (title ? undefined : a11y.book)}
+      accessibilityLabel={title ? undefined : a11y.book}
       onPress={onPress}
       style={[{ backgroundColor: themeMode.secondBackground }, style]}
     >

@@ -19,12 +19,17 @@ export function focusScreen(route: string): void {
     const root = rootOf(route);
     if (!root) {
       // A screen whose code is still loading shows a while later.
-      if (Date.now() - started < 3000) requestAnimationFrame(step);
+      if (Date.now() - started < 5000) requestAnimationFrame(step);
       return;
     }
     // A screen that put the focus into a field of its own keeps it there.
     if (root.contains(document.activeElement) && document.activeElement !== root) return;
     const heading = Array.from(root.querySelectorAll<HTMLElement>('h1, [role="heading"]')).find(shown);
+    // A screen still loading its data shows its heading a moment later.
+    if (!heading && Date.now() - started < 3000) {
+      requestAnimationFrame(step);
+      return;
+    }
     const target = heading ?? Array.from(root.querySelectorAll<HTMLElement>(controls)).find(shown);
     if (!target) return;
     if (target === heading && !target.hasAttribute('tabindex')) target.tabIndex = -1;

@@ -48,6 +48,8 @@ export type ButtonProps = {
   onPress?: () => void;
   /** Given, the button is one choice of a group (a radio), chosen or not. */
   checked?: boolean;
+  /** Given, the button shows or hides something, which is shown now or not. */
+  expanded?: boolean;
   /** Spoken instead of the title, when the title alone says too little. */
   accessibilityLabel?: string;
   testID?: string;
@@ -77,6 +79,7 @@ export function Button({
   loading = false,
   onPress,
   checked,
+  expanded,
   accessibilityLabel,
   testID = 'button',
   style,
@@ -121,6 +124,7 @@ export function Button({
         role={checked === undefined ? 'button' : 'radio'}
         aria-label={accessibilityLabel ?? title}
         aria-checked={checked}
+        aria-expanded={expanded}
         aria-disabled={greyed}
         aria-busy={loading}
         android_ripple={color ? { color } : undefined}

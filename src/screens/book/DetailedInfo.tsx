@@ -72,6 +72,7 @@ export function DetailedInfo({ book, onOpenContents }: DetailedInfoProps) {
         testID="details-contents"
         accessibilityRole="button"
         accessibilityLabel={strings.contents}
+        aria-haspopup="dialog"
         android_ripple={{ color: themeMode.thirdText }}
         onPress={onOpenContents}
         style={styles.contents}

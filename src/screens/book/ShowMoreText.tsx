@@ -63,6 +63,7 @@ export function ShowMoreText({
           fontSize={fontSize}
           endIcon={expanded ? 'chevron-up' : 'chevron-down'}
           onPress={() => setExpanded((was) => !was)}
+          expanded={expanded}
           style={styles.toggle}
         />
       ) : null}

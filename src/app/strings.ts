@@ -260,6 +260,23 @@ export const categoryTitles = {
   'biography-and-memoir': 'زندگی‌نامه و خاطرات',
 } as const;
 
+/** The browser's page titles by route, before the app's name ("خانه | فولیانتو"). */
+export const pageTitles = {
+  appName: 'فولیانتو',
+  separator: ' | ',
+  Home: 'خانه',
+  SearchField: 'جستجو',
+  Book: 'کتاب',
+  Comment: 'نقد و امتیاز من',
+  BookContent: 'خواندن خلاصه',
+  BookContentSlide: 'کتاب',
+  CheckNumber: 'ورود',
+  CheckEmail: 'ورود با ایمیل',
+  Signup: 'ثبت نام',
+  Login: 'رمز ورود',
+  ResetPassword: 'بازیابی رمز ورود',
+} as const;
+
 /** Accessibility labels of controls and pictures. */
 export const a11y = {
   refresh: 'تازه‌سازی صفحه',
@@ -272,6 +289,7 @@ export const a11y = {
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
   closeSheet: 'بستن برگه',
+  tabs: 'بخش‌های برنامه',
 
   // ——— Discovery ———
   bookCover: (title?: string) => (title ? `جلد کتاب ${title}` : 'جلد کتاب'),
@@ -284,10 +302,8 @@ export const a11y = {
   rowLayout: 'نمایش سطری',
   gridLayout: 'نمایش شبکه‌ای',
   sortBy: (option: string) => `ترتیب نمایش: ${option}`,
-  chosen: 'انتخاب شده',
   topic: (name: string) => `موضوع ${name}`,
   category: (name: string) => `دسته‌ی ${name}`,
-  weekFreeBook: 'خلاصه‌ی رایگان هفته را بخوانید',
 
   // ——— Book page ———
   bookmark: 'نشان کردن کتاب',
@@ -309,6 +325,8 @@ export const a11y = {
   readerFontLarger: 'بزرگ‌تر کردن متن',
   readerFontSmaller: 'کوچک‌تر کردن متن',
   readerFontSize: 'اندازه‌ی متن',
+  readerFontFamily: 'قلم متن',
+  readerPageColour: 'رنگ صفحه',
   readerPageWhite: 'صفحه‌ی سفید',
   readerPageCream: 'صفحه‌ی کرم',
   readerPageGray: 'صفحه‌ی خاکستری',
@@ -321,7 +339,8 @@ export const a11y = {
 
   // ——— Library ———
   bookShining: 'تصویر کتابی که نور می‌دهد',
-  readingMore: 'همه‌ی کتاب‌های در حال مطالعه',
+  // Starts with what the link shows, "بیشتر".
+  readingMore: 'بیشتر، همه‌ی کتاب‌های در حال مطالعه',
 
   // ——— Account: sign-in ———
   signInIcon: 'نشان ورود به حساب',

@@ -62,7 +62,7 @@ describe('ProfileEditScreen', () => {
     expect(saveButton()).toBeDisabled();
     await fireEvent.changeText(nameInput(), 'م');
     expect(saveButton()).toBeEnabled();
-    expect(screen.getByTestId('avatar-letter').props.children).toBe('س');
+    expect(screen.getByTestId('avatar-letter', { includeHiddenElements: true }).props.children).toBe('س');
   });
 
   it('sends the name and gender as they stand and stays on the screen', async () => {

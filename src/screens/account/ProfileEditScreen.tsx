@@ -67,7 +67,11 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
   // Layout
 
   return (
-    <View testID="screen-ProfileEdit" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-ProfileEdit"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <ScrollView
         stickyHeaderIndices={[0]}
         contentContainerStyle={styles.scroll}
@@ -93,7 +97,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
                 backgroundColor={themeMode.secondBackground}
                 textColor={themeMode.firstText}
                 borderColor={themeMode.secondIconColor}
-                activeColor={themeMode.secondMain}
+                activeColor={themeMode.sixthMain}
                 placeHolderColor={themeMode.thirdText}
               />
               <GenderChoice value={formGender} onChange={setFormGender} />
@@ -102,7 +106,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
               testID="profile-edit-change-password"
               title={strings.changePasswordLink}
               variant="text"
-              color={themeMode.secondMain}
+              color={themeMode.sixthMain}
               onPress={() => navigation.navigate('ChangePassword')}
               style={styles.passwordLink}
             />
@@ -126,7 +130,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
           variant="contained"
           size="large"
           fullWidth
-          backgroundColor={themeMode.secondMain}
+          backgroundColor={themeMode.seventhMain}
           textColor={themeMode.secondBackground}
           color={themeMode.secondBackground}
           disabled={!(nameValid && formGender !== '')}

@@ -134,7 +134,7 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
       <SignInLink
         testID="sign-in-twin"
         title={entry.twinLink}
-        color={themeMode.secondMain}
+        color={themeMode.sixthMain}
         endIcon="chevron-back"
         onPress={handleTwin}
       />

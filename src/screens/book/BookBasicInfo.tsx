@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import { bookmarkBook, unbookmarkBook } from '../../net/api';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
+import { Glyph } from '../../ui/Glyph';
 import { authorsLine } from '../../ui/books';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
@@ -118,6 +118,8 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
       {book.fa_name !== undefined ? (
         <Text
           testID="book-info-name"
+          role="heading"
+          aria-level={1}
           fontWeight={700}
           numberOfLines={2}
           style={[styles.name, { color: themeMode.firstText }]}
@@ -178,7 +180,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
             accessible
             accessibilityLabel={a11y.rating(book.average_rating ?? '', book.rate_number ?? 0)}
           >
-            <Ionicons name="star-outline" size={20} color={themeMode.firstText} />
+            <Glyph name="star-outline" size={20} color={themeMode.firstText} />
             <Text style={[styles.average, { color: themeMode.firstText }]}>{book.average_rating}</Text>
             {book.rate_number !== undefined ? (
               <Text style={[styles.count, { color: themeMode.thirdText }]}>({book.rate_number})</Text>

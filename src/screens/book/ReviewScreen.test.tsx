@@ -44,9 +44,9 @@ describe('ReviewScreen', () => {
     await open({}, { rateNumber: 3 }, theme);
     const tiles = [1, 2, 3, 4, 5].map((n) => colour(`review-tile-${n}`, 'backgroundColor'));
     expect(tiles).toEqual([
-      palette.secondMain,
-      palette.secondMain,
-      palette.secondMain,
+      palette.seventhMain,
+      palette.seventhMain,
+      palette.seventhMain,
       palette.fifthText,
       palette.fifthText,
     ]);

@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { coverAddress } from '../../app/constants';
 import { whenIdle } from '../../app/whenIdle';
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import { cardWidth } from '../../ui/books/Card';
 import { coversInView } from '../../ui/books/bookRules';
 import { stripGap, stripPadding } from '../../ui/books/RightToLeftStrip';
@@ -409,21 +409,24 @@ describe('Home: the cover pictures of its strips', () => {
       padding: stripPadding,
     });
     expect(inView).toBeLessThan(9);
-    const covers = () => within(screen.getByTestId('slide-recommended')).getAllByTestId('cover');
+    const covers = () =>
+      within(screen.getByTestId('slide-recommended')).getAllByTestId('cover', {
+        includeHiddenElements: true,
+      });
     const pictures = () => covers().map((cover) => cover.props.source?.uri);
     const address = (i: number) => coverAddress(`/media/covers/r${i + 1}.png`);
 
     const first = covers();
     expect(pictures()).toEqual(Array.from({ length: 9 }, (_, i) => (i < inView ? address(i) : undefined)));
-    // A cover not yet asked for is the same box, named and announced as a picture.
-    for (const [i, cover] of first.entries()) {
+    // A cover not yet asked for is the same box; the card names the book, so neither is announced.
+    for (const cover of first) {
       expect(StyleSheet.flatten(cover.props.style)).toMatchObject({
         width: 150,
         height: 150,
         borderRadius: 5,
       });
-      expect(cover.props.accessibilityLabel).toBe(a11y.bookCover(`کتاب r${i + 1}`));
-      expect(cover.props.accessibilityRole).toBe('image');
+      expect(cover.props.accessibilityLabel).toBeUndefined();
+      expect(screen.getByTestId('slide-recommended').findAll((n) => n === cover)).toHaveLength(1);
     }
 
     await waitFor(() => expect(pictures()).toEqual(Array.from({ length: 9 }, (_, i) => address(i))));

@@ -142,6 +142,7 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   return (
     <ScrollView
       testID="screen-Home"
+      role="main"
       style={{ backgroundColor: themeMode.firstBackground }}
       contentContainerStyle={styles.content}
       stickyHeaderIndices={[0]}

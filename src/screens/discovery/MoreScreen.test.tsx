@@ -177,15 +177,15 @@ describe('MoreScreen: layouts', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
-  it('draws the current layout’s button in thirdMain, the other in firstText', async () => {
+  it('draws the current layout’s button in sixthMain, the other in firstText', async () => {
     backend.answer({ 'GET /books/last_books/': ok({ data: wireBooks(2) }) });
     await openMore(latest);
     await loaded();
     const tone = (id: string) =>
       screen.getByTestId(id).findAll((n) => n.props.stroke !== undefined)[0].props.stroke;
-    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.thirdMain, lightTheme.firstText]);
+    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.sixthMain, lightTheme.firstText]);
     await fireEvent.press(screen.getByRole('button', { name: a11y.rowLayout }));
-    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.firstText, lightTheme.thirdMain]);
+    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.firstText, lightTheme.sixthMain]);
   });
 
   it('nine books in the grid: four full rows from the right and the ninth alone at the right', async () => {
@@ -409,7 +409,7 @@ describe('MoreScreen: the sort sheet', () => {
     await openMore(search('تاریخ'));
     await loaded();
     await openSort();
-    expect(screen.getByTestId('sort-newest-chosen')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: strings.sortNewest })).toBeChecked();
     await fireEvent.press(screen.getByTestId('sort-popular'));
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
     await loaded();
@@ -417,7 +417,7 @@ describe('MoreScreen: the sort sheet', () => {
     expect(backend.requests.map((r) => queryOf(r).o)).toEqual(['time', 'rate']);
     expect(screen.getByRole('button', { name: a11y.sortBy(strings.sortPopular) })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: a11y.sortBy(strings.sortPopular) }));
-    expect(await screen.findByTestId('sort-popular-chosen')).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: strings.sortPopular })).toBeChecked();
     await fireEvent.press(screen.getByTestId('sort-popular'));
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
     await act(() => new Promise((done) => setTimeout(done, 50)));
@@ -535,7 +535,7 @@ it('MoreScreen: the backdrop closes the sort sheet without a choice', async () =
   await openMore(search('x'));
   await loaded();
   await fireEvent.press(screen.getByRole('button', { name: a11y.sortBy(strings.sortNewest) }));
-  await fireEvent.press(await screen.findByRole('button', { name: a11y.closeSheet }));
+  await fireEvent.press(await screen.findByTestId('bottom-sheet-backdrop'));
   expect(screen.queryByTestId('sort-sheet')).toBeNull();
   expect(backend.requests).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: a11y.sortBy(strings.sortNewest) }));

@@ -3,6 +3,7 @@ import { focusManager } from '@tanstack/react-query';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { strings } from '../../app/strings';
+import { nameOf } from '../../test/accessibility/walk';
 import {
   currentRoute,
   ok,
@@ -48,7 +49,10 @@ async function pullToRefresh() {
 
 /** The titles of the reading cards on screen, in order. */
 const cardTitles = () =>
-  screen.queryAllByTestId(/^reading-card-\d+$/).map((card) => card.props.accessibilityLabel);
+  // Each card's name, as screen readers hear it, starts with its title.
+  screen
+    .queryAllByTestId(/^reading-card-\d+$/)
+    .map((card) => /^کتاب \d+/.exec(nameOf(card))?.[0] ?? nameOf(card));
 
 describe('LibraryScreen', () => {
   it('sends the last-read call first and the started-books call with it', async () => {

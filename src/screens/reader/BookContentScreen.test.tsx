@@ -504,11 +504,10 @@ describe('page colours and turns', () => {
     expect(ink()).toBe(lightTheme.firstText);
     // The sheet keeps the choice when it is closed and opened again.
     await closeSheet();
-    expect(screen.queryByTestId('reader-colour-check')).toBeNull();
+    expect(screen.queryByTestId('reader-colour-cream')).toBeNull();
     await openSettings();
-    expect(screen.getByTestId('reader-colour-cream')).toContainElement(
-      screen.getByTestId('reader-colour-check'),
-    );
+    expect(screen.getByRole('radio', { name: a11y.readerPageCream })).toBeChecked();
+    expect(screen.getByRole('radio', { name: a11y.readerPageWhite })).not.toBeChecked();
     expect(screen.queryByTestId('reader-preparing')).toBeNull();
     // Turning pages draws other pages; none of it measures again.
     await dragTo(pageCount() - 2);

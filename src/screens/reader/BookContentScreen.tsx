@@ -362,7 +362,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
 
   const showing = book !== null && pass !== null && pageIndex >= 0;
   return (
-    <View testID="screen-BookContent" style={[styles.screen, { backgroundColor: ground }]}>
+    <View testID="screen-BookContent" role="main" style={[styles.screen, { backgroundColor: ground }]}>
       <StatusBar hidden={focused} animated />
       <View style={styles.pages}>
         {showing ? (

@@ -106,15 +106,20 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
     if (heading.current === placed.x) scrollStrip(scroll.current, placed.x, false);
   };
 
+  // In reading order (the book's first page stands at the strip's right end), so that
+  // screen readers and the document meet the pages as the book runs.
   const drawn: number[] = [];
-  for (let p = Math.max(0, near - around); p <= Math.min(pageCount - 1, near + around); p++) drawn.push(p);
+  for (let p = Math.min(pageCount - 1, near + around); p >= Math.max(0, near - around); p--) drawn.push(p);
 
   return (
     <View testID="reader-pages" style={styles.frame} {...tapProps}>
       <ScrollView
         ref={scroll}
         testID="reader-strip"
-        accessibilityLabel={a11y.readerPages}
+        // The keyboard turns its pages with the arrow keys once it has the focus.
+        focusable
+        role="region"
+        aria-label={a11y.readerPages}
         aria-busy={busy}
         horizontal
         pagingEnabled

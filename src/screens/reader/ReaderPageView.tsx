@@ -42,13 +42,13 @@ export const ReaderPageView = React.memo(function ReaderPageView({
   return (
     <View
       testID={testID}
-      accessibilityElementsHidden={!onScreen}
-      importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+      // Only the page on screen is read; the pages drawn beside it wait out of sight.
+      aria-hidden={!onScreen}
       style={[styles.page, { width, height }]}
     >
       <View testID={testID && `${testID}-block`} style={styles.block}>
         {page.titleLines && page.titleLines.length > 0 ? (
-          <View testID={testID && `${testID}-title`} accessibilityRole="header" style={styles.title}>
+          <View testID={testID && `${testID}-title`} role="heading" aria-level={2} style={styles.title}>
             {page.titleLines.map((line, i) => (
               <LineRow
                 key={i}

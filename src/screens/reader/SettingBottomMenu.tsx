@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y, strings } from '../../app/strings';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
+import { Glyph } from '../../ui/Glyph';
 import { FontSizeDownSVG, FontSizeUpSVG } from '../../ui/icons';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
@@ -78,32 +78,46 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
         font={key}
         fontSize={fontSize}
         variant={selected ? 'contained' : 'outlined'}
-        backgroundColor={selected ? themeMode.secondaryButtonColor : undefined}
+        backgroundColor={selected ? themeMode.seventhMain : undefined}
         textColor={selected ? themeMode.secondBackground : themeMode.primaryButtonColor}
         borderColor={themeMode.fifthText}
         color={themeMode.primaryButtonColor}
         onPress={() => chooseFamily(key)}
+        checked={selected}
         style={styles.grow}
       />
     );
   };
 
   return (
-    <Sheet open={open} onClose={onClose} heights={[300]} handle testID="reader-settings-sheet">
+    <Sheet
+      open={open}
+      onClose={onClose}
+      heights={[300]}
+      label={strings.readerSettingsTitle}
+      handle
+      testID="reader-settings-sheet"
+    >
       <View style={styles.heading}>
-        <Text fontWeight={600} style={[styles.headingText, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={600}
+          role="heading"
+          aria-level={2}
+          style={[styles.headingText, { color: themeMode.firstText }]}
+        >
           {strings.readerSettingsTitle}
         </Text>
       </View>
       <View style={styles.body}>
-        <View style={styles.row}>
+        <View style={styles.row} role="radiogroup" aria-label={a11y.readerFontFamily}>
           {familyButton('iranYekan', strings.readerFontIranYekan)}
           {familyButton('farhang', strings.readerFontFarhang, 15)}
         </View>
         <View style={styles.row}>
           <View
             style={[styles.sizeBox, { width: (width - 52) / 2 - 5, borderColor: themeMode.fifthText }]}
-            accessibilityLabel={a11y.readerFontSize}
+            role="group"
+            aria-label={a11y.readerFontSize}
           >
             <Pressable
               testID="reader-font-larger"
@@ -128,21 +142,21 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
             </Pressable>
           </View>
         </View>
-        <View style={styles.row}>
+        <View style={styles.row} role="radiogroup" aria-label={a11y.readerPageColour}>
           {pageColours.map((entry) => {
             const selected = entry.key === colour;
             return (
               <Pressable
                 key={entry.key}
                 testID={`reader-colour-${entry.key}`}
-                accessibilityRole="button"
-                accessibilityLabel={colourLabels[entry.key]}
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-label={colourLabels[entry.key]}
+                aria-checked={selected}
                 onPress={() => chooseColour(entry.key)}
                 style={[styles.swatch, { backgroundColor: entry.colour, borderColor: themeMode.fifthText }]}
               >
                 {selected ? (
-                  <Ionicons
+                  <Glyph
                     testID="reader-colour-check"
                     name="checkmark"
                     size={24}

@@ -80,6 +80,8 @@ export function useReaderKeys(enabled: boolean, keys: ReaderKeys): void {
     if (!enabled || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
+      // Keys pressed in an open sheet are the sheet's: its list scrolls, the page stays.
+      if (event.target instanceof Element && event.target.closest('[aria-modal="true"]')) return;
       // The book runs from right to left: the next page comes in from the left.
       if (event.key === 'ArrowLeft') current.current.onNextPage();
       else if (event.key === 'ArrowRight') current.current.onPreviousPage();

@@ -6,7 +6,7 @@ export type CoverPictureProps = {
   resizeMode: 'contain' | 'cover';
   /** The box: its size, corners and place. */
   style: StyleProp<ImageStyle>;
-  /** What a screen reader says for the picture. */
-  label: string;
+  /** What a screen reader says for the picture; without it the picture is decoration. */
+  label?: string;
   testID?: string;
 };

@@ -12,9 +12,9 @@ export function CoverPicture({ uri, resizeMode, style, label, testID }: CoverPic
     <View
       testID={testID}
       style={[styles.box, style as StyleProp<ViewStyle>]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={!label}
     >
       <img src={uri} alt="" aria-hidden draggable={false} style={{ ...picture, objectFit: resizeMode }} />
     </View>

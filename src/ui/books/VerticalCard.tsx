@@ -27,7 +27,7 @@ export function VerticalCard({ item, index, navigation, onPress, style }: Vertic
       style={[styles.card, { height: verticalCardHeight(item) }, style]}
     >
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
-        <BookCover cover={item.cover} title={item.fa_title} width={135} height={150} radius={5} />
+        <BookCover decorative cover={item.cover} title={item.fa_title} width={135} height={150} radius={5} />
       </View>
       <View style={styles.text}>
         <CardTexts book={item} sizes={textSizes} />

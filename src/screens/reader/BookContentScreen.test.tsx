@@ -460,8 +460,10 @@ describe('the reader’s own settings', () => {
     );
     await openSettings();
     expect(screen.getByTestId('reader-font-size')).toHaveTextContent('19');
+    // The check mark is a drawing, hidden from screen readers: the chip says it is checked.
+    expect(screen.getByTestId('reader-colour-gray')).toBeChecked();
     expect(screen.getByTestId('reader-colour-gray')).toContainElement(
-      screen.getByTestId('reader-colour-check'),
+      screen.getByTestId('reader-colour-check', { includeHiddenElements: true }),
     );
     // The chosen family is the filled button.
     expect(StyleSheet.flatten(screen.getByTestId('reader-family-farhang-label').props.style).color).toBe(

@@ -1,5 +1,5 @@
-// `node scripts/web-start-scripts.mjs [DIST]`: readies the scripts that the web build's
-// pages load at start (after `expo export --platform web`; DIST defaults to dist).
+// Readies the scripts that the web build's pages load at start (after `expo export
+// --platform web`; run by scripts/web-start/build.mjs).
 //
 // - A start script larger than `pieceBytes` is cut into pieces of about that size, each a
 //   script of its own, named `<name>.<k>.js` and loaded in the same place and order. The
@@ -246,11 +246,39 @@ function markScript(dist, src) {
 
 export const startRequestsId = 'start-requests';
 
-/** The page script that sends the start requests ahead, for a build against `apiUrl`. */
-export function startRequestsScript(apiUrl) {
-  // The address is a JSON string literal; "<" is escaped so that it cannot end the element.
-  const address = JSON.stringify(apiUrl).replace(/</g, '\\u003c');
-  return `<script id="${startRequestsId}">(${pageStartRequests.sendStartRequests})(${address});</script>`;
+/**
+ * The page script that sends the start requests ahead, for a build against `apiUrl` whose
+ * book screen's code is at `chunks.book`.
+ */
+export function startRequestsScript(apiUrl, chunks = {}) {
+  // JSON literals; "<" is escaped so that they cannot end the element.
+  const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return `<script id="${startRequestsId}">(${pageStartRequests.sendStartRequests})(${literal(apiUrl)},${literal(chunks)});</script>`;
+}
+
+/** The addresses of the screens' chunks that the page script starts early, by screen. */
+function earlyChunks(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return {};
+  const book = readdirSync(dir).find((name) => /^BookScreen-[0-9a-f]+\.js$/.test(name));
+  return book ? { book: `/_expo/static/js/web/${book}` } : {};
+}
+
+/**
+ * Connections to the backend opened while the page's scripts load. The browser keeps
+ * requests sent without cookies (authApi's, `crossorigin`) and those sent with them
+ * (publicApi's and the covers) on connections of their own, so it gets one of each.
+ */
+export function preconnectLinks(apiUrl) {
+  let origin;
+  try {
+    origin = new URL(apiUrl).origin;
+  } catch {
+    return '';
+  }
+  if (origin === 'null') return '';
+  const href = origin.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<link rel="preconnect" href="${href}" crossorigin><link rel="preconnect" href="${href}">`;
 }
 
 /** The backend address that `expo export` builds the app against, read as it reads it. */
@@ -272,6 +300,7 @@ export function readyStartScripts(
   { size = pieceBytes, apiUrl = builtApiUrl(), cold = coldModules() } = {},
 ) {
   const pages = readdirSync(dist).filter((name) => name.endsWith('.html'));
+  const chunks = earlyChunks(dist);
   const done = {};
   for (const src of startScripts(dist, pages)) {
     done[src] = cutScript(dist, src, size, cold);
@@ -292,18 +321,13 @@ export function readyStartScripts(
     const sendsAhead = html.includes(`<script id="${startRequestsId}">`);
     writeFileSync(
       join(dist, page),
-      loadsApp && !sendsAhead ? html.replace('</head>', () => `${startRequestsScript(apiUrl)}</head>`) : html,
+      loadsApp && !sendsAhead
+        ? html.replace(
+            '</head>',
+            () => `${preconnectLinks(apiUrl)}${startRequestsScript(apiUrl, chunks)}</head>`,
+          )
+        : html,
     );
   }
   return done;
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dist = process.argv[2] ?? 'dist';
-  const done = readyStartScripts(dist);
-  const pieces = Object.values(done).flat();
-  const cold = pieces.filter((piece) => readFileSync(join(dist, piece), 'utf8').startsWith(coldMark));
-  console.log(
-    `start scripts: ${pieces.length - cold.length} marked for eager compilation, ${cold.length} compiled when first called (${pieces.join(', ')})`,
-  );
 }

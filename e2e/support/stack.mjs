@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { readyStartScripts } from '../../scripts/web-start-scripts.mjs';
+import { readyWebBuild } from '../../scripts/web-start/build.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -125,7 +125,7 @@ export async function startBackend({ port, appOrigin, dataDir, log, env = {} }) 
  * `outDir`, with the backend address `apiUrl` built in, and notes that address in the
  * file `marker`. With `reuse`, a build whose marker names the same address is kept.
  * `sourceMaps` makes source maps. With `readyScripts` (the default for the app, not for
- * another project) its start scripts are readied as `npm run export:web` readies the app's,
+ * another project) its start scripts and fonts are readied as `npm run export:web` readies the app's,
  * `startScripts` being options of `readyStartScripts`. `devPages` builds in the development
  * pages (/ui-kit, /reader-lines) that a production export leaves out. Resolves with whether
  * it built.
@@ -167,7 +167,7 @@ export async function exportWeb({
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  if (readyScripts) readyStartScripts(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
+  if (readyScripts) await readyWebBuild(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
   if (marker) writeFileSync(marker, builtFor);
   return true;
 }

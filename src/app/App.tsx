@@ -12,12 +12,11 @@ import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
-import { ensureFaces, loadRemainingFaces, startFaces } from './fonts';
+import { ensureFaces, offerRemainingFaces, startFaces } from './fonts';
 import { startsWithoutLink } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
 import { prepare } from './prepare';
-import { whenIdle } from './whenIdle';
 
 // Keep the splash up from the moment the code is loaded until the navigation is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -65,9 +64,9 @@ export default function App() {
     // that the page sent ahead: those left would be stale by the time a screen asked again.
     dropEarlyHomeRequests();
     dropStartRequests();
-    // The faces that the first screen did not need follow once it is up, and so does the
-    // code of the screens likely to open next.
-    whenIdle(() => loadRemainingFaces().catch((error) => console.warn('Fonts did not load', error)));
+    // The faces that the first screen did not need are fetched when first drawn, and the
+    // code of the screens likely to open next once the browser is idle.
+    offerRemainingFaces();
     prefetchScreens(firstRoute);
   }, [firstRoute]);
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { coverAddress } from '../../app/constants';
 import { bookPageUrl } from '../../app/settings';
@@ -11,12 +11,15 @@ import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { authorsLine } from '../../ui/books';
+import { CoverPicture } from '../../ui/books/CoverPicture';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
 import { useAlert } from '../../ui/useAlert';
 import { BookActionButton } from './BookActionButton';
 import { shareMessage } from './shareMessage';
 import { shareText } from './shareText';
+
+const coverSize = { width: 210, height: 225 };
 
 /** How long the block's toasts stay, and how long a guest waits before the sign-in entry opens. */
 export const infoToastDuration = 2000;
@@ -105,12 +108,12 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
     <View testID="book-info" style={[styles.card, { backgroundColor: themeMode.secondBackground }]}>
       {alert.open ? <Alert {...alertProps} duration={infoToastDuration} /> : null}
       {book.cover !== undefined ? (
-        <Image
+        <CoverPicture
           testID="book-info-cover"
-          source={{ uri: coverAddress(book.cover) }}
+          uri={coverAddress(book.cover)}
           resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={a11y.bookCover(book.fa_title)}
+          size={coverSize}
+          label={a11y.bookCover(book.fa_title)}
           style={styles.cover}
         />
       ) : (
@@ -204,7 +207,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 16, alignItems: 'center', gap: 8 },
-  cover: { width: 210, height: 225, borderRadius: 6 },
+  cover: { ...coverSize, borderRadius: 6 },
   name: { fontSize: 16, textAlign: 'center', lineHeight: 28 },
   description: { fontSize: 13, textAlign: 'center', lineHeight: 22 },
   authors: { fontSize: 12, textAlign: 'center' },

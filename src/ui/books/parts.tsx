@@ -182,6 +182,7 @@ export function BookCover({
       testID="cover"
       uri={coverAddress(cover)}
       resizeMode={resizeMode}
+      size={{ width, height }}
       style={[box, style]}
       label={a11y.bookCover(title)}
     />

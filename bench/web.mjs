@@ -18,6 +18,8 @@
 //   BENCH_WEB_PAGES=home,book   pages, of: blank, entry, home, book (default all)
 //   BENCH_WEB_EXTRA=label=DIR,…  more builds to run beside the app, taking turns with it
 //                             (built against BENCH_API_PORT's backend, e.g. another branch's)
+//   BENCH_WEB_APP=DIR        an app build to audit in place of building one (built against
+//                             BENCH_API_PORT's backend)
 //   BENCH_API_PORT=N         the backend's port (default a free one)
 //   BENCH_REUSE_BUILD=1      keep the builds in bench/out when they exist
 //   BENCH_WEB_REPORTS=1      keep each run's report in bench/out/lighthouse/
@@ -134,7 +136,8 @@ async function main() {
   mkdirSync(out, { recursive: true });
   const apiPort = Number(process.env.BENCH_API_PORT) || (await freePort());
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const builds = [['app', join(out, 'web-app')], ...extra];
+  const given = process.env.BENCH_WEB_APP;
+  const builds = [['app', given || join(out, 'web-app')], ...extra];
   const servers = {};
   for (const [label, dir] of [...builds, ['blank', join(out, 'blank')]]) {
     servers[label] = await serveStatic(dir, 0, '127.0.0.1', { compress: true });

@@ -81,7 +81,7 @@ export function charactersFor(file) {
 export async function subsetWebFonts(dist) {
   const list = JSON.parse(readFileSync(join(projectRoot, 'scripts', 'web-fonts.json'), 'utf8'));
   const marker = join(dist, 'fonts', '.subset');
-  if (existsSync(marker)) return {};
+  if (!existsSync(join(dist, 'fonts')) || existsSync(marker)) return {};
   const sizes = {};
   for (const file of Object.keys(list)) {
     const path = join(dist, 'fonts', file);

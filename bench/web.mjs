@@ -201,7 +201,7 @@ async function main() {
       results[`${preset}|blank|blank`] && median(results[`${preset}|blank|blank`].map((r) => r.lcp));
     log(`  ${preset}`);
     log(
-      `    ${'page'.padEnd(34)} ${'perf'.padStart(4)} ${'FCP'.padStart(7)} ${'LCP'.padStart(7)} ${'TBT'.padStart(7)} ${'CLS'.padStart(6)} ${'bytes'.padStart(9)} ${'unused JS'.padStart(10)}  LCP ÷ blank  (perf of each run)`,
+      `    ${'page'.padEnd(34)} ${'perf'.padStart(4)} ${'FCP'.padStart(7)} ${'LCP'.padStart(7)} ${'TBT'.padStart(7)} ${'CLS'.padStart(6)} ${'bytes'.padStart(9)} ${'unused JS'.padStart(10)}  LCP ÷ blank  (each run: perf, LCP)`,
     );
     for (const name of chosen) {
       for (const [label] of pages[name].runs) {
@@ -211,7 +211,7 @@ async function main() {
           label === 'app' || label === 'blank' ? pages[name].title : `${pages[name].title} [${label}]`;
         const ratio = blankLcp ? (m('lcp') / blankLcp).toFixed(2) : '–';
         log(
-          `    ${title.padEnd(34)} ${String(m('perf')).padStart(4)} ${(m('fcp') / 1000).toFixed(2).padStart(5)} s ${(m('lcp') / 1000).toFixed(2).padStart(5)} s ${m('tbt').toFixed(0).padStart(4)} ms ${m('cls').toFixed(3).padStart(6)} ${(m('bytes') / 1024).toFixed(0).padStart(6)} KB ${(m('unusedJs') / 1024).toFixed(0).padStart(7)} KB  ${ratio.padStart(11)}  (${list.map((r) => r.perf).join(' ')})`,
+          `    ${title.padEnd(34)} ${String(m('perf')).padStart(4)} ${(m('fcp') / 1000).toFixed(2).padStart(5)} s ${(m('lcp') / 1000).toFixed(2).padStart(5)} s ${m('tbt').toFixed(0).padStart(4)} ms ${m('cls').toFixed(3).padStart(6)} ${(m('bytes') / 1024).toFixed(0).padStart(6)} KB ${(m('unusedJs') / 1024).toFixed(0).padStart(7)} KB  ${ratio.padStart(11)}  (${list.map((r) => r.perf).join(' ')}; ${list.map((r) => (r.lcp / 1000).toFixed(2)).join(' ')})`,
         );
       }
     }

@@ -1,11 +1,8 @@
 // `node scripts/web-start/build.mjs [DIST]`: readies the web export (after
 // `expo export --platform web`; DIST defaults to dist): its start scripts and page
-// (scripts/web-start-scripts.mjs) and its fonts (./fonts.mjs). Running it again on the
+// (./scripts.mjs) and its fonts (./fonts.mjs). Running it again on the
 // same build changes nothing.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { coldMark, readyStartScripts } from '../web-start-scripts.mjs';
+import { readyStartScripts } from './scripts.mjs';
 import { subsetWebFonts } from './fonts.mjs';
 
 /** Readies the export in `dist`; `options` are readyStartScripts'. Gives its pieces and the fonts' sizes. */
@@ -19,10 +16,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
   const { scripts, fonts } = await readyWebBuild(dist);
   const pieces = Object.values(scripts).flat();
-  const cold = pieces.filter((piece) => readFileSync(join(dist, piece), 'utf8').startsWith(coldMark));
-  console.log(
-    `start scripts: ${pieces.length - cold.length} marked for eager compilation, ${cold.length} compiled when first called (${pieces.join(', ')})`,
-  );
+  console.log(`start scripts: ${pieces.length} marked for eager compilation (${pieces.join(', ')})`);
   for (const [file, [before, after]] of Object.entries(fonts))
     console.log(`font ${file}: ${before} → ${after} bytes`);
 }

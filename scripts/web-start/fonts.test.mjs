@@ -69,7 +69,14 @@ describe('the web build’s fonts', () => {
       const cut = await codePoints(readFileSync(join(dist, 'fonts', file)));
       const named = namedGlyphs(map);
       // The tab bar, the stars, the bookmark and the headers' arrows at least.
-      for (const name of ['home', 'home-outline', 'star', 'star-outline', 'bookmark-outline', 'arrow-forward'])
+      for (const name of [
+        'home',
+        'home-outline',
+        'star',
+        'star-outline',
+        'bookmark-outline',
+        'arrow-forward',
+      ])
         assert.ok(named.includes(name), name);
       assert.deepEqual(
         named.filter((name) => !cut.has(map[name])),

@@ -1,5 +1,5 @@
 // The web page's own start script: written into index.html after the export
-// (scripts/web-start-scripts.mjs), it runs before the app's code has even loaded. On a
+// (scripts/web-start/scripts.mjs), it runs before the app's code has even loaded. On a
 // visit of the bare site address with a stored access token, the first screen is Home
 // once the token holds: it sends the token check and Home's requests at once, exactly as
 // the app's HTTP clients send them (src/net/http.ts: the same address, headers and

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import React, { startTransition, useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,13 +44,10 @@ export default function App() {
         setSignedIn(accepted);
         setReady(true);
       };
-      if (accepted && !DevPage && startsWithoutLink()) {
-        // Home opens first: its requests go out now, and the tab shell is drawn as a
-        // transition, which leaves the thread breaks in which their answers come in, so
-        // that Home, drawn last, can show its sections in that same first draw.
-        sendHomeRequestsEarly();
-        startTransition(show);
-      } else show();
+      // Home opens first: its requests go out now, so that their answers come in while
+      // the tab shell is drawn.
+      if (accepted && !DevPage && startsWithoutLink()) sendHomeRequestsEarly();
+      show();
     });
     return () => {
       live = false;

@@ -42,6 +42,7 @@ flow(
     assert.deepEqual(await fetchedFiles(page, /sheetOverlay-/), [], 'no sheet code before a sheet opens');
 
     await openReader(page, 'decline-and-fall');
+    await page.mouse.click(180, 400); // the bar
     await page.getByTestId('reader-settings').click();
     await page.getByTestId('reader-family-farhang').click();
     await page.waitForFunction(

@@ -24,8 +24,9 @@ function sendStartRequests(apiUrl, chunks) {
     const path = pathname + search;
     const home = path === '' || path === '/';
     // A book's link: its slug as the app's link table reads it, one path segment (the
-    // app refuses an empty slug and the dot segments).
-    const slug = pathname === '/book' ? new URLSearchParams(search).get('url') : null;
+    // app refuses a repeated or empty slug and the dot segments).
+    const slugs = pathname === '/book' ? new URLSearchParams(search).getAll('url') : [];
+    const slug = slugs.length === 1 ? slugs[0] : null;
     const book = slug !== null && slug !== '' && slug !== '.' && slug !== '..';
     if (!home && !book) return;
     let token = null;

@@ -222,6 +222,7 @@ describe("the page's start requests", () => {
     ['a link to another screen', { path: '/categories', stored: signedIn }],
     ['a book’s link without a slug', { path: '/book', search: '?url=', stored: signedIn }],
     ['a book’s link to a dot segment', { path: '/book', search: '?url=..' }],
+    ['a book’s link with two slugs', { path: '/book', search: '?url=a&url=b' }],
     ['the bare address with a query', { path: '/', search: '?ref=mail', stored: signedIn }],
     ['no stored token', { stored: { refresh_token: 'r' } }],
     ['storage that cannot be read', { storage: 'broken' }],

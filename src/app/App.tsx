@@ -17,6 +17,7 @@ import { startsWithoutLink } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
 import { prepare } from './prepare';
+import { whenIdle } from './whenIdle';
 
 // Keep the splash up from the moment the code is loaded until the navigation is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -61,9 +62,9 @@ export default function App() {
     // that the page sent ahead: those left would be stale by the time a screen asked again.
     dropEarlyHomeRequests();
     dropStartRequests();
-    // The faces that the first screen did not need are fetched when first drawn, and the
-    // code of the screens likely to open next once the browser is idle.
-    offerRemainingFaces();
+    // Once the browser is idle: the faces that the first screen did not need are handed to
+    // it, to fetch when first drawn, and the code of the screens likely to open next.
+    whenIdle(offerRemainingFaces);
     prefetchScreens(firstRoute);
   }, [firstRoute]);
 

@@ -7,9 +7,11 @@ import type { CoverPictureProps } from './CoverPicture.types';
 // the picture in script and only then draw it, a round of the JavaScript thread per cover;
 // the element is fetched and painted by the browser as soon as it is in the page. The box
 // is the image for screen readers; the element itself is left out of their view.
-// The backend is asked for the box's size once and twice over (`w`, `h` in device pixels,
-// `fit=cover` when the picture fills the box), and answers with the nearest size it keeps
-// (as WebP where the browser takes it); a backend that keeps one size sends that one.
+// A screen of twice the density or more asks the backend for the box's size twice over
+// (`w`, `h` in device pixels, `fit=cover` when the picture fills the box), which answers
+// with the nearest size it keeps (as WebP where the browser takes it); a backend that
+// keeps one size sends that one. At 1× the browser takes the cover's own address, the one
+// that Home's early requests fetch ahead (its largest WebP), so that it is not fetched twice.
 export function sizedAddress(
   uri: string,
   { width, height }: CoverPictureProps['size'],
@@ -22,7 +24,6 @@ export function sizedAddress(
 }
 
 export function CoverPicture({ uri, resizeMode, style, size, label, testID }: CoverPictureProps) {
-  const once = sizedAddress(uri, size, resizeMode, 1);
   return (
     <View
       testID={testID}
@@ -32,8 +33,8 @@ export function CoverPicture({ uri, resizeMode, style, size, label, testID }: Co
       accessibilityLabel={label}
     >
       <img
-        src={once}
-        srcSet={`${once} 1x, ${sizedAddress(uri, size, resizeMode, 2)} 2x`}
+        src={uri}
+        srcSet={`${sizedAddress(uri, size, resizeMode, 2)} 2x`}
         alt=""
         aria-hidden
         draggable={false}

@@ -18,7 +18,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readyOffline } from '../../scripts/web-offline.mjs';
-import { readyStartScripts } from '../../scripts/web-start-scripts.mjs';
+import { readyWebBuild } from '../../scripts/web-start/build.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -168,8 +168,8 @@ export async function restartableBackend(options) {
  * `outDir`, with the backend address `apiUrl` built in, and notes that address in the
  * file `marker`. With `reuse`, a build whose marker names the same address is kept.
  * `sourceMaps` makes source maps. With `readyScripts` (the default for the app, not for
- * another project) its start scripts are readied as `npm run export:web` readies the app's,
- * `startScripts` being options of `readyStartScripts`. `devPages` builds in the development
+ * another project) its start scripts and fonts are readied as `npm run export:web` readies the app's,
+ * `startScripts` being options of `readyWebBuild`. `devPages` builds in the development
  * pages (/ui-kit, /reader-lines) that a production export leaves out. With `offline` (the
  * default for the app) it gets its manifest and service worker as `npm run export:web` gives
  * them (scripts/web-offline.mjs). Resolves with whether it built.
@@ -213,7 +213,7 @@ export async function exportWeb({
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  if (readyScripts) readyStartScripts(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
+  if (readyScripts) await readyWebBuild(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
   if (offline) await readyOffline(outDir, apiUrl ? { apiUrl } : {});
   if (marker) writeFileSync(marker, builtFor);
   return true;

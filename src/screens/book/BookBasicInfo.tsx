@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { coverAddress } from '../../app/constants';
 import { bookPageUrl } from '../../app/settings';
@@ -12,12 +12,15 @@ import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { Glyph } from '../../ui/Glyph';
 import { authorsLine } from '../../ui/books';
+import { CoverPicture } from '../../ui/books/CoverPicture';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
 import { useAlert } from '../../ui/useAlert';
 import { BookActionButton } from './BookActionButton';
 import { shareMessage } from './shareMessage';
 import { shareText } from './shareText';
+
+const coverSize = { width: 210, height: 225 };
 
 /** How long the block's toasts stay, and how long a guest waits before the sign-in entry opens. */
 export const infoToastDuration = 2000;
@@ -104,12 +107,12 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
     <View testID="book-info" style={[styles.card, { backgroundColor: themeMode.secondBackground }]}>
       {alert.open ? <Alert {...alertProps} duration={infoToastDuration} /> : null}
       {book.cover !== undefined ? (
-        <Image
+        <CoverPicture
           testID="book-info-cover"
-          source={{ uri: coverAddress(book.cover) }}
+          uri={coverAddress(book.cover)}
           resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={a11y.bookCover(book.fa_title)}
+          size={coverSize}
+          label={a11y.bookCover(book.fa_title)}
           style={styles.cover}
         />
       ) : (
@@ -205,7 +208,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 16, alignItems: 'center', gap: 8 },
-  cover: { width: 210, height: 225, borderRadius: 6 },
+  cover: { ...coverSize, borderRadius: 6 },
   name: { fontSize: 16, textAlign: 'center', lineHeight: 28 },
   description: { fontSize: 13, textAlign: 'center', lineHeight: 22 },
   authors: { fontSize: 12, textAlign: 'center' },

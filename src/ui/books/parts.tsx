@@ -195,6 +195,7 @@ export function BookCover({
       testID="cover"
       uri={coverAddress(cover)}
       resizeMode={resizeMode}
+      size={{ width, height }}
       style={[box, style]}
       label={label}
     />

@@ -59,6 +59,9 @@ async function main() {
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(out, `messages-home-refresh-busy-${scheme}.png`) });
     console.log(`messages-home-refresh-busy-${scheme}.png`);
+    // Let the held answers through before the route goes: an unroute with a handler still
+    // waiting could hang the script.
+    await page.waitForTimeout(3500);
     await page.unroute(`${apiUrl}**`);
 
     await openBook(page);

@@ -77,6 +77,9 @@ const dragTo = async (position: number) =>
   });
 
 const words = (text: string) => text.replace(/\s+/g, ' ').trim();
+/** A row's text as drawn, less the Unicode controls that hold its runs to their directions. */
+const shown = (row: { props: { children?: unknown } }) =>
+  String(row.props.children).replace(/[\u200d\u200f\u202a-\u202e\u2066-\u2069]/g, '');
 
 /** Lets an answer that the server has sent reach the screen. */
 const answersIn = () => act(() => new Promise((done) => setTimeout(done, 50)));
@@ -137,7 +140,7 @@ describe('opening a book', () => {
     for (const position of [4, 3, 2]) {
       await dragTo(position);
       const rows = screen.getAllByTestId(`reader-page-${4 - position}-row`);
-      joined += rows.map((row) => row.props.children).join(' ') + ' ';
+      joined += rows.map(shown).join(' ') + ' ';
     }
     expect(words(joined)).toBe(words(chapters[0].text));
   });

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
@@ -21,6 +21,7 @@ import {
   linesPerPage,
   pageAt,
   pageLabel,
+  pageStarts,
   paginate,
   positionAfterPagination,
   type ChapterEntry,
@@ -264,6 +265,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
 
   // Layout
 
+  const starts = useMemo(() => (book ? pageStarts(book.pages) : []), [book]);
   const renderPage = useCallback(
     (index: number) => {
       const page = book?.pages[index];
@@ -272,6 +274,8 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
         <ReaderPageView
           testID={`reader-page-${index}`}
           page={page}
+          chapterText={chapterList[page.chapterNumber]?.text}
+          start={starts[index]}
           label={pageLabel(page.chapterNumber, chapterList.length, labelTexts)}
           width={pageWidth}
           height={pageHeight}
@@ -285,8 +289,9 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     },
     [
       book,
+      starts,
       stripPosition,
-      chapterList.length,
+      chapterList,
       pageWidth,
       pageHeight,
       font,

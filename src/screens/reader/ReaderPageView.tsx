@@ -14,6 +14,9 @@ export const textBlockWidth = (pageWidth: number) => pageWidth - 2 * pageInsets.
 
 export type ReaderPageViewProps = {
   page: ReaderPage;
+  /** The chapter's text that the page's lines were measured in, and where the page begins in it. */
+  chapterText?: string;
+  start?: number;
   label: string;
   width: number;
   height: number;
@@ -26,9 +29,21 @@ export type ReaderPageViewProps = {
   testID?: string;
 };
 
+/** The offset of each line in the text that they were cut from, the first at `start`. */
+function offsets(lines: readonly string[], start: number): number[] {
+  let at = start;
+  return lines.map((line) => {
+    const here = at;
+    at += line.length;
+    return here;
+  });
+}
+
 /** One page: the title on a chapter's first page, the measured lines one row each, the chapter's label. */
 export const ReaderPageView = React.memo(function ReaderPageView({
   page,
+  chapterText,
+  start = 0,
   label,
   width,
   height,
@@ -40,6 +55,10 @@ export const ReaderPageView = React.memo(function ReaderPageView({
   testID,
 }: ReaderPageViewProps) {
   const row = { fontSize, lineHeight, height: lineHeight, color };
+  // Each row keeps the directions that its line has in its paragraph.
+  const title = page.title ?? '';
+  const titleAt = offsets(page.titleLines ?? [], 0);
+  const bodyAt = offsets(page.lines, start);
   return (
     <View
       testID={testID}
@@ -54,6 +73,7 @@ export const ReaderPageView = React.memo(function ReaderPageView({
               <LineRow
                 key={i}
                 line={line}
+                context={{ text: title, start: titleAt[i] }}
                 font={font}
                 fontWeight={700}
                 style={row}
@@ -63,7 +83,14 @@ export const ReaderPageView = React.memo(function ReaderPageView({
           </View>
         ) : null}
         {page.lines.map((line, i) => (
-          <LineRow key={i} line={line} font={font} style={row} testID={testID && `${testID}-row`} />
+          <LineRow
+            key={i}
+            line={line}
+            context={chapterText === undefined ? undefined : { text: chapterText, start: bodyAt[i] }}
+            font={font}
+            style={row}
+            testID={testID && `${testID}-row`}
+          />
         ))}
       </View>
       <Text font={font} style={[styles.label, { color }]}>

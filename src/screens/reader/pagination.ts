@@ -70,6 +70,18 @@ export function paginate(
   return { pages, chapters };
 }
 
+/** Where each page's body begins in its chapter's text: its first line's offset there. */
+export function pageStarts(pages: readonly ReaderPage[]): number[] {
+  const starts: number[] = [];
+  pages.forEach((page, i) => {
+    const before = pages[i - 1];
+    starts.push(
+      before && before.chapterNumber === page.chapterNumber ? starts[i - 1] + before.text.length : 0,
+    );
+  });
+  return starts;
+}
+
 export type PageLabelTexts = { introduction: string; section: string; conclusion: string };
 
 /** The label under every page of a chapter: introduction, "section N", or the closing summary. */

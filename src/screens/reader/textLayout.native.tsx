@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
 import { Text } from '../../ui/Text';
+import { drawnRow, spellRow } from './lineBidi';
 import { alignLines } from './lineBreak';
 import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
 import { useLatest } from './useLatest';
@@ -75,7 +76,15 @@ export function LineMeasurer({ blocks, onMeasured }: LineMeasurerProps) {
   );
 }
 
-export function LineRow({ line, font, fontWeight, style, testID }: LineRowProps) {
+export function LineRow({ line, context, font, fontWeight, style, testID }: LineRowProps) {
+  // The platform's text takes no markup: the runs are held to their directions by the
+  // Unicode controls spelt into the row's text.
+  const text = context?.text;
+  const start = context?.start;
+  const shown = useMemo(
+    () => spellRow(line, drawnRow(line, text === undefined ? undefined : { text, start: start ?? 0 })),
+    [line, text, start],
+  );
   return (
     <Text
       testID={testID}
@@ -86,7 +95,7 @@ export function LineRow({ line, font, fontWeight, style, testID }: LineRowProps)
       textBreakStrategy="simple"
       style={style}
     >
-      {line.replace(/\s+$/, '')}
+      {shown}
     </Text>
   );
 }

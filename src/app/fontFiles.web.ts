@@ -4,7 +4,7 @@
 // script loads.
 import * as Font from 'expo-font';
 
-import type { FontName } from './fonts';
+import { latinFaces, latinRange, latinScale, type FaceName, type FontName } from './fonts';
 
 const file = (name: string) => `/fonts/${name}.woff2`;
 
@@ -22,6 +22,10 @@ export const fontFiles: Record<FontName, string> = {
   FarhangDemiBold: file('NotoNaskhArabic_600SemiBold'),
   FarhangExtraBold: file('NotoNaskhArabic_700Bold'),
   FarhangBlack: file('NotoNaskhArabic_700Bold'),
+  FarhangLatinRegular: file('NotoSerif_400Regular'),
+  FarhangLatinMedium: file('NotoSerif_500Medium'),
+  FarhangLatinDemiBold: file('NotoSerif_600SemiBold'),
+  FarhangLatinBold: file('NotoSerif_700Bold'),
   ionicons: file('Ionicons'),
 };
 
@@ -34,10 +38,14 @@ export const startFaces: readonly FontName[] = [
   'ionicons',
 ];
 
-// The font set of the document takes faces of its own (the DOM types leave `add` out).
+// The font set of the document takes faces of its own (the DOM types leave `add` and
+// the size adjustment out).
 declare global {
   interface FontFaceSet {
     add(face: FontFace): FontFaceSet;
+  }
+  interface FontFaceDescriptors {
+    sizeAdjust?: string;
   }
 }
 
@@ -46,11 +54,20 @@ declare global {
  * one later leaves those already drawn alone: through expo-font, every further font
  * rewrites its style sheet, and the browser then fetches and decodes the faces in use
  * once more. The icon font goes through expo-font, whose record the icon components read
- * to know that their font is in.
+ * to know that their font is in. A reading face comes with its Latin face in the same
+ * family, for the Latin characters only and a little smaller, so that the page and the
+ * canvas that measures its lines both draw them in it.
  */
 export function loadFont(name: FontName): Promise<void> {
   if (name === 'ionicons') return Font.loadAsync({ [name]: fontFiles[name] });
-  const face = new FontFace(name, `url(${fontFiles[name]}) format('woff2')`);
-  document.fonts.add(face);
-  return face.load().then(() => undefined);
+  const source = (font: FontName) => `url(${fontFiles[font]}) format('woff2')`;
+  const faces = [new FontFace(name, source(name))];
+  const latin = latinFaces[name as FaceName];
+  if (latin) {
+    faces.push(
+      new FontFace(name, source(latin), { unicodeRange: latinRange, sizeAdjust: `${latinScale * 100}%` }),
+    );
+  }
+  for (const face of faces) document.fonts.add(face);
+  return Promise.all(faces.map((face) => face.load())).then(() => undefined);
 }

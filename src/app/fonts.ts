@@ -1,7 +1,10 @@
 // The faces that the app draws, each under its face name, and the one way to have them
 // loaded: `ensureFaces`. Open fonts (SIL Open Font License) stand behind the names:
 // Vazirmatn for the interface faces and Noto Naskh Arabic, a Naskh serif, for the reading
-// faces, each face at the nearest weight that the family has (fontFiles.*.ts).
+// faces, each face at the nearest weight that the family has (fontFiles.*.ts). The
+// reading faces draw Latin letters, digits and ASCII signs in Noto Serif, the Naskh
+// family's Latin companion, a little smaller (`latinFaces`): at its own size it stands
+// larger and heavier than the Naskh letters around it.
 import { loadFont, startFaces as firstFaces } from './fontFiles';
 
 export const faceNames = [
@@ -22,9 +25,35 @@ export const faceNames = [
 
 export type FaceName = (typeof faceNames)[number];
 
-/** A face, or the icon font of the Ionicons glyphs ("ionicons", the family they draw with). */
-export type FontName = FaceName | 'ionicons';
+/** The Latin faces drawn with the reading faces, one per weight. */
+export const latinFaceNames = [
+  'FarhangLatinRegular',
+  'FarhangLatinMedium',
+  'FarhangLatinDemiBold',
+  'FarhangLatinBold',
+] as const;
+export type LatinFaceName = (typeof latinFaceNames)[number];
 
+/** The Latin face of each reading face. */
+export const latinFaces: Partial<Record<FaceName, LatinFaceName>> = {
+  FarhangRegular: 'FarhangLatinRegular',
+  FarhangMedium: 'FarhangLatinMedium',
+  FarhangDemiBold: 'FarhangLatinDemiBold',
+  FarhangExtraBold: 'FarhangLatinBold',
+  FarhangBlack: 'FarhangLatinBold',
+};
+
+/** The characters that a reading face draws in its Latin face: ASCII signs, digits and letters, Latin letters with marks. */
+export const latinRange = 'U+0021-007E, U+00C0-024F';
+export const isLatinCharacter = (code: number) =>
+  (code >= 0x21 && code <= 0x7e) || (code >= 0xc0 && code <= 0x24f);
+/** The Latin face's size, as a share of the reading face's. */
+export const latinScale = 0.85;
+
+/** A face, or the icon font of the Ionicons glyphs ("ionicons", the family they draw with). */
+export type FontName = FaceName | LatinFaceName | 'ionicons';
+
+/** The faces that Text can ask for, and the icon font (the Latin faces come with their reading faces). */
 export const allFonts: readonly FontName[] = [...faceNames, 'ionicons'];
 
 /**

@@ -291,25 +291,28 @@ export function breakLines(
       // Wider than the whole line: cut where it stops fitting. The browser measures the
       // piece as it stands in the word, joining forms kept on both sides of the cut.
       const ltr = word.direction === LTR;
-      // A cut between two joined Arabic letters keeps the forms and places that they
-      // have in the whole word (the browser does not shape the two halves again): the
-      // last part (after the last non-joiner) is then the whole part less what follows
-      // the cut. Anywhere else the piece is measured as it will be drawn, cut off.
+      // The browser takes the piece as it stands in the whole word (joining forms and
+      // kerning across the cut), and again as it is drawn cut off, where the cut changes
+      // its shaping: it must fit both ways. Letters joined across the cut keep their
+      // joined forms (the browser does not shape them again). Only the last part (after
+      // the last non-joiner) differs: in the word, it is the whole part less what follows
+      // the cut.
       const lead = joinedAt(text, start) ? '\u200d' : '';
       const widthUpTo = (cut: number) => {
-        if (!joinedAt(text, cut)) {
-          return {
-            parts: (lead + text.slice(start, cut)).split(ZWNJ).map((p) => measure(p, ltr)),
-            direction: word.direction,
-          };
-        }
+        const joined = joinedAt(text, cut) ? '\u200d' : '';
         const partStart = Math.max(start, text.lastIndexOf(ZWNJ, cut - 1) + 1);
         let partEnd = text.indexOf(ZWNJ, cut);
         if (partEnd < 0 || partEnd > end) partEnd = end;
         const parts = partStart > start ? (lead + text.slice(start, partStart - 1)).split(ZWNJ) : [];
-        const whole = measure((partStart === start ? lead : '') + text.slice(partStart, partEnd), false);
-        const rest = measure(`\u200d${text.slice(cut, partEnd)}`, false);
-        return { parts: [...parts.map((p) => measure(p, false)), whole - rest], direction: word.direction };
+        const partLead = partStart === start ? lead : '';
+        const inWord =
+          measure(partLead + text.slice(partStart, partEnd), ltr) -
+          measure(joined + text.slice(cut, partEnd), ltr);
+        const drawn = measure(partLead + text.slice(partStart, cut) + joined, ltr);
+        return {
+          parts: [...parts.map((p) => measure(p, ltr)), Math.max(inWord, drawn)],
+          direction: word.direction,
+        };
       };
       let low = -1;
       let high = end - start - 1;

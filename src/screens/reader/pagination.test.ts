@@ -5,6 +5,7 @@ import {
   linesPerPage,
   nextFontSize,
   pageLabel,
+  pageStarts,
   paginate,
   positionAfterPagination,
   reportsFor,
@@ -92,6 +93,20 @@ describe('paginate', () => {
       [false, 0],
       [true, 2],
     ]);
+  });
+});
+
+describe('pageStarts', () => {
+  it('gives each page the offset of its first line in its chapter, from 0 at every chapter', () => {
+    const { pages } = paginate(
+      [
+        { title: ['t '], body: ['aa ', 'bbb ', 'c\n', 'dd'] },
+        { title: [], body: ['ee ', 'f'] },
+      ],
+      2,
+    );
+    expect(pages.map((p) => p.lines)).toEqual([[], ['aa ', 'bbb '], ['c\n', 'dd'], ['ee ', 'f']]);
+    expect(pageStarts(pages)).toEqual([0, 0, 7, 0]);
   });
 });
 

@@ -13,6 +13,14 @@ export const charWidth = (fontSize: number) => fontSize / 2;
 export const standInLines = (text: string, width: number, fontSize: number) =>
   breakLines(text, width, (piece) => [...piece].length * charWidth(fontSize));
 
+/** The text of a measuring text's children, which may hold spans (the Latin pieces of a reading face). */
+const textOf = (children: unknown): string =>
+  Array.isArray(children)
+    ? children.map(textOf).join('')
+    : typeof children === 'object' && children !== null && 'props' in children
+      ? textOf((children as { props: { children?: unknown } }).props.children)
+      : String(children ?? '');
+
 /**
  * Reports the layout of every measuring text now on screen (and again, when `twice`,
  * as platforms sometimes do); gives how many texts were measured, 0 when no pass is running.
@@ -21,7 +29,7 @@ export async function layOut({ twice = false } = {}): Promise<number> {
   const texts = screen.queryAllByTestId(/^measure-\d+$/, { includeHiddenElements: true });
   for (const text of texts) {
     const style = StyleSheet.flatten(text.props.style) as TextStyle & { width: number };
-    const lines = standInLines(String(text.props.children), style.width, style.fontSize ?? 14);
+    const lines = standInLines(textOf(text.props.children), style.width, style.fontSize ?? 14);
     const event = { nativeEvent: { lines: lines.map((line) => ({ text: line })) } };
     await fireEvent(text, 'textLayout', event);
     if (twice) await fireEvent(text, 'textLayout', event);

@@ -1,11 +1,47 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import {
+  Text as NativeText,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextLayoutEventData,
+} from 'react-native';
 
+import { isLatinCharacter, latinFaces, latinScale } from '../../app/fonts';
+import { faceFor, type FontFamily } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
 import { drawnRow, spellRow } from './lineBidi';
 import { alignLines } from './lineBreak';
 import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
 import { useLatest } from './useLatest';
+
+/**
+ * Text in a reading face, its Latin characters in the face's Latin face a little smaller
+ * (a phone's text takes one font per span; the web pairs them in one family). The
+ * measuring text and the rows are drawn alike, so that a row holds what was measured.
+ */
+function inFaces(text: string, font: FontFamily, fontWeight: number | undefined, fontSize: number) {
+  const latin = latinFaces[faceFor(font, fontWeight)];
+  if (!latin) return text;
+  const pieces: React.ReactNode[] = [];
+  for (let i = 0; i < text.length;) {
+    const isLatin = isLatinCharacter(text.charCodeAt(i));
+    let j = i + 1;
+    while (j < text.length && isLatinCharacter(text.charCodeAt(j)) === isLatin) j++;
+    const piece = text.slice(i, j);
+    pieces.push(
+      isLatin ? (
+        <NativeText key={i} style={{ fontFamily: latin, fontSize: fontSize * latinScale }}>
+          {piece}
+        </NativeText>
+      ) : (
+        piece
+      ),
+    );
+    i = j;
+  }
+  return pieces.length === 1 && typeof pieces[0] === 'string' ? pieces[0] : pieces;
+}
 
 type Found = { blocks: readonly TextBlock[]; lines: (string[] | undefined)[]; done: boolean };
 
@@ -68,7 +104,7 @@ export function LineMeasurer({ blocks, onMeasured }: LineMeasurerProps) {
             onTextLayout={onLayout(index)}
             style={{ width: block.width, fontSize: block.fontSize, lineHeight: block.lineHeight }}
           >
-            {block.text}
+            {inFaces(block.text, block.font, block.fontWeight, block.fontSize)}
           </Text>
         ),
       )}
@@ -81,9 +117,16 @@ export function LineRow({ line, context, font, fontWeight, style, testID }: Line
   // Unicode controls spelt into the row's text.
   const text = context?.text;
   const start = context?.start;
+  const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
   const shown = useMemo(
-    () => spellRow(line, drawnRow(line, text === undefined ? undefined : { text, start: start ?? 0 })),
-    [line, text, start],
+    () =>
+      inFaces(
+        spellRow(line, drawnRow(line, text === undefined ? undefined : { text, start: start ?? 0 })),
+        font,
+        fontWeight,
+        fontSize,
+      ),
+    [line, text, start, font, fontWeight, fontSize],
   );
   return (
     <Text

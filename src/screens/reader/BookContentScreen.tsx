@@ -32,7 +32,7 @@ import { readerScreenHeight, useReaderKeys } from './readerPlatform';
 import { PreparingView, UnpreparedView } from './ReaderStatusViews';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingBottomMenu, type ReaderFamily } from './SettingBottomMenu';
-import { LineMeasurer, type TextBlock } from './textLayout';
+import { LineMeasurer, prepareTextLayout, type TextBlock } from './textLayout';
 import { useProgressReports } from './useProgressReports';
 
 /** The bar's band above the pages. */
@@ -130,7 +130,10 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     // A handed-over text has nothing to fetch, and its chapter no ids to report.
     if (!url && typeof givenText === 'string') return;
     const handleFetchChaptersData = () => getChapters(url ?? '');
-    handleFetchChaptersData().then(
+    const answer = handleFetchChaptersData();
+    // While the chapters are on the way: what the first pass would wait for.
+    prepareTextLayout();
+    answer.then(
       (list) => {
         if (!live) return;
         mark('reader:chapters');

@@ -30,12 +30,20 @@ export type DrawnRow = {
 const bidi = bidiFactory();
 const paragraphLevel = 1;
 
-// Levels by paragraph text, for the paragraphs of the pages around the one on screen.
-const resolved = new Map<string, Uint8Array>();
-function levelsOf(paragraph: string): Uint8Array {
+// Characters that may take a level other than the paragraph's: Latin and other
+// left-to-right letters, digits, and the explicit direction controls. A paragraph
+// without any (Persian letters, spaces, punctuation) is all at the paragraph's level,
+// and bidi-js, which takes a millisecond or two for a paragraph, is not asked.
+const mayTurn =
+  /[^\s\u0590-\u05ff\u0606-\u065f\u066a\u066d-\u06dc\u06de-\u06ef\u06fa-\u06ff\ufb1d-\ufdff\ufe70-\ufefe\u200b-\u200d\u200f\u2010-\u2027\u2030-\u205e!-/:-@[-`{-~\u00a0-\u00a9\u00ab-\u00b1\u00b4\u00b6-\u00b8\u00bb-\u00bf\u00d7\u00f7]/;
+
+// Levels by paragraph text (null: all at the paragraph's level), for the paragraphs of
+// the pages around the one on screen.
+const resolved = new Map<string, Uint8Array | null>();
+function levelsOf(paragraph: string): Uint8Array | null {
   let levels = resolved.get(paragraph);
-  if (!levels) {
-    levels = bidi.getEmbeddingLevels(paragraph, 'rtl').levels;
+  if (levels === undefined) {
+    levels = mayTurn.test(paragraph) ? bidi.getEmbeddingLevels(paragraph, 'rtl').levels : null;
     if (resolved.size >= 64) resolved.delete(resolved.keys().next().value as string);
     resolved.set(paragraph, levels);
   }
@@ -94,16 +102,24 @@ export function drawnRow(line: string, context?: LineContext): DrawnRow {
   let paragraphEnd = text.indexOf('\n', start);
   if (paragraphEnd < 0) paragraphEnd = text.length;
   const all = levelsOf(text.slice(paragraphStart, paragraphEnd));
+  const joinedStart = context !== undefined && joinedAt(text, start);
+  const end = start + line.replace(/\s+$/, '').length;
+  const joinedEnd = context !== undefined && end < text.length && joinedAt(text, end);
+  if (!all) return { runs: null, joinedStart, joinedEnd };
   const levels = new Uint8Array(line.length).fill(paragraphLevel);
   const offset = start - paragraphStart;
   for (let i = 0; i < line.length && offset + i < all.length; i++) levels[i] = all[offset + i];
   atLineEnd(line, levels);
-  const end = start + line.replace(/\s+$/, '').length;
   return {
     runs: reordered(line, levels) ? nest(line, levels, 0, line.length, paragraphLevel) : null,
-    joinedStart: context !== undefined && joinedAt(text, start),
-    joinedEnd: context !== undefined && end < text.length && joinedAt(text, end),
+    joinedStart,
+    joinedEnd,
   };
+}
+
+/** Readies the Unicode data that the first rows drawn would otherwise wait for. */
+export function prepareBidi(): void {
+  bidi.getEmbeddingLevels('a ۱', 'rtl');
 }
 
 const LRI = '\u2066';

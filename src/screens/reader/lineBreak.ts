@@ -106,6 +106,11 @@ function unicodeBreaks(word: string): Set<number> {
   return found;
 }
 
+/** Readies the line-breaking data (a few tens of milliseconds, once) before the first text is broken. */
+export function prepareLineBreaks(): void {
+  unicodeBreaks('a،');
+}
+
 // Chromium decides a pair of characters up to U+00FF by the Unicode rules applied to
 // the two alone, without what stands around them.
 const latinPairs = new Map<number, boolean>();

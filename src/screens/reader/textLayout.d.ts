@@ -16,3 +16,9 @@ export declare function LineMeasurer(props: LineMeasurerProps): React.ReactEleme
  * with an ellipsis, its characters in the order that its paragraph gives them.
  */
 export declare function LineRow(props: LineRowProps): React.ReactElement;
+
+/**
+ * Readies the data that the first measuring and the first rows would otherwise wait for
+ * (the Unicode rules): called when the reader opens, while its chapters are on the way.
+ */
+export declare function prepareTextLayout(): void;

@@ -10,7 +10,7 @@ import {
 import { isLatinCharacter, latinFaces, latinScale } from '../../app/fonts';
 import { faceFor, type FontFamily } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
-import { drawnRow, spellRow } from './lineBidi';
+import { drawnRow, prepareBidi, spellRow } from './lineBidi';
 import { alignLines } from './lineBreak';
 import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
 import { useLatest } from './useLatest';
@@ -42,6 +42,9 @@ function inFaces(text: string, font: FontFamily, fontWeight: number | undefined,
   }
   return pieces.length === 1 && typeof pieces[0] === 'string' ? pieces[0] : pieces;
 }
+
+// The platform breaks the lines; only the rows' directions need the Unicode data.
+export const prepareTextLayout = prepareBidi;
 
 type Found = { blocks: readonly TextBlock[]; lines: (string[] | undefined)[]; done: boolean };
 

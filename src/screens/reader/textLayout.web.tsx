@@ -4,8 +4,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { ensureFaces } from '../../app/fonts';
 import { faceFor } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
-import { drawnRow, type BidiRun } from './lineBidi';
-import { breakLines, type Word } from './lineBreak';
+import { drawnRow, prepareBidi, type BidiRun } from './lineBidi';
+import { breakLines, prepareLineBreaks, type Word } from './lineBreak';
 import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
 import { useLatest } from './useLatest';
 
@@ -64,6 +64,11 @@ export function measureLines(block: TextBlock): string[] {
     return width * scale;
   };
   return breakLines(block.text, block.width, measure, learnt);
+}
+
+export function prepareTextLayout(): void {
+  prepareLineBreaks();
+  prepareBidi();
 }
 
 /** Resolves once every face that the blocks are drawn in is loaded, so that the canvas measures in it. */

@@ -119,7 +119,9 @@ export function drawnRow(line: string, context?: LineContext): DrawnRow {
 
 /** Readies the Unicode data that the first rows drawn would otherwise wait for. */
 export function prepareBidi(): void {
-  bidi.getEmbeddingLevels('a ۱', 'rtl');
+  const sample = 'کتاب ۱۲ (The End) است\nکتاب';
+  drawnRow(sample.slice(0, 9), { text: sample, start: 0 });
+  drawnRow(sample.slice(9), { text: sample, start: 9 });
 }
 
 const LRI = '\u2066';

@@ -283,7 +283,9 @@ export function breakLines(
    */
   const placePiece = (start: number, end: number, unitEnd: number, inWord: boolean): number => {
     // A piece that a cut began inside a joined word is measured as it stands in the word.
-    const word = wordOf(joinedAt(text, start) ? `\u200d${text.slice(start, end)}` : text.slice(start, end));
+    // (Only a piece inside a word can begin joined: most pieces begin a word.)
+    const joinedStart = inWord && joinedAt(text, start);
+    const word = wordOf(joinedStart ? `\u200d${text.slice(start, end)}` : text.slice(start, end));
     const empty = lineStart === start;
     let fits = tryWord(word, empty);
     if (!empty && !fits) {
@@ -302,7 +304,7 @@ export function breakLines(
       // joined forms (the browser does not shape them again). Only the last part (after
       // the last non-joiner) differs: in the word, it is the whole part less what follows
       // the cut.
-      const lead = joinedAt(text, start) ? '\u200d' : '';
+      const lead = joinedStart ? '\u200d' : '';
       const widthUpTo = (cut: number) => {
         const joined = joinedAt(text, cut) ? '\u200d' : '';
         const partStart = Math.max(start, text.lastIndexOf(ZWNJ, cut - 1) + 1);

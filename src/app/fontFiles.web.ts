@@ -4,7 +4,8 @@
 // script loads.
 import * as Font from 'expo-font';
 
-import { latinFaces, latinRange, latinScale, type FaceName, type FontName } from './fonts';
+import type { FaceName, FontName } from './fonts';
+import { latinFaces, latinRange, latinScale } from './latinFaces';
 
 const file = (name: string) => `/fonts/${name}.woff2`;
 

@@ -6,6 +6,10 @@
 // family's Latin companion, a little smaller (`latinFaces`): at its own size it stands
 // larger and heavier than the Naskh letters around it.
 import { loadFont, startFaces as firstFaces } from './fontFiles';
+import type { LatinFaceName } from './latinFaces';
+
+export { isLatinCharacter, latinFaceNames, latinFaces, latinRange, latinScale } from './latinFaces';
+export type { LatinFaceName } from './latinFaces';
 
 export const faceNames = [
   'IRANYekanThin',
@@ -24,31 +28,6 @@ export const faceNames = [
 ] as const;
 
 export type FaceName = (typeof faceNames)[number];
-
-/** The Latin faces drawn with the reading faces, one per weight. */
-export const latinFaceNames = [
-  'FarhangLatinRegular',
-  'FarhangLatinMedium',
-  'FarhangLatinDemiBold',
-  'FarhangLatinBold',
-] as const;
-export type LatinFaceName = (typeof latinFaceNames)[number];
-
-/** The Latin face of each reading face. */
-export const latinFaces: Partial<Record<FaceName, LatinFaceName>> = {
-  FarhangRegular: 'FarhangLatinRegular',
-  FarhangMedium: 'FarhangLatinMedium',
-  FarhangDemiBold: 'FarhangLatinDemiBold',
-  FarhangExtraBold: 'FarhangLatinBold',
-  FarhangBlack: 'FarhangLatinBold',
-};
-
-/** The characters that a reading face draws in its Latin face: ASCII signs, digits and letters, Latin letters with marks. */
-export const latinRange = 'U+0021-007E, U+00C0-024F';
-export const isLatinCharacter = (code: number) =>
-  (code >= 0x21 && code <= 0x7e) || (code >= 0xc0 && code <= 0x24f);
-/** The Latin face's size, as a share of the reading face's. */
-export const latinScale = 0.85;
 
 /** A face, or the icon font of the Ionicons glyphs ("ionicons", the family they draw with). */
 export type FontName = FaceName | LatinFaceName | 'ionicons';

@@ -72,29 +72,27 @@ flow(
     const blocks = await readBlocks(page);
     // The fixture puts addresses, percentages, phone numbers, Latin runs, parentheses and
     // quotes at line starts and ends: count them on the rows of the order blocks.
-    const edges = {
+    const kinds = {
       address: /(https?:\/\/|www\.|\.ir|\.com|\.org|\.pdf)/,
       percent: /[%٪]/,
       phone: /[0-9۰-۹]{2,}-[0-9۰-۹]{2,}/,
+      latin: /[A-Za-z]/,
+      bracket: /[()]/,
+      quote: /[«»]/,
     };
     const seen = { start: new Set(), end: new Set() };
     for (const block of ofKind(blocks, 'order')) {
       for (const line of block.lines) {
         const words = line.trim().split(/\s+/);
-        for (const [name, pattern] of Object.entries({
-          ...edges,
-          latin: /[A-Za-z]/,
-          bracket: /[()]/,
-          quote: /[«»]/,
-        })) {
+        for (const [name, pattern] of Object.entries(kinds)) {
           if (pattern.test(words[0])) seen.start.add(name);
           if (pattern.test(words.at(-1))) seen.end.add(name);
         }
       }
     }
-    const all = ['address', 'percent', 'phone', 'latin', 'bracket', 'quote'];
-    assert.deepEqual([...seen.start].sort(), [...all].sort(), 'each kind opens some row');
-    assert.deepEqual([...seen.end].sort(), [...all].sort(), 'each kind ends some row');
+    const all = Object.keys(kinds).sort();
+    assert.deepEqual([...seen.start].sort(), all, 'each kind opens some row');
+    assert.deepEqual([...seen.end].sort(), all, 'each kind ends some row');
 
     const differing = [];
     let rows = 0;

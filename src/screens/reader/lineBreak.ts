@@ -99,8 +99,9 @@ function asciiBreak(before: number, after: number): boolean {
 
 /** The Unicode rules' breaks inside one word, as offsets from its start. */
 function unicodeBreaks(word: string): Set<number> {
-  // Chromium's rules take the en dash for a hyphen: not parted from a word it opens ("–a").
-  const breaker = new LineBreaker(word.replace(/\u2013/g, '\u2010'));
+  // Where Chromium's Unicode data differs from the package's: it takes the en dash for a
+  // hyphen, not parted from a word it opens ("–a"), and the middle dot for a letter.
+  const breaker = new LineBreaker(word.replace(/\u2013/g, '\u2010').replace(/\u00b7/g, 'a'));
   const found = new Set<number>();
   for (let next = breaker.nextBreak(); next; next = breaker.nextBreak()) found.add(next.position);
   return found;
@@ -124,6 +125,32 @@ function latinPairBreaks(before: number, after: number): boolean {
   return found;
 }
 
+/** Combining marks and the joiners: they go with the character before them. */
+const isMark = (c: number) =>
+  (c >= 0x300 && c <= 0x36f) ||
+  (c >= 0x64b && c <= 0x65f) ||
+  c === 0x670 ||
+  (c >= 0x6d6 && c <= 0x6dc) ||
+  (c >= 0x6df && c <= 0x6e4) ||
+  c === 0x6e7 ||
+  c === 0x6e8 ||
+  (c >= 0x6ea && c <= 0x6ed) ||
+  c === 0x200c ||
+  c === 0x200d;
+
+// After a letter or a digit, what the rules allow depends on the character after it
+// alone (no rule looks further back past a letter): decided once per character, so that
+// a word with a comma or a full stop after it does not need the rules run over it.
+const afterLetter = new Map<number, boolean>();
+function breaksAfterLetter(after: number): boolean {
+  let found = afterLetter.get(after);
+  if (found === undefined) {
+    found = unicodeBreaks(`\u06a9${String.fromCodePoint(after)}`).has(1);
+    afterLetter.set(after, found);
+  }
+  return found;
+}
+
 const none: readonly number[] = [];
 // The breaks found in each word, by its text: words come back again and again.
 const wordBreaks = new Map<string, readonly number[]>();
@@ -143,15 +170,20 @@ function breaksInWord(text: string, start: number, end: number): readonly number
   if (found) return found;
   const ends: number[] = [];
   let unicode: Set<number> | null = null;
+  // Whether the character before (its base, for a mark) is a letter or a digit: a mark
+  // that opens the word counts as a letter.
+  let letterBefore = true;
   for (let i = 1; i < word.length; i++) {
     const before = word.charCodeAt(i - 1);
     const after = word.charCodeAt(i);
+    if (!isMark(before)) letterBefore = isPlain(before);
     let breaks: boolean;
     if (before < 0x21 || after < 0x21) breaks = false;
     else if (before === 0x2d && isAsciiDigit(after))
       breaks = i >= 2 && isAsciiLetterOrDigit(word.charCodeAt(i - 2));
     else if (before <= 0x7f && after <= 0x7f) breaks = asciiBreak(before, after);
     else if (before <= 0xff && after <= 0xff && before !== 0x2d) breaks = latinPairBreaks(before, after);
+    else if (letterBefore) breaks = breaksAfterLetter(word.codePointAt(i) ?? after);
     else breaks = (unicode ??= unicodeBreaks(word)).has(i);
     if (breaks) ends.push(i);
   }
@@ -161,7 +193,23 @@ function breaksInWord(text: string, start: number, end: number): readonly number
   return found;
 }
 
-/** Where a line may break inside one paragraph: the paragraph cut into unbreakable units. */
+/**
+ * The end of the run of spaces at `i`: a mark or a joiner after a space stays with it (one
+ * grapheme), and the line breaks after them.
+ */
+function afterSpaces(text: string, i: number, end: number): number {
+  while (i < end && isBreakingSpace(text.charCodeAt(i))) {
+    i++;
+    while (i < end && isMark(text.charCodeAt(i))) i++;
+  }
+  return i;
+}
+
+/**
+ * Where a line may break inside one paragraph, when it breaks wherever it may: the
+ * paragraph cut into unbreakable units, each read afresh from its start (as a line that
+ * began there would be).
+ */
 export function breakUnits(paragraph: string): string[] {
   const units: string[] = [];
   let unitStart = 0;
@@ -169,11 +217,13 @@ export function breakUnits(paragraph: string): string[] {
   while (i < paragraph.length) {
     const wordStart = i;
     while (i < paragraph.length && !isBreakingSpace(paragraph.charCodeAt(i))) i++;
-    for (const end of breaksInWord(paragraph, wordStart, i)) {
-      units.push(paragraph.slice(unitStart, wordStart + end));
-      unitStart = wordStart + end;
+    for (let from = wordStart, ends = breaksInWord(paragraph, from, i); ends.length > 0;) {
+      from += ends[0];
+      units.push(paragraph.slice(unitStart, from));
+      unitStart = from;
+      ends = breaksInWord(paragraph, from, i);
     }
-    while (i < paragraph.length && isBreakingSpace(paragraph.charCodeAt(i))) i++;
+    i = afterSpaces(paragraph, i, paragraph.length);
     units.push(paragraph.slice(unitStart, i));
     unitStart = i;
   }
@@ -338,7 +388,8 @@ export function breakLines(
       }
     }
     closed = tryClosed;
-    open = tryOpen + (unitEnd - end) * spaceWidth;
+    for (let i = end; i < unitEnd; i++) if (isBreakingSpace(text.charCodeAt(i))) tryOpen += spaceWidth;
+    open = tryOpen;
     direction = word.direction;
     return -1;
   };
@@ -376,7 +427,7 @@ export function breakLines(
         plain &&= isPlain(c);
       }
       const wordEnd = i;
-      while (i < end && isBreakingSpace(text.charCodeAt(i))) i++;
+      i = afterSpaces(text, i, end);
       placeWord(wordStart, wordEnd, i, plain);
     }
     // The line break belongs to the line it ends; a text ending in one has no empty line after it.

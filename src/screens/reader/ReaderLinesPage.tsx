@@ -65,7 +65,7 @@ export const linesBlocks: (TextBlock & { key: string })[] = [
 // Latin digits and Persian digits around each mark, and texts of the shapes that books
 // hold (addresses, numbers, dates, quotes).
 const around = { latin: 'ab', persian: 'کتاب', digits: '12', persianDigits: '۱۲' };
-const marks = [...'?؟؛!/|}{)(…,،.:;-–—%٪«»"\'&=+*#@_~[]\\^$<>٫٬', '\u00a0', '\u2009'];
+const marks = [...'?؟؛!/|}{)(…,،.:;-–—%٪«»"\'&=+*#@_~[]\\^$<>٫٬·', '\u00a0', '\u2009'];
 export const stressCases: string[] = [
   ...marks.flatMap((mark) =>
     Object.values(around).flatMap((before) => Object.values(around).map((after) => before + mark + after)),

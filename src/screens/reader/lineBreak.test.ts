@@ -25,6 +25,9 @@ describe('break opportunities', () => {
     ['after ؟ ! … between Persian words', 'چرا؟نه!شاید…بله', ['چرا؟', 'نه!', 'شاید…', 'بله']],
     ['not after a hyphen before Persian digits', '۰۲۱-۸۸۷۷ ab-۱۲', ['۰۲۱-۸۸۷۷ ', 'ab-۱۲']],
     ['not after an en dash that opens a word', 'x –a', ['x ', '–a']],
+    ['not before a mark or a non-joiner after a space', 'الف \u200cب', ['الف \u200c', 'ب']],
+    // Read afresh from each break: the second hyphen opens its line, and a hyphen opening a word stays with it.
+    ['after a run of hyphens only once', 'کک--×', ['کک-', '-×']],
     ['after an en dash and around an em dash', '۱۷۳۷–۱۷۹۴ a—b', ['۱۷۳۷–', '۱۷۹۴ ', 'a', '—', 'b']],
   ])('%s', (_, text, units) => {
     expect(breakUnits(text)).toEqual(units);

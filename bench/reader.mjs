@@ -19,15 +19,24 @@
 //   E2E_REUSE_BUILD=1 …         reuses e2e/.cache/dist when built for the same backend address
 //   E2E_API_PORT=18000 …        a fixed backend port (for E2E_REUSE_BUILD)
 //   BENCH_TYPESETTING=0 …       leaves the typesetting counts out
+//   BENCH_BASE=/path/to/checkout …
+//                               also builds that checkout of the app (another commit, with its
+//                               node_modules) against the same backend and times its reader in
+//                               the same rounds, the two builds taking turns: its medians are
+//                               printed beside these, marked "base"
 //
 // The last lines read the targets: first ≤ 0.5 of a layout, ready ≤ 1.0 on the 130k books,
 // longest ≤ 50 ms on the 1.3M book.
+import { join } from 'node:path';
+
 import { launchBrowser } from '../e2e/support/browser.mjs';
-import { onTearDown, runMain, startStack } from '../e2e/support/stack.mjs';
+import { cache, exportWeb, onTearDown, runMain, startStack } from '../e2e/support/stack.mjs';
 import { benchBooks, bookFigures, makeBook } from './books.mjs';
 
 const DEMO = 'decline-and-fall';
 const runs = Number(process.env.BENCH_RUNS) || 5;
+const basePath = process.env.BENCH_BASE;
+const baseDist = join(cache, 'bench-base-dist');
 const viewport = { width: 360, height: 780 };
 
 const median = (values) => {
@@ -92,7 +101,24 @@ function longestTask(trace, from, to) {
 }
 
 async function main() {
-  const { appUrl, flowEnv } = await startStack({ name: 'bench', log: 'bench-backend.log' });
+  const { appUrl, apiUrl, flowEnv, alsoUrls } = await startStack({
+    name: 'bench',
+    log: 'bench-backend.log',
+    alsoServe: basePath ? [baseDist] : [],
+  });
+  // The other build, made as the browser tests' build is, against the same backend.
+  if (basePath) {
+    await exportWeb({
+      outDir: baseDist,
+      apiUrl,
+      project: basePath,
+      readyScripts: true,
+      offline: true,
+      devPages: true,
+    });
+    console.log(`bench: built ${basePath} as the base`);
+  }
+  const builds = [{ name: '', url: appUrl }, ...(basePath ? [{ name: 'base ', url: alsoUrls[0] }] : [])];
   // The browser flows' own ways of making a signed-in visit.
   Object.assign(process.env, flowEnv);
   const { backend, newUser, signInBrowser } = await import('../e2e/support/flow.mjs');
@@ -121,7 +147,7 @@ async function main() {
   };
 
   /** One visit of the reader on a book: its times, or with `trace` its longest task. */
-  async function visit(book, { trace = false } = {}) {
+  async function visit(book, { trace = false, url = appUrl } = {}) {
     const { context, page } = await fresh();
     try {
       if (book.served) await serveBook(context, book.slug, book.chapters);
@@ -131,7 +157,7 @@ async function main() {
           categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
         });
       }
-      await page.goto(`${appUrl}/BookContent?url=${book.slug}`);
+      await page.goto(`${url}/BookContent?url=${book.slug}`);
       const answered = await markAfter(page, 'reader:chapters');
       const ready = await markAfter(page, 'reader:ready', answered);
       // A build that shows nothing before every page is known marks only the ready frame.
@@ -165,23 +191,34 @@ async function main() {
     }
   }
 
-  const results = new Map(books.map((book) => [book.slug, []]));
+  const results = new Map(builds.flatMap((build) => books.map((book) => [build.name + book.slug, []])));
   for (let run = 0; run < runs; run++) {
     for (const book of books) {
-      const times = await visit(book);
-      const { longest } = await visit(book, { trace: true });
       const { cold, warm } = await layout(book);
-      const result = { ...times, longest, cold, warm };
-      results.get(book.slug).push(result);
-      console.log(
-        `run ${run + 1} ${book.slug}: first ${ms(result.first)}, ready ${ms(result.ready)} (${result.pages} pages), ` +
-          `longest task ${ms(longest)}; browser layout ${ms(cold)} cold, ${ms(warm)} warm`,
-      );
+      // The builds take turns, each round in the other order.
+      for (const build of run % 2 ? [...builds].reverse() : builds) {
+        const times = await visit(book, { url: build.url });
+        const { longest } = await visit(book, { trace: true, url: build.url });
+        const result = { ...times, longest, cold, warm };
+        results.get(build.name + book.slug).push(result);
+        console.log(
+          `run ${run + 1} ${build.name}${book.slug}: first ${ms(result.first)}, ready ${ms(result.ready)} (${result.pages} pages), ` +
+            `longest task ${ms(longest)}; browser layout ${ms(cold)} cold, ${ms(warm)} warm`,
+        );
+      }
     }
   }
 
   const verdicts = [];
   for (const book of books) {
+    for (const build of builds.slice(1)) {
+      const list = results.get(build.name + book.slug);
+      const m = (key) => median(list.map((r) => r[key]));
+      const [first, ready, longest] = ['first', 'ready', 'longest'].map(m);
+      console.log(
+        `median ${build.name}${book.slug}: first ${ms(first)}, ready ${ms(ready)}, longest task ${ms(longest)}`,
+      );
+    }
     const list = results.get(book.slug);
     const m = (key) => median(list.map((r) => r[key]));
     const [first, ready, longest, cold, warm] = ['first', 'ready', 'longest', 'cold', 'warm'].map(m);

@@ -23,6 +23,7 @@ const list = JSON.parse(readFileSync(listFile, 'utf8'));
 const licences = {
   'LICENSE-Vazirmatn.txt': 'node_modules/@expo-google-fonts/vazirmatn/LICENSE_FONT',
   'LICENSE-NotoNaskhArabic.txt': 'node_modules/@expo-google-fonts/noto-naskh-arabic/LICENSE_FONT',
+  'LICENSE-NotoSerif.txt': 'node_modules/@expo-google-fonts/noto-serif/LICENSE_FONT',
   'LICENSE-Ionicons.txt': 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/LICENSE',
 };
 

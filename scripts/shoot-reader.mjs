@@ -2,7 +2,11 @@
 // the long book on the reference backend (built and started as the browser tests do).
 // Writes e2e/artifacts/shots/reader-<what>-<light|dark>.png, and for each family at 17 and 35
 // the first page, a page that begins mid-paragraph and a chapter's last page:
-// reader-<family>-<size>-<first|mid-paragraph|chapter-end>-<light|dark>.png.
+// reader-<family>-<size>-<first|mid-paragraph|chapter-end>-<light|dark>.png; then, with
+// SHOT_MIXED=1 (or only that, with SHOT_MIXED=only), a page of news-style text handed to the
+// reader, with web addresses and percentages at its lines' starts and ends, in both families
+// at 17 and 35 (reader-mixed-<family>-<size>-<light|dark>.png), printing the rows that open or
+// end with one.
 //
 //   node scripts/shoot-reader.mjs        (E2E_REUSE_BUILD=1 and E2E_API_PORT as for the browser tests)
 import { mkdirSync } from 'node:fs';
@@ -54,6 +58,14 @@ async function main() {
     // A user of its own for each palette: the reading list of another would open the book elsewhere.
     await signInBrowser(page, await newUser());
     await page.goto(appUrl);
+    if (process.env.SHOT_MIXED) {
+      await page.evaluate(() => localStorage.removeItem('reader-settings'));
+      await shootMixed(page, appUrl, shot, settings);
+      if (process.env.SHOT_MIXED === 'only') {
+        await context.close();
+        continue;
+      }
+    }
     for (const font of ['iranYekan', 'farhang']) {
       for (const fontSize of [17, 35]) {
         const what = `${font === 'farhang' ? 'farhang' : 'iranyekan'}-${fontSize}`;
@@ -144,6 +156,55 @@ async function main() {
     await shot('slide-moved');
     if (errors.length) console.log(`console errors: ${errors.join(' | ')}`);
     await context.close();
+  }
+}
+
+// Test material for the shots, not shown to users.
+const mixed = [
+  'بانک مرکزی در گزارش تازه‌ی خود که در نشانی https://www.example-news.ir/economy/1403/farvardin?format=amp&id=12 منتشر شد، نرخ رشد اقتصادی را ۱٫۴٪ و تورم را 3.2% اعلام کرد؛ رقمی که به گفته‌ی کارشناسان «رکود تورمی» را نشان می‌دهد. صندوق بین‌المللی پول (IMF) پیش‌تر رشد را ۲٫۱٪ پیش‌بینی کرده بود و بانک جهانی (World Bank) ۱۸٪ کمتر؛ گزارش کامل در www.example.com/report-2024.pdf آمده است.',
+  'برای پرسش‌ها با شماره‌ی ۰۲۱-۸۸۷۷۶۶۵۵ یا 021-88776655 تماس بگیرید. به گزارش Reuters، سهم صادرات غیرنفتی از ۲۵٪ به 31.5% رسید و https://example.org/fa/news?id=۱۲ نیز رشدی ۶٫۵٪ را گزارش کرد؛ سهم واردات اما 12.5% کمتر شد و example.ir/stats نرخ بیکاری را ۹٪ نوشت.',
+  'در سال ۱۴۰۲ تورم ماهانه گاه به ۴٫۲٪ و گاه به 0.8% رسید؛ نشانی https://www.example-stats.ir/inflation/monthly?year=1402 جدول کامل را دارد. سهم خانوارها از مصرف ۵۵٪ و سهم دولت 17.5% بود، و www.example.net/data/2024 همه‌ی ارقام را یک‌جا آورده است.',
+].join('\n');
+const edgeToken = /(https?:\/\/|www\.|\.ir|\.com|\.org|\.pdf|\/)|[%٪]/;
+
+/** The mixed text in the reader, in both families at 17 and 35: the first page of each. */
+async function shootMixed(page, appUrl, shot, settings) {
+  const { readerReady } = await import('../e2e/support/reader.mjs');
+  const report = async (what) => {
+    const rows = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="reader-page-0-row"]')].map((row) =>
+        row.textContent.trim(),
+      ),
+    );
+    const starts = rows.filter((row) => edgeToken.test(row.split(/\s+/)[0])).length;
+    const ends = rows.filter((row) => edgeToken.test(row.split(/\s+/).at(-1))).length;
+    console.log(
+      `${what}: ${rows.length} rows, ${starts} open and ${ends} end with an address or a percentage`,
+    );
+  };
+  await page.goto(`${appUrl}/BookContent?text=${encodeURIComponent(mixed)}`);
+  await readerReady(page);
+  for (const family of ['iranYekan', 'farhang']) {
+    if (family === 'farhang') {
+      await settings();
+      await page.getByText('فرهنگ', { exact: true }).click();
+      await readerReady(page);
+      for (let size = 35; size > 17; size -= 2) {
+        await page.getByRole('button', { name: 'کوچک‌تر کردن متن' }).click();
+        await readerReady(page);
+      }
+      await page.keyboard.press('Escape');
+    }
+    await shot(`mixed-${family}-17`);
+    await report(`mixed-${family}-17`);
+    await settings();
+    for (let size = 17; size < 35; size += 2) {
+      await page.getByRole('button', { name: 'بزرگ‌تر کردن متن' }).click();
+      await readerReady(page);
+    }
+    await page.keyboard.press('Escape');
+    await shot(`mixed-${family}-35`);
+    await report(`mixed-${family}-35`);
   }
 }
 

@@ -1,17 +1,9 @@
 // The summary reader in the browser, on the reference backend's long book: its pages,
-// its keys and sheets, its reports, and its text layout set against the browser's own.
+// its keys and sheets and its reports (its text layout: readerLines.test.mjs).
 import assert from 'node:assert/strict';
 
-import { appUrl, backend, flow, newUser, signInBrowser } from '../support/flow.mjs';
-import {
-  bookPagesInPage,
-  browserLinesInPage,
-  openReader,
-  readerReady,
-  rowOverflowInPage,
-  stripState,
-  waitForPage,
-} from '../support/reader.mjs';
+import { backend, flow, newUser, signInBrowser } from '../support/flow.mjs';
+import { bookPagesInPage, openReader, readerReady, stripState, waitForPage } from '../support/reader.mjs';
 
 const SLUG = 'decline-and-fall';
 
@@ -264,48 +256,5 @@ flow(
         `${change}: page ${pageOnScreen} (${shown.start}–${shown.end}) holds character ${from.start}`,
       );
     }
-  },
-);
-
-flow(
-  'the web text layout breaks lines where the browser does, and no drawn row overflows its block',
-  async ({ page, consoleErrors }) => {
-    await page.goto(`${appUrl}/reader-lines`);
-    await page.getByTestId('lines-iranYekan-312-17').waitFor();
-    const blocks = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="lines-"]')]
-        .filter((el) => el.dataset.testid !== 'lines-row')
-        .map((el) => {
-          const rows = [...el.querySelectorAll('[data-testid="lines-row"]')];
-          const style = getComputedStyle(rows[0]);
-          return {
-            key: el.dataset.testid,
-            width: el.getBoundingClientRect().width,
-            lines: rows.map((row) => row.textContent),
-            fontFamily: style.fontFamily.replace(/"/g, ''),
-            fontSize: parseFloat(style.fontSize),
-            lineHeight: parseFloat(style.lineHeight),
-          };
-        }),
-    );
-    assert.equal(blocks.length, 14);
-    const text = blocks[0].lines.join('');
-    for (const mark of ['\u200c', '«', '»', '،', '؛', '؟', '۱۴۵۳', '1776', 'Gibbon', '\n']) {
-      assert.ok(text.includes(mark), `the passage holds ${JSON.stringify(mark)}`);
-    }
-    for (const block of blocks) {
-      assert.equal(block.lines.join(''), text, `${block.key}: the rows give the passage back`);
-      const own = await page.evaluate(browserLinesInPage, { text, ...block });
-      assert.deepEqual(block.lines, own, `${block.key}: the same lines as the browser's own`);
-      const overflow = await page.evaluate(rowOverflowInPage, {
-        blockSelector: `[data-testid="${block.key}"]`,
-        rowSelector: '[data-testid="lines-row"]',
-      });
-      assert.ok(
-        Math.max(...overflow) <= 0.1,
-        `${block.key}: no row reaches past the block (${Math.max(...overflow)})`,
-      );
-    }
-    assert.deepEqual(consoleErrors, []);
   },
 );

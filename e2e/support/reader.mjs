@@ -170,3 +170,95 @@ export function rowOverflowInPage({ blockSelector, rowSelector }) {
     return wrapped ? 999 : Math.max(0, block.left - left, right - block.right);
   });
 }
+
+/**
+ * In the page: for every row drawn under `blockSelector`, whether its glyphs stand in the
+ * order that the browser gives them laying out the whole text in a block of the same width
+ * and style, and how far (px) the farthest of them stands from its place there. Both are
+ * measured from the block's right edge; each row's characters are read in text order, so
+ * that row i begins where row i − 1 ended.
+ */
+export function rowOrderInPage({
+  blockSelector,
+  rowSelector,
+  text,
+  width,
+  fontFamily,
+  fontSize,
+  lineHeight,
+}) {
+  const own = new Map();
+  const reference = document.createElement('div');
+  reference.style.cssText = `position:absolute;top:0;left:0;visibility:hidden;width:${width}px;font-family:"${fontFamily}";font-size:${fontSize}px;line-height:${lineHeight}px;white-space:pre-wrap;overflow-wrap:break-word;direction:rtl;text-align:right`;
+  reference.textContent = text;
+  document.body.appendChild(reference);
+  const right = reference.getBoundingClientRect().right;
+  const range = document.createRange();
+  for (let i = 0; i < text.length; i++) {
+    range.setStart(reference.firstChild, i);
+    range.setEnd(reference.firstChild, i + 1);
+    const rect = [...range.getClientRects()].find((r) => r.width > 0);
+    if (rect) own.set(i, right - (rect.left + rect.right) / 2);
+  }
+  reference.remove();
+
+  const block = document.querySelector(blockSelector);
+  const blockRight = block.getBoundingClientRect().right;
+  let at = 0;
+  return [...block.querySelectorAll(rowSelector)].map((row) => {
+    const drawn = [];
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let k = 0; k < node.length; k++) {
+        range.setStart(node, k);
+        range.setEnd(node, k + 1);
+        const rect = [...range.getClientRects()].find((r) => r.width > 0);
+        if (rect && own.has(at + k))
+          drawn.push({ index: at + k, x: blockRight - (rect.left + rect.right) / 2 });
+      }
+      at += node.length;
+    }
+    const byDrawn = [...drawn].sort((a, b) => a.x - b.x).map((d) => d.index);
+    const byOwn = [...drawn].sort((a, b) => own.get(a.index) - own.get(b.index)).map((d) => d.index);
+    return {
+      text: row.textContent,
+      differs: byDrawn.some((index, k) => index !== byOwn[k]),
+      shift: Math.max(0, ...drawn.map((d) => Math.abs(d.x - own.get(d.index)))),
+    };
+  });
+}
+
+/**
+ * In the page: the units that the browser cuts each text into where a line may break
+ * (white-space pre-wrap, no cut inside a word): each laid out in a block 1 px wide, so
+ * that every place to break is taken.
+ */
+export function browserUnitsInPage(texts) {
+  return texts.map((text) => {
+    const block = document.createElement('div');
+    block.style.cssText =
+      'position:absolute;top:0;left:0;visibility:hidden;width:1px;font-size:16px;line-height:20px;white-space:pre-wrap;overflow-wrap:normal;direction:rtl';
+    block.textContent = text;
+    document.body.appendChild(block);
+    const top = block.getBoundingClientRect().top;
+    const range = document.createRange();
+    const units = [];
+    let start = 0;
+    let row = 0;
+    for (let i = 0; i < text.length; i++) {
+      range.setStart(block.firstChild, i);
+      range.setEnd(block.firstChild, i + 1);
+      const rect = [...range.getClientRects()].find((r) => r.width > 0);
+      if (!rect) continue;
+      const at = Math.floor((rect.top + rect.height / 2 - top) / 20);
+      if (at > row) {
+        units.push(text.slice(start, i));
+        start = i;
+        row = at;
+      }
+    }
+    units.push(text.slice(start));
+    block.remove();
+    return units;
+  });
+}

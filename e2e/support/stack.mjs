@@ -240,23 +240,27 @@ export async function buildWeb(apiUrl) {
  * What the browser flows run on: the app's web export served from `dist`, the reference
  * backend on E2E_API_PORT (or a free port) with a fresh database in a temporary folder
  * named after `name`, its output in `log` under the artifacts, and the export built
- * against it (see `buildWeb`). `codeLimit` is the backend's CODE_LIMIT_PER_ADDRESS.
+ * against it (see `buildWeb`). `codeLimit` is the backend's CODE_LIMIT_PER_ADDRESS. Each
+ * folder of `alsoServe` (another build to set beside this one) is served too, from an origin
+ * that the backend also lets in (`alsoUrls`).
  * The flows may stop and start the backend again (`restartableBackend`).
  * Resolves with both addresses, the backend's data folder, and `flowEnv`: the variables
  * through which e2e/support/flow.mjs (and e2e/support/backendControl.mjs) find the stack.
  */
-export async function startStack({ name, log, codeLimit = '10000' }) {
+export async function startStack({ name, log, codeLimit = '10000', alsoServe = [] }) {
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   const web = await serveStatic(dist);
   onTearDown(() => web.server.close());
+  const others = await Promise.all(alsoServe.map((folder) => serveStatic(folder)));
+  for (const other of others) onTearDown(() => other.server.close());
   const tmp = mkdtempSync(join(tmpdir(), `folianto-${name}-`));
   onTearDown(() => rmSync(tmp, { recursive: true, force: true }));
   const backendLog = join(artifacts, log);
   const dataDir = join(tmp, 'data');
   const backendControl = await restartableBackend({
     port: apiPort,
-    appOrigin: web.url,
+    appOrigin: [web, ...others].map((served) => served.url).join(','),
     dataDir,
     log: backendLog,
     // One secret for the run: the tokens of a flow hold across a restart of the backend.
@@ -269,5 +273,5 @@ export async function startStack({ name, log, codeLimit = '10000' }) {
     E2E_BACKEND_LOG: backendLog,
     E2E_BACKEND_CONTROL: backendControl,
   };
-  return { appUrl: web.url, apiUrl, dataDir, flowEnv };
+  return { appUrl: web.url, apiUrl, dataDir, flowEnv, alsoUrls: others.map((other) => other.url) };
 }

@@ -36,6 +36,19 @@ export const textCharacters = textRanges
   .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, k) => String.fromCodePoint(from + k)))
   .join('');
 
+/**
+ * The reader's Latin faces (src/app/latinFaces.ts) also draw the Latin letters with marks
+ * of `latinRange` there, which a book may hold (names, quotations).
+ */
+export const latinFaceRanges = [[0xc0, 0x24f]];
+export const isLatinFace = (file) => file.startsWith('NotoSerif_');
+
+const latinFaceCharacters =
+  textCharacters +
+  latinFaceRanges
+    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, k) => String.fromCodePoint(from + k)))
+    .join('');
+
 /** Icon fonts by their web file, with the glyph map of the names the code gives their glyphs. */
 export const iconFonts = {
   'Ionicons.woff2': '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
@@ -67,6 +80,7 @@ export function glyphMapOf(file) {
 
 /** The characters to keep of the web font `file`. */
 export function charactersFor(file) {
+  if (isLatinFace(file)) return latinFaceCharacters;
   if (!iconFonts[file]) return textCharacters;
   const map = glyphMapOf(file);
   return namedGlyphs(map)

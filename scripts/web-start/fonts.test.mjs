@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import fontverter from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 
-import { glyphMapOf, iconFonts, namedGlyphs, subsetWebFonts } from './fonts.mjs';
+import { glyphMapOf, iconFonts, isLatinFace, namedGlyphs, subsetWebFonts } from './fonts.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const listed = JSON.parse(readFileSync(join(root, 'scripts', 'web-fonts.json'), 'utf8'));
@@ -31,6 +31,20 @@ function shownCharacters() {
   for (const file of files)
     for (const char of readFileSync(file, 'utf8')) if (char >= ' ') shown.add(char.codePointAt(0));
   return shown;
+}
+
+/** The characters that the reading faces draw in their Latin faces (`latinRange`), and the files of those faces. */
+function latinFaces() {
+  const latin = readFileSync(join(root, 'src', 'app', 'latinFaces.ts'), 'utf8');
+  const range = latin.match(/latinRange = '([^']+)'/)[1];
+  const points = range.split(',').flatMap((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/, '').split('-');
+    const [a, b] = [parseInt(from, 16), parseInt(to, 16)];
+    return Array.from({ length: b - a + 1 }, (_, k) => a + k);
+  });
+  const files = readFileSync(join(root, 'src', 'app', 'fontFiles.web.ts'), 'utf8');
+  const names = [...files.matchAll(/FarhangLatin\w+: file\('(\w+)'\)/g)].map((m) => `${m[1]}.woff2`);
+  return { points, files: [...new Set(names)] };
 }
 
 const hex = (points) => points.map((point) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`);
@@ -60,6 +74,20 @@ describe('the web build’s fonts', () => {
     for (const file of Object.keys(listed).filter((name) => name.startsWith('Vazirmatn'))) {
       const cut = await codePoints(readFileSync(join(dist, 'fonts', file)));
       assert.deepEqual(hex([...shown].filter((point) => !cut.has(point))), [], file);
+    }
+  });
+
+  it('keep in the reader’s Latin faces every character they stand in for that the whole face has', async () => {
+    const { points, files } = latinFaces();
+    assert.equal(files.length, 4);
+    for (const file of files) {
+      assert.ok(listed[file] && isLatinFace(file), `${file} is cut as a Latin face`);
+      const whole = await codePoints(readFileSync(join(root, 'public', 'fonts', file)));
+      const cut = await codePoints(readFileSync(join(dist, 'fonts', file)));
+      const lost = points.filter((point) => whole.has(point) && !cut.has(point));
+      assert.deepEqual(hex(lost), [], `${file} lost Latin characters the reader draws in it`);
+      // Basic Latin and the letters with marks of Latin-1 and Latin Extended-A at least.
+      assert.ok(points.filter((point) => cut.has(point)).length > 300, file);
     }
   });
 

@@ -4,6 +4,10 @@ import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic
 import { NotoNaskhArabic_500Medium } from '@expo-google-fonts/noto-naskh-arabic/500Medium';
 import { NotoNaskhArabic_600SemiBold } from '@expo-google-fonts/noto-naskh-arabic/600SemiBold';
 import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';
+import { NotoSerif_400Regular } from '@expo-google-fonts/noto-serif/400Regular';
+import { NotoSerif_500Medium } from '@expo-google-fonts/noto-serif/500Medium';
+import { NotoSerif_600SemiBold } from '@expo-google-fonts/noto-serif/600SemiBold';
+import { NotoSerif_700Bold } from '@expo-google-fonts/noto-serif/700Bold';
 import { Vazirmatn_100Thin } from '@expo-google-fonts/vazirmatn/100Thin';
 import { Vazirmatn_300Light } from '@expo-google-fonts/vazirmatn/300Light';
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
@@ -30,6 +34,10 @@ export const fontFiles: Record<FontName, FontSource> = {
   FarhangDemiBold: NotoNaskhArabic_600SemiBold,
   FarhangExtraBold: NotoNaskhArabic_700Bold,
   FarhangBlack: NotoNaskhArabic_700Bold,
+  FarhangLatinRegular: NotoSerif_400Regular,
+  FarhangLatinMedium: NotoSerif_500Medium,
+  FarhangLatinDemiBold: NotoSerif_600SemiBold,
+  FarhangLatinBold: NotoSerif_700Bold,
   ionicons: Ionicons.font.ionicons,
 };
 

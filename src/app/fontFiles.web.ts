@@ -4,7 +4,8 @@
 // script loads.
 import * as Font from 'expo-font';
 
-import type { FontName } from './fonts';
+import type { FaceName, FontName } from './fonts';
+import { latinFaces, latinRange, latinScale } from './latinFaces';
 
 const file = (name: string) => `/fonts/${name}.woff2`;
 
@@ -22,6 +23,10 @@ export const fontFiles: Record<FontName, string> = {
   FarhangDemiBold: file('NotoNaskhArabic_600SemiBold'),
   FarhangExtraBold: file('NotoNaskhArabic_700Bold'),
   FarhangBlack: file('NotoNaskhArabic_700Bold'),
+  FarhangLatinRegular: file('NotoSerif_400Regular'),
+  FarhangLatinMedium: file('NotoSerif_500Medium'),
+  FarhangLatinDemiBold: file('NotoSerif_600SemiBold'),
+  FarhangLatinBold: file('NotoSerif_700Bold'),
   ionicons: file('Ionicons'),
 };
 
@@ -34,24 +39,40 @@ export const startFaces: readonly FontName[] = [
   'ionicons',
 ];
 
-// The font set of the document takes faces of its own (the DOM types leave `add` out).
+// The font set of the document takes faces of its own (the DOM types leave `add` and
+// the size adjustment out).
 declare global {
   interface FontFaceSet {
     add(face: FontFace): FontFaceSet;
   }
+  interface FontFaceDescriptors {
+    sizeAdjust?: string;
+  }
 }
 
-const faces = new Map<FontName, FontFace>();
+const faces = new Map<FontName, FontFace[]>();
 
-/** The face under `name`, handed to the document's font set once (not fetched yet). */
-function faceOf(name: FontName): FontFace {
-  let face = faces.get(name);
-  if (!face) {
-    face = new FontFace(name, `url(${fontFiles[name]}) format('woff2')`);
-    document.fonts.add(face);
-    faces.set(name, face);
+const source = (font: FontName) => `url(${fontFiles[font]}) format('woff2')`;
+
+/**
+ * The faces under `name`, handed to the document's font set once (not fetched yet): the
+ * face itself and, for a reading face, its Latin face in the same family, for the Latin
+ * characters only and a little smaller.
+ */
+function facesOf(name: FontName): FontFace[] {
+  let found = faces.get(name);
+  if (!found) {
+    found = [new FontFace(name, source(name))];
+    const latin = latinFaces[name as FaceName];
+    if (latin) {
+      found.push(
+        new FontFace(name, source(latin), { unicodeRange: latinRange, sizeAdjust: `${latinScale * 100}%` }),
+      );
+    }
+    for (const face of found) document.fonts.add(face);
+    faces.set(name, found);
   }
-  return face;
+  return found;
 }
 
 /**
@@ -59,13 +80,13 @@ function faceOf(name: FontName): FontFace {
  * one later leaves those already drawn alone: through expo-font, every further font
  * rewrites its style sheet, and the browser then fetches and decodes the faces in use
  * once more. The icon font goes through expo-font, whose record the icon components read
- * to know that their font is in.
+ * to know that their font is in. A reading face comes with its Latin face in the same
+ * family, for the Latin characters only and a little smaller, so that the page and the
+ * canvas that measures its lines both draw them in it.
  */
 export function loadFont(name: FontName): Promise<void> {
   if (name === 'ionicons') return Font.loadAsync({ [name]: fontFiles[name] });
-  return faceOf(name)
-    .load()
-    .then(() => undefined);
+  return Promise.all(facesOf(name).map((face) => face.load())).then(() => undefined);
 }
 
 /**
@@ -73,5 +94,5 @@ export function loadFont(name: FontName): Promise<void> {
  * text first draws in it (the reader's Naskh faces once the reader opens with them).
  */
 export function offerFont(name: FontName): void {
-  if (name !== 'ionicons') faceOf(name);
+  if (name !== 'ionicons') facesOf(name);
 }

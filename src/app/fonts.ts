@@ -1,8 +1,15 @@
 // The faces that the app draws, each under its face name, and the one way to have them
 // loaded: `ensureFaces`. Open fonts (SIL Open Font License) stand behind the names:
 // Vazirmatn for the interface faces and Noto Naskh Arabic, a Naskh serif, for the reading
-// faces, each face at the nearest weight that the family has (fontFiles.*.ts).
+// faces, each face at the nearest weight that the family has (fontFiles.*.ts). The
+// reading faces draw Latin letters, digits and ASCII signs in Noto Serif, the Naskh
+// family's Latin companion, a little smaller (`latinFaces`): at its own size it stands
+// larger and heavier than the Naskh letters around it.
 import { loadFont, offerFont, startFaces as firstFaces } from './fontFiles';
+import type { LatinFaceName } from './latinFaces';
+
+export { isLatinCharacter, latinFaceNames, latinFaces, latinRange, latinScale } from './latinFaces';
+export type { LatinFaceName } from './latinFaces';
 
 export const faceNames = [
   'IRANYekanThin',
@@ -23,8 +30,9 @@ export const faceNames = [
 export type FaceName = (typeof faceNames)[number];
 
 /** A face, or the icon font of the Ionicons glyphs ("ionicons", the family they draw with). */
-export type FontName = FaceName | 'ionicons';
+export type FontName = FaceName | LatinFaceName | 'ionicons';
 
+/** The faces that Text can ask for, and the icon font (the Latin faces come with their reading faces). */
 export const allFonts: readonly FontName[] = [...faceNames, 'ionicons'];
 
 /**

@@ -8,7 +8,7 @@ import type { Recorded } from '../../test/loopbackServer';
 import { clearMemoryKvStore } from '../../test/memoryKvStore';
 import { darkTheme, lightTheme } from '../../theme';
 import { whereLabel } from './labels';
-import { layOut, layOutOnce } from './readerTestLayout';
+import { layOut, layOutOnce, rowText } from './readerTestLayout';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
 
@@ -164,7 +164,7 @@ describe('opening a book', () => {
     for (const position of [4, 3, 2]) {
       await dragTo(position);
       const rows = screen.getAllByTestId(`reader-page-${4 - position}-row`);
-      joined += rows.map((row) => row.props.children).join(' ') + ' ';
+      joined += rows.map(rowText).join(' ') + ' ';
     }
     expect(words(joined)).toBe(words(chapters[0].text));
   });
@@ -249,7 +249,7 @@ function uniqueBook(chapterCount: number, paragraphs = 24) {
 function pageSpan(text: string) {
   const rows = screen
     .getAllByTestId(`reader-page-${pageOnScreen()}-row`)
-    .map((row) => String(row.props.children))
+    .map(rowText)
     .filter((row) => row.trim() !== '');
   const start = text.indexOf(rows[0]);
   const last = rows[rows.length - 1];
@@ -314,6 +314,8 @@ describe('re-pagination', () => {
     expect(pageSpan(text)).toEqual(before);
   });
 
+  // Slow to render: in Farhang every word of this book holds Latin digits, each run a span of
+  // the Latin face in the measuring texts and the rows (thousands of elements).
   it('lists the new pagination in the chapter sheet, each row jumping to its chapter', async () => {
     await openBook(bookOf(120, 120, 120));
     await openChapters();
@@ -339,7 +341,7 @@ describe('re-pagination', () => {
     await openChapters();
     await jumpToChapter(1);
     expect(titleOnScreen()).toHaveTextContent('فصل 1');
-  });
+  }, 20_000);
 
   it('stops at the size bounds: nine presses from 17 reach 35, the tenth does nothing', async () => {
     await openBook(bookOf(10, 10));

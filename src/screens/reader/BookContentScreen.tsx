@@ -30,7 +30,7 @@ import { readerScreenHeight, useReaderKeys } from './readerPlatform';
 import { PreparingView, UnpreparedView } from './ReaderStatusViews';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingBottomMenu, type ReaderFamily } from './SettingBottomMenu';
-import { LineMeasurer } from './textLayout';
+import { LineMeasurer, prepareTextLayout } from './textLayout';
 import { makePass, usePaginationPass, type Pass } from './usePaginationPass';
 import { useProgressReports } from './useProgressReports';
 import { useLatest } from './useLatest';
@@ -119,6 +119,8 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
 
   useEffect(() => {
     let live = true;
+    // While the settings and the chapters are on the way: what the first pass would wait for.
+    prepareTextLayout();
     loadSettings().then((stored) => {
       if (!live) return;
       setSettings(stored);
@@ -324,6 +326,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
         <ReaderPageView
           testID={`reader-page-${index}`}
           page={page}
+          chapterText={chapterList[page.chapterNumber]?.text}
           label={label}
           width={pageWidth}
           height={pageHeight}
@@ -339,7 +342,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
       pages,
       pageIndex,
       whereShown,
-      chapterList.length,
+      chapterList,
       pageWidth,
       pageHeight,
       font,

@@ -13,6 +13,8 @@ export const textBlockWidth = (pageWidth: number) => pageWidth - 2 * pageInsets.
 
 export type ReaderPageViewProps = {
   page: ReaderPage;
+  /** The chapter's text that the page's lines were measured in (the page begins at its `offset`). */
+  chapterText?: string;
   label: string;
   width: number;
   height: number;
@@ -25,9 +27,20 @@ export type ReaderPageViewProps = {
   testID?: string;
 };
 
+/** The offset of each line in the text that they were cut from, the first at `start`. */
+function offsets(lines: readonly string[], start: number): number[] {
+  let at = start;
+  return lines.map((line) => {
+    const here = at;
+    at += line.length;
+    return here;
+  });
+}
+
 /** One page: the title on a chapter's first page, the measured lines one row each, the chapter's label. */
 export const ReaderPageView = React.memo(function ReaderPageView({
   page,
+  chapterText,
   label,
   width,
   height,
@@ -39,6 +52,10 @@ export const ReaderPageView = React.memo(function ReaderPageView({
   testID,
 }: ReaderPageViewProps) {
   const row = { fontSize, lineHeight, height: lineHeight, color };
+  // Each row keeps the directions that its line has in its paragraph.
+  const title = page.title ?? '';
+  const titleAt = offsets(page.titleLines ?? [], 0);
+  const bodyAt = offsets(page.lines, page.offset);
   return (
     <View
       testID={testID}
@@ -53,6 +70,7 @@ export const ReaderPageView = React.memo(function ReaderPageView({
               <LineRow
                 key={i}
                 line={line}
+                context={{ text: title, start: titleAt[i] }}
                 font={font}
                 fontWeight={700}
                 style={row}
@@ -65,6 +83,7 @@ export const ReaderPageView = React.memo(function ReaderPageView({
           <LineRow
             key={i}
             line={line}
+            context={chapterText === undefined ? undefined : { text: chapterText, start: bodyAt[i] }}
             font={font}
             // Blank lines carried past the page's foot take no room.
             style={i < page.shown ? row : [row, styles.carried]}

@@ -10,10 +10,24 @@ describe('break opportunities', () => {
     ['never at a non-joiner', 'می‌شود کتاب‌ها', ['می‌شود ', 'کتاب‌ها']],
     ['never inside «» or before ، ؛ ؟', '«آری،» گفت؛ چرا؟', ['«آری،» ', 'گفت؛ ', 'چرا؟']],
     [
-      'after a hyphen between letters, not before a digit',
-      'well-known 1-2 -x',
-      ['well-', 'known ', '1-2 ', '-x'],
+      'after a hyphen, before a digit only when a letter or digit stands before it',
+      'well-known 1-2 -12 -x',
+      ['well-', 'known ', '1-', '2 ', '-12 ', '-', 'x'],
     ],
+    // Chromium's own table for printable ASCII: after "?" and "-", before ( < [ {, not after / ! |.
+    ['inside a web address', 'example.com/a?b=1&c', ['example.com/a?', 'b=1&c']],
+    [
+      'between ASCII punctuation and letters',
+      'a!b a/b a|b a}b a)(b',
+      ['a!b ', 'a/b ', 'a|b ', 'a}b ', 'a)', '(b'],
+    ],
+    // The Unicode rules elsewhere: after ؟ ! … before a Persian word, not before a digit after "-".
+    ['after ؟ ! … between Persian words', 'چرا؟نه!شاید…بله', ['چرا؟', 'نه!', 'شاید…', 'بله']],
+    ['not after a hyphen before Persian digits', '۰۲۱-۸۸۷۷ ab-۱۲', ['۰۲۱-۸۸۷۷ ', 'ab-۱۲']],
+    ['not after an en dash that opens a word', 'x –a', ['x ', '–a']],
+    ['not before a mark or a non-joiner after a space', 'الف \u200cب', ['الف \u200c', 'ب']],
+    // Read afresh from each break: the second hyphen opens its line, and a hyphen opening a word stays with it.
+    ['after a run of hyphens only once', 'کک--×', ['کک-', '-×']],
     ['after an en dash and around an em dash', '۱۷۳۷–۱۷۹۴ a—b', ['۱۷۳۷–', '۱۷۹۴ ', 'a', '—', 'b']],
   ])('%s', (_, text, units) => {
     expect(breakUnits(text)).toEqual(units);
@@ -36,6 +50,12 @@ describe('breakLines', () => {
     expect(breakLines('abcdefghij k', 40, mono)).toEqual(['abcd', 'efgh', 'ij k']);
     expect(breakLines('aaa\u064ebbb', 30, mono).join('')).toBe('aaa\u064ebbb');
     expect(breakLines('aaa\u064ebbb', 30, mono)[0]).toBe('aaa\u064e');
+  });
+
+  it('reads the rules afresh from a line that begins inside a word, as Chromium does', () => {
+    // After the cut "021", the hyphen opens the line: no break before the digits then.
+    expect(breakLines('021-88776655', 30, mono)).toEqual(['021', '-88', '776', '655']);
+    expect(breakLines('021-88776655', 40, mono)).toEqual(['021-', '8877', '6655']);
   });
 
   it('gives an empty text no lines, and a text ending in a line break no empty line after it', () => {

@@ -4,15 +4,19 @@
 // handed in, so the rules are tested with any widths.
 //
 // What the browser does, and this copies:
-// - a line may break after a run of spaces, after a hyphen between letters, after
-//   an en dash, and on either side of an em dash; never at a zero-width
-//   non-joiner, inside «…», or before ، ؛ ؟ and the other marks that follow a word;
+// - a line may break after a run of spaces (space, tab), never before one; between
+//   two other characters it breaks by the Unicode line-breaking rules (UAX #14, from
+//   the `linebreak` package), except where Chromium decides by a table of its own:
+//   between two characters up to U+00FF, where a pair of ASCII punctuation and
+//   letters breaks only after "-" and "?" and before ( < [ {, and a hyphen before a
+//   digit only when a letter or digit stands before it (`ab-12`, not `-12`);
 // - a line break in the text ends its line and belongs to it; spaces at a line's
 //   end belong to that line and hang past its edge;
 // - a word wider than the whole line is cut where it stops fitting;
 // - the width of a line is counted in 1/64 px: each piece of text between
 //   zero-width non-joiners, and each run of one writing direction, is rounded up
 //   on its own, and the line fits while that sum is at most one 1/64 over the width.
+import { LineBreaker } from 'linebreak';
 
 /** The width in px of `piece` drawn alone, left to right when `ltr` is set. */
 export type MeasurePiece = (piece: string, ltr: boolean) => number;
@@ -23,43 +27,228 @@ const numberLike = /^[0-9\u0660-\u0669\u06f0-\u06f9\u066a-\u066c.,:%٪()\-–]+$
 // Marks that belong to the character before them: never a place to cut a word.
 const combining = /[\u0300-\u036f\u064b-\u065f\u0670\u06d6-\u06ed\u200c\u200d\udc00-\udfff]/;
 
-// Spaces that a line may break after (a no-break space and the figure space are not among them).
-const isBreakingSpace = (c: number) =>
-  c === 32 ||
-  c === 9 ||
-  c === 0x200b ||
-  (c >= 0x2000 && c <= 0x200a && c !== 0x2007) ||
-  c === 0x205f ||
-  c === 0x3000;
-const isDigit = (c: number) =>
-  (c >= 48 && c <= 57) || (c >= 0x660 && c <= 0x669) || (c >= 0x6f0 && c <= 0x6f9);
-
+/** The spaces that a line breaks after (other spaces break by the Unicode rules). */
+const isBreakingSpace = (c: number) => c === 32 || c === 9;
 const units64 = (px: number) => Math.ceil(px * 64 - 1e-6);
+const isAsciiDigit = (c: number) => c >= 48 && c <= 57;
+const isAsciiLetterOrDigit = (c: number) => isAsciiDigit(c) || ((c | 32) >= 97 && (c | 32) <= 122);
 
-/** Whether a line may break between text[i] and text[i + 1], in a unit that began at `start`. */
-function breaksAfter(text: string, i: number, start: number): boolean {
-  const here = text.charCodeAt(i);
-  const next = text.charCodeAt(i + 1);
-  if (isBreakingSpace(here)) return !isBreakingSpace(next);
-  if (isBreakingSpace(next)) return false;
-  if (here === 0x2d) return i > start && !isDigit(next) && !isBreakingSpace(text.charCodeAt(i - 1)); // hyphen
-  if (here === 0x2013 || here === 0x2010) return true; // en dash, hyphen
-  if (here === 0x2014) return next !== 0x2014; // em dash
-  return next === 0x2014;
+/**
+ * Letters, digits and marks: no line-breaking rule parts two of them, so a word made
+ * of them alone has no place to break inside it.
+ */
+function isPlain(c: number): boolean {
+  if (c < 0x80) return isAsciiLetterOrDigit(c);
+  if (c < 0x250) return c >= 0xc0 && c !== 0xd7 && c !== 0xf7;
+  if (c < 0x300) return false;
+  if (c < 0x370) return true; // combining marks
+  if (c >= 0x600 && c <= 0x6ff) {
+    // The Arabic block less its punctuation and signs: ، ؛ ؟ ٪ ٫ ٬ ٭ ۔ and the like.
+    return !(
+      c <= 0x620 ||
+      c === 0x640 ||
+      (c >= 0x66a && c <= 0x66d) ||
+      c === 0x6d4 ||
+      c === 0x6dd ||
+      c === 0x6de ||
+      c === 0x6e9 ||
+      c === 0x6fd ||
+      c === 0x6fe
+    );
+  }
+  return c === 0x200c || c === 0x200d;
 }
 
-/** Where a line may break inside one paragraph: the paragraph cut into unbreakable units. */
+/** Chromium's own table for two printable ASCII characters. */
+function asciiBreak(before: number, after: number): boolean {
+  // Never after $ ' ( / < @ [ ^ _ ` { DEL, a letter or a digit.
+  if (
+    isAsciiLetterOrDigit(before) ||
+    before === 0x24 ||
+    before === 0x27 ||
+    before === 0x28 ||
+    before === 0x2f ||
+    before === 0x3c ||
+    before === 0x40 ||
+    before === 0x5b ||
+    (before >= 0x5e && before <= 0x60) ||
+    before === 0x7b ||
+    before === 0x7f
+  ) {
+    return false;
+  }
+  // Never before ! ) , . / : ; ? ] }.
+  if (
+    after === 0x21 ||
+    after === 0x29 ||
+    after === 0x2c ||
+    after === 0x2e ||
+    after === 0x2f ||
+    after === 0x3a ||
+    after === 0x3b ||
+    after === 0x3f ||
+    after === 0x5d ||
+    after === 0x7d
+  ) {
+    return false;
+  }
+  if (before === 0x2d) return after !== 0x24; // after "-", but not before "$"
+  if (before === 0x3f) return after !== 0x22 && after !== 0x27; // after "?", but not before a quote
+  return after === 0x28 || after === 0x3c || after === 0x5b || after === 0x7b; // before ( < [ {
+}
+
+/** The Unicode rules' breaks inside one word, as offsets from its start. */
+function unicodeBreaks(word: string): Set<number> {
+  // Where Chromium's Unicode data differs from the package's: it takes the en dash for a
+  // hyphen, not parted from a word it opens ("–a"), and the middle dot for a letter.
+  const breaker = new LineBreaker(word.replace(/\u2013/g, '\u2010').replace(/\u00b7/g, 'a'));
+  const found = new Set<number>();
+  for (let next = breaker.nextBreak(); next; next = breaker.nextBreak()) found.add(next.position);
+  return found;
+}
+
+/** Readies the line-breaking data (a few tens of milliseconds, once) before the first text is broken. */
+export function prepareLineBreaks(): void {
+  unicodeBreaks('a،');
+}
+
+// Chromium decides a pair of characters up to U+00FF by the Unicode rules applied to
+// the two alone, without what stands around them.
+const latinPairs = new Map<number, boolean>();
+function latinPairBreaks(before: number, after: number): boolean {
+  const key = (before << 8) | after;
+  let found = latinPairs.get(key);
+  if (found === undefined) {
+    found = unicodeBreaks(String.fromCharCode(before, after)).has(1);
+    latinPairs.set(key, found);
+  }
+  return found;
+}
+
+/** Combining marks and the joiners: they go with the character before them. */
+const isMark = (c: number) =>
+  (c >= 0x300 && c <= 0x36f) ||
+  (c >= 0x64b && c <= 0x65f) ||
+  c === 0x670 ||
+  (c >= 0x6d6 && c <= 0x6dc) ||
+  (c >= 0x6df && c <= 0x6e4) ||
+  c === 0x6e7 ||
+  c === 0x6e8 ||
+  (c >= 0x6ea && c <= 0x6ed) ||
+  c === 0x200c ||
+  c === 0x200d;
+
+// After a letter or a digit, what the rules allow depends on the character after it
+// alone (no rule looks further back past a letter): decided once per character, so that
+// a word with a comma or a full stop after it does not need the rules run over it.
+const afterLetter = new Map<number, boolean>();
+function breaksAfterLetter(after: number): boolean {
+  let found = afterLetter.get(after);
+  if (found === undefined) {
+    found = unicodeBreaks(`\u06a9${String.fromCodePoint(after)}`).has(1);
+    afterLetter.set(after, found);
+  }
+  return found;
+}
+
+const none: readonly number[] = [];
+// The breaks found in each word, by its text: words come back again and again.
+const wordBreaks = new Map<string, readonly number[]>();
+
+/**
+ * The offsets inside text[start, end), a word without spaces, where a line may break
+ * (each the offset of the character after the break, counted from `start`). Chromium
+ * reads the rules from the start of the line: `start` is the word's start or, for a
+ * word that a line began inside, that line's start.
+ */
+function breaksInWord(text: string, start: number, end: number): readonly number[] {
+  let plain = true;
+  for (let i = start; i < end && plain; i++) plain = isPlain(text.charCodeAt(i));
+  if (plain) return none;
+  const word = text.slice(start, end);
+  let found = wordBreaks.get(word);
+  if (found) return found;
+  const ends: number[] = [];
+  let unicode: Set<number> | null = null;
+  // Whether the character before (its base, for a mark) is a letter or a digit: a mark
+  // that opens the word counts as a letter.
+  let letterBefore = true;
+  for (let i = 1; i < word.length; i++) {
+    const before = word.charCodeAt(i - 1);
+    const after = word.charCodeAt(i);
+    if (!isMark(before)) letterBefore = isPlain(before);
+    let breaks: boolean;
+    if (before < 0x21 || after < 0x21) breaks = false;
+    else if (before === 0x2d && isAsciiDigit(after))
+      breaks = i >= 2 && isAsciiLetterOrDigit(word.charCodeAt(i - 2));
+    else if (before <= 0x7f && after <= 0x7f) breaks = asciiBreak(before, after);
+    else if (before <= 0xff && after <= 0xff && before !== 0x2d) breaks = latinPairBreaks(before, after);
+    else if (letterBefore) breaks = breaksAfterLetter(word.codePointAt(i) ?? after);
+    else breaks = (unicode ??= unicodeBreaks(word)).has(i);
+    if (breaks) ends.push(i);
+  }
+  // Bounded, so that a long book of ever new words does not keep them all.
+  if (wordBreaks.size >= 50_000) wordBreaks.clear();
+  wordBreaks.set(word, (found = ends));
+  return found;
+}
+
+/**
+ * The end of the run of spaces at `i`: a mark or a joiner after a space stays with it (one
+ * grapheme), and the line breaks after them.
+ */
+function afterSpaces(text: string, i: number, end: number): number {
+  while (i < end && isBreakingSpace(text.charCodeAt(i))) {
+    i++;
+    while (i < end && isMark(text.charCodeAt(i))) i++;
+  }
+  return i;
+}
+
+/**
+ * Where a line may break inside one paragraph, when it breaks wherever it may: the
+ * paragraph cut into unbreakable units, each read afresh from its start (as a line that
+ * began there would be).
+ */
 export function breakUnits(paragraph: string): string[] {
   const units: string[] = [];
-  let start = 0;
-  for (let i = 0; i < paragraph.length - 1; i++) {
-    if (breaksAfter(paragraph, i, start)) {
-      units.push(paragraph.slice(start, i + 1));
-      start = i + 1;
+  let unitStart = 0;
+  let i = 0;
+  while (i < paragraph.length) {
+    const wordStart = i;
+    while (i < paragraph.length && !isBreakingSpace(paragraph.charCodeAt(i))) i++;
+    for (let from = wordStart, ends = breaksInWord(paragraph, from, i); ends.length > 0;) {
+      from += ends[0];
+      units.push(paragraph.slice(unitStart, from));
+      unitStart = from;
+      ends = breaksInWord(paragraph, from, i);
     }
+    i = afterSpaces(paragraph, i, paragraph.length);
+    units.push(paragraph.slice(unitStart, i));
+    unitStart = i;
   }
-  units.push(paragraph.slice(start));
   return units;
+}
+
+// Arabic letters by how they join: those that join the letter after them too, and
+// those that join only the letter before them (ا د ذ ر ز ژ و and the like).
+const joinsOnlyBefore =
+  /[\u0622-\u0625\u0627\u0629\u062f-\u0632\u0648\u0671-\u0673\u0675-\u0677\u0688-\u0699\u06c0\u06c3-\u06cb\u06cd\u06cf\u06d2\u06d3\u06d5\u06ee\u06ef]/;
+const isArabicLetter = (c: string) =>
+  /[\u0622-\u064a\u066e-\u066f\u0671-\u0673\u0675-\u06d3\u06d5\u06ee\u06ef\u06fa-\u06fc\u06ff]/.test(c);
+const joinsNext = (c: string) => c === '\u0640' || (isArabicLetter(c) && !joinsOnlyBefore.test(c));
+
+/**
+ * Whether text[at - 1] and text[at], two letters of one word, are joined: a word cut
+ * there keeps the joining forms that it has whole, on both sides of the cut.
+ */
+export function joinedAt(text: string, at: number): boolean {
+  return (
+    at > 0 &&
+    at < text.length &&
+    joinsNext(text[at - 1]) &&
+    (isArabicLetter(text[at]) || text[at] === '\u0640')
+  );
 }
 
 const LTR = 0;
@@ -74,11 +263,14 @@ function directionOf(word: string): number {
 /** A word's widths, one per piece between non-joiners, and its writing direction. */
 export type Word = { parts: number[]; direction: number };
 
-/** The places between characters where a too-wide word may be cut. */
-function cutPoints(word: string): number[] {
-  const points: number[] = [];
-  for (let i = 1; i < word.length; i++) if (!combining.test(word[i])) points.push(i);
-  return points;
+/**
+ * The last place at or before `at`, and after `start`, where a too-wide word may be cut
+ * (between grapheme clusters: never before a mark, a joiner or the second half of a
+ * surrogate pair); `start` when there is none.
+ */
+function cutPointAtOrBefore(text: string, start: number, at: number): number {
+  while (at > start && combining.test(text[at])) at--;
+  return at;
 }
 
 /**
@@ -133,59 +325,90 @@ export function breakLines(
     return tryClosed + units64(tryOpen) - 1 <= width64;
   };
 
-  const placeUnit = (start: number, end: number) => {
-    let wordEnd = end;
-    while (wordEnd > start && isBreakingSpace(text.charCodeAt(wordEnd - 1))) wordEnd--;
-    let wordStart = start;
-    const word = wordOf(text.slice(start, wordEnd));
+  /**
+   * Places text[start, end), a piece of a word between two places where it may break,
+   * with the spaces up to `unitEnd` after it. Gives -1 once it is placed, or the offset
+   * inside the word at which a line began before it was placed: the rules are read
+   * afresh from there.
+   */
+  const placePiece = (start: number, end: number, unitEnd: number, inWord: boolean): number => {
+    // A piece that a cut began inside a joined word is measured as it stands in the word.
+    // (Only a piece inside a word can begin joined: most pieces begin a word.)
+    const joinedStart = inWord && joinedAt(text, start);
+    const word = wordOf(joinedStart ? `\u200d${text.slice(start, end)}` : text.slice(start, end));
     const empty = lineStart === start;
     let fits = tryWord(word, empty);
     if (!empty && !fits) {
       lines.push(text.slice(lineStart, start));
       lineStart = start;
+      if (inWord) return start;
       fits = tryWord(word, true);
     }
-    // A word wider than the whole line is cut where it stops fitting, as often as needed.
-    while (!fits) {
-      const rest = text.slice(wordStart, wordEnd);
-      const points = cutPoints(rest);
-      if (points.length === 0) break; // a single character wider than the line stands alone
+    if (!fits) {
+      // Wider than the whole line: cut where it stops fitting. The browser measures the
+      // piece as it stands in the word, joining forms kept on both sides of the cut.
       const ltr = word.direction === LTR;
-      const fitsUpTo = (k: number) =>
-        tryWord(
-          {
-            parts: rest
-              .slice(0, k)
-              .split(ZWNJ)
-              .map((p) => measure(p, ltr)),
-            direction: word.direction,
-          },
-          true,
-        );
-      let low = 0;
-      let high = points.length - 1;
+      // The browser takes the piece as it stands in the whole word (joining forms and
+      // kerning across the cut), and again as it is drawn cut off, where the cut changes
+      // its shaping: it must fit both ways. Letters joined across the cut keep their
+      // joined forms (the browser does not shape them again). Only the last part (after
+      // the last non-joiner) differs: in the word, it is the whole part less what follows
+      // the cut.
+      const lead = joinedStart ? '\u200d' : '';
+      const widthUpTo = (cut: number) => {
+        const joined = joinedAt(text, cut) ? '\u200d' : '';
+        const partStart = Math.max(start, text.lastIndexOf(ZWNJ, cut - 1) + 1);
+        let partEnd = text.indexOf(ZWNJ, cut);
+        if (partEnd < 0 || partEnd > end) partEnd = end;
+        const parts = partStart > start ? (lead + text.slice(start, partStart - 1)).split(ZWNJ) : [];
+        const partLead = partStart === start ? lead : '';
+        const inWord =
+          measure(partLead + text.slice(partStart, partEnd), ltr) -
+          measure(joined + text.slice(cut, partEnd), ltr);
+        const drawn = measure(partLead + text.slice(partStart, cut) + joined, ltr);
+        return {
+          parts: [...parts.map((p) => measure(p, ltr)), Math.max(inWord, drawn)],
+          direction: word.direction,
+        };
+      };
+      let low = -1;
+      let high = end - start - 1;
       while (low < high) {
         const mid = (low + high + 1) >> 1;
-        if (fitsUpTo(points[mid])) low = mid;
+        const cut = cutPointAtOrBefore(text, start, start + mid + 1);
+        if (cut > start && tryWord(widthUpTo(cut), true)) low = mid;
         else high = mid - 1;
       }
-      wordStart += points[low];
-      lines.push(text.slice(lineStart, wordStart));
-      lineStart = wordStart;
-      fits = tryWord(
-        {
-          parts: text
-            .slice(wordStart, wordEnd)
-            .split(ZWNJ)
-            .map((p) => measure(p, ltr)),
-          direction: word.direction,
-        },
-        true,
-      );
+      const cut = low < 0 ? -1 : cutPointAtOrBefore(text, start, start + low + 1);
+      // A single character wider than the line stands alone.
+      if (cut > start && cut < end) {
+        lines.push(text.slice(lineStart, cut));
+        lineStart = cut;
+        return cut;
+      }
     }
     closed = tryClosed;
-    open = tryOpen + (end - wordEnd) * spaceWidth;
+    for (let i = end; i < unitEnd; i++) if (isBreakingSpace(text.charCodeAt(i))) tryOpen += spaceWidth;
+    open = tryOpen;
     direction = word.direction;
+    return -1;
+  };
+
+  /** Places text[start, end), a word, with the spaces up to `unitEnd` after it. */
+  const placeWord = (start: number, end: number, unitEnd: number, plain: boolean) => {
+    // Most words have no place to break inside them: placed whole, unless cut.
+    let from = plain ? placePiece(start, end, unitEnd, false) : start;
+    for (; from >= 0;) {
+      const ends = breaksInWord(text, from, end);
+      let pieceStart = from;
+      let restart = -1;
+      for (let k = 0; k <= ends.length && restart < 0; k++) {
+        const pieceEnd = k < ends.length ? from + ends[k] : end;
+        restart = placePiece(pieceStart, pieceEnd, k < ends.length ? pieceEnd : unitEnd, pieceStart > start);
+        pieceStart = pieceEnd;
+      }
+      from = restart;
+    }
   };
 
   let at = 0;
@@ -196,12 +419,16 @@ export function breakLines(
     closed = 0;
     open = 0;
     direction = -1;
-    let unitStart = at;
-    for (let i = at; i < end; i++) {
-      if (i === end - 1 || breaksAfter(text, i, unitStart)) {
-        placeUnit(unitStart, i + 1);
-        unitStart = i + 1;
+    let i = at;
+    while (i < end) {
+      const wordStart = i;
+      let plain = true;
+      for (let c = text.charCodeAt(i); i < end && !isBreakingSpace(c); c = text.charCodeAt(++i)) {
+        plain &&= isPlain(c);
       }
+      const wordEnd = i;
+      i = afterSpaces(text, i, end);
+      placeWord(wordStart, wordEnd, i, plain);
     }
     // The line break belongs to the line it ends; a text ending in one has no empty line after it.
     at = lineBreak < 0 ? text.length : lineBreak + 1;

@@ -17,6 +17,18 @@ export const standInLines = (text: string, width: number, fontSize: number, font
 
 const measuring = () => screen.queryAllByTestId(/^measure-\d+$/, { includeHiddenElements: true });
 
+/** The text of a measuring text's or a row's children, which may hold spans (the Latin pieces of a reading face). */
+const textOf = (children: unknown): string =>
+  Array.isArray(children)
+    ? children.map(textOf).join('')
+    : typeof children === 'object' && children !== null && 'props' in children
+      ? textOf((children as { props: { children?: unknown } }).props.children)
+      : String(children ?? '');
+
+/** A row's text as drawn, less the Unicode controls that hold its runs to their directions. */
+export const rowText = (row: { props: { children?: unknown } }) =>
+  textOf(row.props.children).replace(/[\u200d\u200f\u202a-\u202e\u2066-\u2069]/g, '');
+
 /**
  * Reports the layout of every measuring text now on screen (and again, when `twice`,
  * as platforms sometimes do); gives how many texts were measured.
@@ -26,7 +38,7 @@ export async function layOutOnce({ twice = false } = {}): Promise<number> {
   for (const text of texts) {
     const style = StyleSheet.flatten(text.props.style) as TextStyle & { width: number };
     const lines = standInLines(
-      String(text.props.children),
+      textOf(text.props.children),
       style.width,
       style.fontSize ?? 14,
       String(style.fontFamily ?? ''),

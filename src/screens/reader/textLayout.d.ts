@@ -11,5 +11,14 @@ export type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.ty
 /** Measures the blocks: draws them hidden where the platform must lay them out, else nothing. */
 export declare function LineMeasurer(props: LineMeasurerProps): React.ReactElement | null;
 
-/** One measured line, drawn on one row as it was measured: never wrapped again, never cut with an ellipsis. */
+/**
+ * One measured line, drawn on one row as it was measured: never wrapped again, never cut
+ * with an ellipsis, its characters in the order that its paragraph gives them.
+ */
 export declare function LineRow(props: LineRowProps): React.ReactElement;
+
+/**
+ * Readies the data that the first measuring and the first rows would otherwise wait for
+ * (the Unicode rules): called when the reader opens, while its chapters are on the way.
+ */
+export declare function prepareTextLayout(): void;

@@ -1,10 +1,50 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Text as NativeText,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextLayoutEventData,
+} from 'react-native';
 
+import { isLatinCharacter, latinFaces, latinScale } from '../../app/fonts';
+import { faceFor, type FontFamily } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
+import { drawnRow, prepareBidi, spellRow } from './lineBidi';
 import { alignLines } from './lineBreak';
 import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
 import { useLatest } from './useLatest';
+
+/**
+ * Text in a reading face, its Latin characters in the face's Latin face a little smaller
+ * (a phone's text takes one font per span; the web pairs them in one family). The
+ * measuring text and the rows are drawn alike, so that a row holds what was measured.
+ */
+function inFaces(text: string, font: FontFamily, fontWeight: number | undefined, fontSize: number) {
+  const latin = latinFaces[faceFor(font, fontWeight)];
+  if (!latin) return text;
+  const pieces: React.ReactNode[] = [];
+  for (let i = 0; i < text.length;) {
+    const isLatin = isLatinCharacter(text.charCodeAt(i));
+    let j = i + 1;
+    while (j < text.length && isLatinCharacter(text.charCodeAt(j)) === isLatin) j++;
+    const piece = text.slice(i, j);
+    pieces.push(
+      isLatin ? (
+        <NativeText key={i} style={{ fontFamily: latin, fontSize: fontSize * latinScale }}>
+          {piece}
+        </NativeText>
+      ) : (
+        piece
+      ),
+    );
+    i = j;
+  }
+  return pieces.length === 1 && typeof pieces[0] === 'string' ? pieces[0] : pieces;
+}
+
+// The platform breaks the lines; only the rows' directions need the Unicode data.
+export const prepareTextLayout = prepareBidi;
 
 type Found = { blocks: readonly TextBlock[]; lines: (string[] | undefined)[]; done: boolean };
 
@@ -99,7 +139,7 @@ export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps)
           onTextLayout={(event) => handleLayout(index, event)}
           style={{ width: block.width, fontSize: block.fontSize, lineHeight: block.lineHeight }}
         >
-          {block.text}
+          {inFaces(block.text, block.font, block.fontWeight, block.fontSize)}
         </Text>,
       );
     }
@@ -117,7 +157,22 @@ export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps)
   );
 }
 
-export function LineRow({ line, font, fontWeight, style, testID }: LineRowProps) {
+export function LineRow({ line, context, font, fontWeight, style, testID }: LineRowProps) {
+  // The platform's text takes no markup: the runs are held to their directions by the
+  // Unicode controls spelt into the row's text.
+  const text = context?.text;
+  const start = context?.start;
+  const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const shown = useMemo(
+    () =>
+      inFaces(
+        spellRow(line, drawnRow(line, text === undefined ? undefined : { text, start: start ?? 0 })),
+        font,
+        fontWeight,
+        fontSize,
+      ),
+    [line, text, start, font, fontWeight, fontSize],
+  );
   return (
     <Text
       testID={testID}
@@ -128,7 +183,7 @@ export function LineRow({ line, font, fontWeight, style, testID }: LineRowProps)
       textBreakStrategy="simple"
       style={style}
     >
-      {line.replace(/\s+$/, '')}
+      {shown}
     </Text>
   );
 }

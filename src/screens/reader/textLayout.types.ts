@@ -2,6 +2,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { FontFamily } from '../../ui/fonts';
+import type { LineContext } from './lineBidi';
 
 /** One text to lay out, and how. */
 export type TextBlock = {
@@ -32,6 +33,12 @@ export type LineMeasurerProps = {
 export type LineRowProps = {
   /** One measured line; its trailing spaces and line break are not drawn. */
   line: string;
+  /**
+   * The text the line was measured in and where in it the line begins: the row is drawn
+   * in the order that the line has in its paragraph there. Without it the line is read
+   * as a paragraph of its own.
+   */
+  context?: LineContext;
   font: FontFamily;
   fontWeight?: number;
   style?: StyleProp<TextStyle>;

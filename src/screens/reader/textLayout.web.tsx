@@ -1,10 +1,11 @@
-import React, { useLayoutEffect } from 'react';
+import React, { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { ensureFaces } from '../../app/fonts';
 import { faceFor } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
-import { breakLines, type Word } from './lineBreak';
+import { drawnRow, prepareBidi, type BidiRun } from './lineBidi';
+import { breakLines, prepareLineBreaks, type Word } from './lineBreak';
 import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
 import { useLatest } from './useLatest';
 
@@ -63,6 +64,11 @@ export function measureLines(block: TextBlock): string[] {
     return width * scale;
   };
   return breakLines(block.text, block.width, measure, learnt);
+}
+
+export function prepareTextLayout(): void {
+  prepareLineBreaks();
+  prepareBidi();
 }
 
 /** Resolves once every face that the blocks are drawn in is loaded, so that the canvas measures in it. */
@@ -136,12 +142,55 @@ export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps)
   return null;
 }
 
-export function LineRow({ line, font, fontWeight, style, testID }: LineRowProps) {
+// A run above the paragraph's level: an isolate whose characters all take its direction.
+const isolate = { unicodeBidi: 'isolate-override' } as const;
+const runsOf = (run: BidiRun): React.ReactNode[] =>
+  run.children.map((child, i) =>
+    typeof child === 'string'
+      ? child
+      : React.createElement(
+          'span',
+          { key: i, dir: child.rtl ? 'rtl' : 'ltr', style: isolate },
+          ...runsOf(child),
+        ),
+  );
+
+// A row that begins or ends inside a cut word draws a joiner there (generated, so that
+// the row's text stays the line's own), which keeps the letters' joined forms.
+let joinerRules = false;
+function addJoinerRules() {
+  if (joinerRules || typeof document === 'undefined') return;
+  joinerRules = true;
+  const sheet = document.createElement('style');
+  sheet.textContent =
+    '[data-joined-start]::before{content:"\\200d"}[data-joined-end]::after{content:"\\200d"}';
+  document.head.appendChild(sheet);
+}
+
+export function LineRow({ line, context, font, fontWeight, style, testID }: LineRowProps) {
+  const text = context?.text;
+  const start = context?.start;
+  const row = useMemo(
+    () => drawnRow(line, text === undefined ? undefined : { text, start: start ?? 0 }),
+    [line, text, start],
+  );
+  if (row.joinedStart || row.joinedEnd) addJoinerRules();
+  const joined = {
+    ...(row.joinedStart ? { 'joined-start': '' } : {}),
+    ...(row.joinedEnd ? { 'joined-end': '' } : {}),
+  };
   // One row without wrapping; the line's own trailing spaces and line break stay in
   // the text (so that a page's rows read back as its text) but are not drawn.
   return (
-    <Text testID={testID} font={font} fontWeight={fontWeight} numberOfLines={1} style={[style, styles.clip]}>
-      {line}
+    <Text
+      testID={testID}
+      font={font}
+      fontWeight={fontWeight}
+      numberOfLines={1}
+      style={[style, styles.clip]}
+      {...({ dataSet: joined } as object)}
+    >
+      {row.runs ? runsOf(row.runs) : line}
     </Text>
   );
 }

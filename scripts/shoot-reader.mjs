@@ -128,12 +128,12 @@ async function main() {
       ['gray', 'صفحه‌ی خاکستری'],
       ['black', 'صفحه‌ی سیاه'],
     ]) {
-      await page.getByRole('button', { name }).click();
+      await page.getByRole('radio', { name }).click();
       await page.keyboard.press('Escape');
       await shot(`colour-${key}`);
       await settings();
     }
-    await page.getByRole('button', { name: 'صفحه‌ی سفید' }).click();
+    await page.getByRole('radio', { name: 'صفحه‌ی سفید' }).click();
     await page.getByText('فرهنگ', { exact: true }).click();
     await readerReady(page);
     for (let size = 17; size < 25; size += 2) {

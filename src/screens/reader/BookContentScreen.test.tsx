@@ -8,7 +8,8 @@ import type { Recorded } from '../../test/loopbackServer';
 import { clearMemoryKvStore } from '../../test/memoryKvStore';
 import { darkTheme, lightTheme } from '../../theme';
 import { whereLabel } from './labels';
-import { layOut, layOutOnce, rowText } from './readerTestLayout';
+import { drawnRow, spellRow } from './lineBidi';
+import { layOut, layOutOnce, rowText, standInLines } from './readerTestLayout';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
 
@@ -167,6 +168,35 @@ describe('opening a book', () => {
       joined += rows.map(rowText).join(' ') + ' ';
     }
     expect(words(joined)).toBe(words(chapters[0].text));
+  });
+
+  it('draws each row of a chapter cut after the first in the order its paragraph gives it', async () => {
+    // Each paragraph's second line opens with a phone number, which alone would read as one
+    // left-to-right run: only the whole paragraph orders it as the browser does.
+    const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    const mixed = Array.from(
+      { length: 40 },
+      (_, i) => `بند ${persian(i)} ${'کتاب '.repeat(15)}۰۲۱-۸۸۷۷ تلفن ماست`,
+    ).join('\n');
+    const chapters = [chapter(0, 2), { ...chapter(1), text: mixed }];
+    await openBook(chapters);
+    // The rows of the second chapter as drawn, and as its lines give them in their paragraphs.
+    const lines = standInLines(mixed, 702, 17);
+    const starts = lines.map((_, i) => lines.slice(0, i).join('').length);
+    const inParagraph = lines.map((line, i) =>
+      spellRow(line, drawnRow(line, { text: mixed, start: starts[i] })),
+    );
+    const drawn: string[] = [];
+    for (let page = 1; page < pageCount(); page++) {
+      await turnTo(page);
+      drawn.push(
+        ...screen.getAllByTestId(`reader-page-${page}-row`).map((row) => String(row.props.children)),
+      );
+    }
+    expect(drawn).toEqual(inParagraph);
+    // Drawn alone, some rows would read otherwise.
+    const alone = lines.map((line) => spellRow(line, drawnRow(line)));
+    expect(alone.filter((row, i) => row !== inParagraph[i])).toHaveLength(40);
   });
 });
 

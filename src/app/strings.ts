@@ -121,8 +121,8 @@ export const strings = {
   readerFontFarhang: 'فرهنگ',
   readerChaptersTitle: 'فهرست مطالب',
   /** Under the page while the bar is shown: the page in the book, and how much of it is read. */
-  readerWhere: (page: string, count: string, percent: string) => `صفحه ${page} از ${count} · ${percent}`,
-  readerLabelSeparator: ' · ',
+  readerWhere: (page: string, count: string, percent: string) => `صفحه ${page} از ${count}، ${percent}`,
+  readerLabelSeparator: '، ',
   slideHeaderTitle: 'کتاب',
   slidePageOf: ' از ',
   slidePages: ' صفحه',

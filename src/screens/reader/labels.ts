@@ -21,7 +21,7 @@ export function percentRead(pageIndex: number, pageCount: number): number {
   return Math.round((100 * (pageIndex + 1)) / pageCount);
 }
 
-/** Where a page stands in the book: "صفحه ۱۲ از ۱۶۰ · ۸٪". */
+/** Where a page stands in the book: "صفحه ۱۲ از ۱۶۰، ۸٪". */
 export function whereLabel(pageIndex: number, pageCount: number): string {
   return strings.readerWhere(
     persianDigits(pageIndex + 1),

@@ -168,9 +168,9 @@ describe('page labels', () => {
   });
 
   it.each([
-    [0, 1, 'صفحه ۱ از ۱ · ۱۰۰٪'],
-    [11, 160, 'صفحه ۱۲ از ۱۶۰ · ۸٪'],
-    [159, 160, 'صفحه ۱۶۰ از ۱۶۰ · ۱۰۰٪'],
+    [0, 1, 'صفحه ۱ از ۱، ۱۰۰٪'],
+    [11, 160, 'صفحه ۱۲ از ۱۶۰، ۸٪'],
+    [159, 160, 'صفحه ۱۶۰ از ۱۶۰، ۱۰۰٪'],
   ])('page %i of %i reads where it is in Persian digits', (index, count, label) => {
     expect(whereLabel(index, count)).toBe(label);
   });

@@ -24,6 +24,7 @@ import { AboutAuthor } from './AboutAuthor';
 import { AboutBook } from './AboutBook';
 import { actionBarHeight, BookActionBar } from './BookActionBar';
 import { BookBasicInfo } from './BookBasicInfo';
+import { bookKeys } from './bookKeys';
 import { CloseTitleBar } from './CloseTitleBar';
 import { Comments } from './Comments';
 import { ContentBottomSheet, type ContentSheetHandle } from './ContentBottomSheet';
@@ -41,14 +42,6 @@ const barSlide = 300;
 
 /** Where the action bar goes for a scroll position. */
 export const actionBarTarget = (offsetY: number) => (offsetY > actionBarThreshold ? barShown : barHidden);
-
-/** The book page's loads, each under the book's slug. */
-export const bookKeys = {
-  info: (slug: string) => ['book', slug, 'info'],
-  recommended: (slug: string) => ['book', slug, 'recommended'],
-  bookmarked: (slug: string) => ['book', slug, 'bookmarked'],
-  comments: (slug: string, id: number | undefined) => ['book', slug, 'comments', id],
-};
 
 export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   const { themeMode } = useTheme();

@@ -5,12 +5,16 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { getChapters } from '../../net/api';
-import type { Chapter } from '../../net/types';
+import { autoKeep, keptBooks, useKeptCopy } from '../../net/deviceBooks';
+import { cachedAnswer } from '../../net/queryClient';
+import type { BookDetail, Chapter } from '../../net/types';
 import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
+import { keepFailureText } from '../../ui/books/keepFailureText';
 import { handleBack } from '../../ui/handleBack';
 import { useAlert } from '../../ui/useAlert';
+import { bookKeys } from '../book/bookKeys';
 import { ChaptersBottomSheet } from './ChaptersBottomSheet';
 import { labelTexts } from './labels';
 import { PageStrip, type PageStripHandle } from './PageStrip';
@@ -84,16 +88,22 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const { alert, showAlert, alertProps } = useAlert();
 
   const [givenList] = useState<Chapter[]>(() => (url ? [] : givenBook(givenText)));
-  // A handed-over text has nothing to fetch, and its chapter no ids to report.
+  // The chapters kept on the device, once the backend gave no answer and they are read.
+  const [fromDevice, setFromDevice] = useState<Chapter[] | null>(null);
+  // A handed-over text has nothing to fetch, and its chapter no ids to report; a book read
+  // from the device is not asked for again.
   const handleFetchChaptersData = useLoad(['reader', url, 'chapters'], () => getChapters(url ?? ''), {
-    enabled: Boolean(url) || typeof givenText !== 'string',
+    enabled: (Boolean(url) || typeof givenText !== 'string') && fromDevice === null,
   });
   const fetched = handleFetchChaptersData.data;
   const fetchFailure = handleFetchChaptersData.failure;
   const fetchError = handleFetchChaptersData.error;
+  // Without an answer, the copy kept on the device (null: none is kept).
+  const keptCopy = useKeptCopy(url ?? '', fetchFailure === 'noAnswer' && fromDevice === null);
+  const notKept = !url || keptCopy === null;
 
-  // The chapters as fetched (an answer once in is the book: nothing asks for it again).
-  const chapterList = fetched ?? givenList;
+  // The chapters as fetched or as kept (a book once in is the book: nothing asks for it again).
+  const chapterList = fetched ?? fromDevice ?? givenList;
   const [pass, setPass] = useState<Pass | null>(() =>
     chapterList.length > 0 ? makePass(0, chapterList, 'iranYekan', defaultFontSize, windowWidth) : null,
   );
@@ -133,16 +143,37 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     [pageWidth],
   );
 
-  // The chapters are cut into pages once, when they first come in.
+  // The chapters are cut into pages once, when they first come in; a book answered is kept on
+  // the device (or its kept copy brought up to date) with the record that the book page holds.
   useEffect(() => {
     if (fetched === undefined) return;
     mark('reader:chapters');
     // The answer is an outside event: its arrival starts the first pass.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (fetched.length > 0) startPass(fetched, 'iranYekan', defaultFontSize);
+    if (url && fetched.length > 0) {
+      const record = cachedAnswer<BookDetail>(bookKeys.info(url));
+      autoKeep(url, { record, chapters: fetched }).then((refused) => {
+        if (refused) showAlert('danger', keepFailureText(refused));
+      });
+    }
     // Only the answer's arrival starts a pass; a font change starts its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetched]);
+
+  // The kept copy stands in for the answer, once.
+  useEffect(() => {
+    if (!keptCopy || fetched !== undefined || fromDevice !== null) return;
+    mark('reader:chapters');
+    // The store's answer is an outside event, as the backend's is.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFromDevice(keptCopy.chapters);
+    if (keptCopy.chapters.length > 0) startPass(keptCopy.chapters, 'iranYekan', defaultFontSize);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keptCopy]);
+
+  // Held open while the reader shows the book: read now, and never evicted meanwhile.
+  useEffect(() => (url ? keptBooks.open(url) : undefined), [url]);
 
   // A fetch that failed with an answer says so and leaves; one without an answer waits for
   // the backend in place (and is asked again when it answers).
@@ -161,7 +192,12 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   }, [fetchFailure, fetchError, navigation, showAlert]);
 
   // Nothing to read: an empty book, or chapters refused with an answer.
-  const unprepared = fetched?.length === 0 || (fetchFailure !== null && fetchFailure !== 'noAnswer');
+  const unprepared =
+    fetched?.length === 0 ||
+    fromDevice?.length === 0 ||
+    (fetchFailure !== null && fetchFailure !== 'noAnswer' && fromDevice === null);
+  // No answer, and nothing kept to read instead.
+  const unanswered = fetchFailure === 'noAnswer' && fromDevice === null && notKept;
 
   const updateProgress = useProgressReports(chapterList);
 
@@ -334,8 +370,13 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
       {!book ? (
         unprepared ? (
           <UnpreparedView ground={ground} onClose={onClose} />
-        ) : fetchFailure === 'noAnswer' ? (
-          <UnpreparedView ground={ground} onClose={onClose} onRetry={() => handleFetchChaptersData.retry()} />
+        ) : unanswered ? (
+          <UnpreparedView
+            ground={ground}
+            onClose={onClose}
+            message={url ? strings.bookNotKept : undefined}
+            onRetry={() => handleFetchChaptersData.retry()}
+          />
         ) : (
           <PreparingView ground={ground} />
         )

@@ -32,16 +32,19 @@ export function UnpreparedView({
   ground,
   onClose,
   onRetry,
+  message,
 }: {
   ground: string;
   onClose: () => void;
   onRetry?: () => void;
+  /** Said in place of the default word. */
+  message?: string;
 }) {
   const { themeMode } = useTheme();
   return (
     <View testID="reader-unprepared" style={[styles.cover, { backgroundColor: ground }]}>
       <Text style={[styles.message, { color: themeMode.firstText }]}>
-        {onRetry ? strings.serverUnreachable : strings.readerUnprepared}
+        {message ?? (onRetry ? strings.serverUnreachable : strings.readerUnprepared)}
       </Text>
       {onRetry ? (
         <Button

@@ -118,18 +118,22 @@ export function useKeptList(wanted: boolean, books: KeptBooks = keptBooks) {
   return wanted ? list : undefined;
 }
 
-/** A kept book whole while `wanted`: undefined until the store has answered, null when none is kept. */
+/**
+ * A kept book whole, read once `wanted`: undefined until the store has answered, null when
+ * none is kept. Once read it stays as read (while a retry of the backend runs, say).
+ */
 export function useKeptCopy(slug: string, wanted: boolean, books: KeptBooks = keptBooks) {
   const [copy, setCopy] = useState<{ slug: string; book: KeptBook | null }>();
+  const read = copy?.slug === slug;
   useEffect(() => {
-    if (!wanted || !slug) return;
+    if (!wanted || !slug || read) return;
     let current = true;
     books.read(slug).then((book) => current && setCopy({ slug, book }));
     return () => {
       current = false;
     };
-  }, [books, slug, wanted]);
-  return wanted && copy?.slug === slug ? copy.book : undefined;
+  }, [books, slug, wanted, read]);
+  return read ? copy.book : undefined;
 }
 
 /** Brings the kept copy of a book up to date with its record as it came from the backend. */

@@ -8,10 +8,12 @@ import { coverAddress } from '../../app/constants';
 import { bookPageUrl } from '../../app/settings';
 import { a11y, strings } from '../../app/strings';
 import { bookmarkBook, unbookmarkBook } from '../../net/api';
+import { autoKeep } from '../../net/deviceBooks';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { authorsLine } from '../../ui/books';
+import { keepFailureText } from '../../ui/books/keepFailureText';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
 import { useAlert } from '../../ui/useAlert';
@@ -26,13 +28,15 @@ export type BookBasicInfoProps = {
   book: BookDetail;
   /** The slug that the page was opened with; it stands in for a record without its own. */
   slug: string;
-  /** Known only for a signed-in reader. */
+  /** Known only for a signed-in reader, and only from the backend: without it there is no bookmark button. */
   bookmarked?: boolean;
   signedIn: boolean;
+  /** Where the kept copy's cover is drawn from, for a page drawn from the device. */
+  keptCover?: string;
 };
 
 /** The book's card at the top of its page: cover, titles, authors, rating, bookmark, share and read. */
-export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInfoProps) {
+export function BookBasicInfo({ book, slug, bookmarked, signedIn, keptCover }: BookBasicInfoProps) {
   const { themeMode } = useTheme();
   const navigation = useNavigation();
   const { alert, showAlert, alertProps } = useAlert();
@@ -67,7 +71,14 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
     marking.mutate(
       { id, mark },
       {
-        onSuccess: () => setMarked(mark),
+        onSuccess: () => {
+          setMarked(mark);
+          // A bookmarked book is kept on the device too; a device that refuses says so once.
+          if (mark)
+            autoKeep(url, { record: book }).then((refused) => {
+              if (refused) showAlert('danger', keepFailureText(refused));
+            });
+        },
         onError: () => showAlert('danger', mark ? strings.bookmarkFailed : strings.unbookmarkFailed),
       },
     );
@@ -106,7 +117,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
       {book.cover !== undefined ? (
         <Image
           testID="book-info-cover"
-          source={{ uri: coverAddress(book.cover) }}
+          source={{ uri: keptCover ?? coverAddress(book.cover) }}
           resizeMode="contain"
           accessibilityRole="image"
           accessibilityLabel={a11y.bookCover(book.fa_title)}
@@ -148,7 +159,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
       <View style={[styles.divider, { backgroundColor: themeMode.secondBorder }]} />
       <View style={styles.row}>
         <View style={styles.actions}>
-          {signedIn && book.id !== undefined ? (
+          {signedIn && bookmarked !== undefined && book.id !== undefined ? (
             <IconButton
               testID="book-info-bookmark"
               iconSrc={marked ? 'bookmark' : 'bookmark-outline'}

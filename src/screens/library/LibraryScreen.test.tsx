@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { strings } from '../../app/strings';
+import { keptBooks } from '../../net/deviceBooks';
 import {
   currentRoute,
   ok,
@@ -189,5 +190,43 @@ describe('LibraryScreen', () => {
     await openLibrary({ 'GET /accounts/last_read/': status(401) });
     await fireEvent.press(await screen.findByRole('button', { name: strings.librarySignIn }));
     expect(currentRoute()).toBe('CheckNumber');
+  });
+
+  it('without an answer shows the books kept on the device under a notice, and its retry brings the library', async () => {
+    const keep = (n: number) =>
+      keptBooks.keep(
+        `book-${n}`,
+        {
+          url: `book-${n}`,
+          fa_title: `کتاب ${n}`,
+          authors: [],
+          audio: false,
+          categories: [],
+          chapters_title: [],
+        },
+        [{ title: 'فصل', text: 'متن' }],
+      );
+    await keep(1);
+    await keep(2);
+    const noAnswer = { status: 0, drop: true };
+    await openLibrary({ 'GET /accounts/last_read/': noAnswer, 'GET /accounts/start_book/': noAnswer });
+    expect(await screen.findByTestId('kept-notice')).toBeTruthy();
+    expect(screen.queryByTestId('library-load-failed')).toBeNull();
+    // The most recently kept (or read) first.
+    expect(screen.getAllByTestId(/^vertical-card-\d+$/).map((card) => card.props.accessibilityLabel)).toEqual(
+      ['کتاب 2', 'کتاب 1'],
+    );
+
+    await fireEvent.press(screen.getByTestId('vertical-card-1'));
+    expect(currentRoute()).toBe('Book');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ url: 'book-1' });
+    // Back in view, the library asks again, and still gets no answer.
+    await act(async () => navigationRef.goBack());
+    await settle();
+
+    backend.answer({ 'GET /accounts/last_read/': reading(1), 'GET /accounts/start_book/': startedBooks(1) });
+    await fireEvent.press(await screen.findByTestId('kept-notice-retry'));
+    expect(await screen.findByTestId('library-view')).toBeTruthy();
+    expect(screen.queryByTestId('kept-notice')).toBeNull();
   });
 });

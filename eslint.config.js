@@ -19,7 +19,64 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'react-native-web drops accessibilityState: give the state with aria-checked, aria-selected, aria-expanded, aria-busy or aria-disabled.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
+  },
+  // What the web's start-up bundle must not take in: the sheet, gesture and animation
+  // libraries come only through the sheet layer, and a screen only through the
+  // navigation's screen table (the first screens through the navigators that open them).
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(@gorhom/bottom-sheet|react-native-gesture-handler|react-native-reanimated|react-native-worklets)(/|$)',
+              message: 'Sheets come through src/ui/Sheet.tsx (the sheet layer); animate with Animated.',
+            },
+            {
+              regex: '(^|/)ModalSheet$',
+              message: 'Sheets come through src/ui/Sheet.tsx (the sheet layer).',
+            },
+            {
+              regex: '/screens/[a-z]+/([A-Za-z]+Screen|Home)$|(^|/)[A-Za-z]+Screen$',
+              message:
+                'A screen is imported only by the navigation’s screen table (src/app/navigation/screens).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/sheetOverlay.tsx', 'src/ui/ModalSheet.tsx', 'src/ui/sheetLayer.native.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: [
+      'src/app/navigation/screens.*.ts',
+      'src/app/navigation/RootNavigator.tsx',
+      'src/app/navigation/TabStacks.tsx',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

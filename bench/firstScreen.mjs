@@ -1,5 +1,5 @@
 // Loading the built web app cold in headless chromium and timing its first screen, for
-// bench/start.mjs and bench/start-profile.mjs.
+// bench/start.mjs.
 
 /**
  * Runs in the page before any of its scripts: notes `performance.now()` (time since
@@ -51,10 +51,9 @@ export async function demoTokens(apiUrl) {
 /**
  * One cold load of `kind` ({ url, route, signedIn }): a fresh context, the CPU slowed `rate`
  * times; gives ms to the first screen, how it counted as shown and what the page fetched
- * before. `session(cdp)` runs before the page is opened, `shown(cdp)` once the screen shows,
- * and what it gives is `seen`.
+ * before.
  */
-export async function loadCold(browser, kind, rate, apiUrl, { session, shown } = {}) {
+export async function loadCold(browser, kind, rate, apiUrl) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'fa-IR' });
   try {
     const page = await context.newPage();
@@ -70,10 +69,8 @@ export async function loadCold(browser, kind, rate, apiUrl, { session, shown } =
     await page.addInitScript(watchForFirstScreen, [kind.route, new URL(apiUrl).origin]);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await session?.(cdp);
     await page.goto(kind.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 60_000, polling: 100 });
-    const seen = await shown?.(cdp);
     const got = await page.evaluate(() => ({
       ms: window.__shown,
       how: window.__shownHow,
@@ -83,7 +80,7 @@ export async function loadCold(browser, kind, rate, apiUrl, { session, shown } =
         .filter((entry) => entry.startTime <= window.__shown)
         .map((entry) => entry.name),
     }));
-    return { ...got, seen };
+    return got;
   } finally {
     await context.close();
   }

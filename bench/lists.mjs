@@ -16,7 +16,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { launchBrowser } from '../e2e/support/browser.mjs';
-import { exportWeb, freePort, onTearDown, root, runMain, startBackend } from '../e2e/support/stack.mjs';
+import {
+  exportWeb,
+  freePort,
+  onTearDown,
+  root,
+  runMain,
+  startBackend,
+  stopBackend,
+} from '../e2e/support/stack.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 
 const out = join(root, 'bench', 'out');
@@ -26,15 +34,6 @@ const lists = [
   { slug: 'creativity', books: 20 },
   { slug: 'economics', books: 1000 },
 ];
-
-/** Stops a backend that `startBackend` started; resolves once it has gone. */
-function stopBackend(child) {
-  return new Promise((done) => {
-    if (child.exitCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
 
 /** Unlinks each bench category's own books and links in generated ones, after the demo seed. */
 function fillCategories(dataDir) {

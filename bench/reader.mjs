@@ -1,23 +1,34 @@
-// How fast the reader cuts the long book into pages, in headless chromium at 360×780
-// on the reference backend's `decline-and-fall`, set against how long the browser
-// takes to lay the same titles and texts out once:
+// How fast the reader cuts a book into pages, in headless chromium at 360×780 at size 17,
+// on the reference backend's `decline-and-fall` and on three books of natural vocabulary
+// that bench/books.mjs makes (about 130k, 500k and 1.3M characters), set against one
+// browser layout of the same text. Per book, medians over the runs:
 //
-//   first   from the chapter answer in hand to the ready flag, when the reader opens
-//   resize  the same after the font size goes from 17 to 19
-//   layout  the browser laying out every title and text once, in one hidden element of
-//           the text block's width and font (17 and 19), timed in the same page after the
-//           reader (so that any cache the reader warmed helps the yardstick, not the reader)
+//   first    from the chapter answer in hand to the frame that shows the reader's first page
+//   ready    from the chapter answer to the frame after every page is known
+//   longest  the longest task on the page's main thread from the answer to the last page
+//            (a traced visit of its own: tracing slows what it watches)
+//   layout   the browser laying out every title and text once in one element of the text
+//            block's width and faces, to the next frame: cold (a fresh page) and warm (again)
 //
-//   npm run bench:reader        builds the web export, then runs BENCH_RUNS (5) visits
+// Then the typesetting of the demo book in both families at 17 and 35: pages opening on a
+// blank line, paragraphs' last lines alone at a page's top (widows) and first lines alone at
+// its foot (orphans), under the rule that cut the pages before (whole lines, title gap of a
+// line) and as the reader cuts them now.
+//
+//   npm run bench:reader        builds the web export, then runs BENCH_RUNS (5) rounds
 //   E2E_REUSE_BUILD=1 …         reuses e2e/.cache/dist when built for the same backend address
 //   E2E_API_PORT=18000 …        a fixed backend port (for E2E_REUSE_BUILD)
+//   BENCH_TYPESETTING=0 …       leaves the typesetting counts out
 //
-// The last line reads: reader ratio: first 0.84, resize 0.91 (medians over the runs).
+// The last lines read the targets: first ≤ 0.5 of a layout, ready ≤ 1.0 on the 130k books,
+// longest ≤ 50 ms on the 1.3M book.
 import { launchBrowser } from '../e2e/support/browser.mjs';
 import { onTearDown, runMain, startStack } from '../e2e/support/stack.mjs';
+import { benchBooks, bookFigures, makeBook } from './books.mjs';
 
-const SLUG = 'decline-and-fall';
+const DEMO = 'decline-and-fall';
 const runs = Number(process.env.BENCH_RUNS) || 5;
+const viewport = { width: 360, height: 780 };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,23 +39,24 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
  * The time of the first mark of this name after `after`. The page is only looked at four
- * times a second: looking at it more often (or making it wait on a promise of ours) slows
- * the very work that is being timed.
+ * times a second: looking at it more often slows the very work that is being timed.
  */
-async function markAfter(page, name, after = 0) {
+async function markAfter(page, name, after = 0, timeout = 60_000) {
   const found = await page.waitForFunction(
     ([name, after]) => performance.getEntriesByName(name).find((entry) => entry.startTime > after)?.startTime,
     [name, after],
-    { polling: 250, timeout: 30_000 },
+    { polling: 250, timeout },
   );
   return found.jsonValue();
 }
 
-/** In the page: lays every title and text out once in one hidden element, and gives the time it took. */
-function layoutOnce({ chapters, fontSize, lineHeight }) {
+/** In the page: lays every title and text out in one element, and gives the time to the next frame. */
+async function layoutInPage({ chapters }) {
   const width = window.innerWidth - 48;
+  await document.fonts.load('17px "IRANYekanRegular"');
+  await document.fonts.load('17px "IRANYekanExtraBold"');
   const block = document.createElement('div');
-  block.style.cssText = `position:absolute;top:0;left:0;visibility:hidden;width:${width}px;font-size:${fontSize}px;line-height:${lineHeight}px;white-space:pre-wrap;direction:rtl;text-align:right`;
+  block.style.cssText = `position:absolute;top:0;left:0;visibility:hidden;width:${width}px;font-size:17px;line-height:28px;white-space:pre-wrap;direction:rtl;text-align:right`;
   for (const chapter of chapters) {
     const title = document.createElement('div');
     title.style.fontFamily = 'IRANYekanExtraBold';
@@ -56,70 +68,211 @@ function layoutOnce({ chapters, fontSize, lineHeight }) {
   }
   const start = performance.now();
   document.body.appendChild(block);
-  const height = block.offsetHeight; // forces the layout
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   const took = performance.now() - start;
+  const height = block.offsetHeight;
   block.remove();
   if (height <= 0) throw new Error('nothing was laid out');
   return took;
 }
 
+/** The longest main-thread task of the page between two of its marks, from a trace. */
+function longestTask(trace, from, to) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const start = events.find((e) => e.name === from);
+  const end = events.filter((e) => e.name === to && (!start || e.ts > start.ts)).at(0);
+  if (!start || !end) throw new Error(`no ${from} … ${to} marks in the trace`);
+  let longest = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid) continue;
+    if (e.ts + e.dur < start.ts || e.ts > end.ts) continue;
+    longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}
+
 async function main() {
   const { appUrl, flowEnv } = await startStack({ name: 'bench', log: 'bench-backend.log' });
-
   // The browser flows' own ways of making a signed-in visit.
   Object.assign(process.env, flowEnv);
   const { backend, newUser, signInBrowser } = await import('../e2e/support/flow.mjs');
+  const { bookPagesInPage, openReader, serveBook } = await import('../e2e/support/reader.mjs');
   const user = await newUser();
-  const answer = await backend('GET', `books/chapter/?book=${SLUG}`, undefined, user.access);
-  const chapters = answer.body?.data;
-  if (!Array.isArray(chapters) || chapters.length === 0) throw new Error(`no chapters for ${SLUG}`);
-  const characters = chapters.reduce((sum, c) => sum + c.title.length + c.text.length, 0);
-  console.log(
-    `bench: ${SLUG}, ${chapters.length} chapters, ${characters} characters, ${runs} visits at 360×780`,
-  );
+  const answer = await backend('GET', `books/chapter/?book=${DEMO}`, undefined, user.access);
+  const demo = answer.body?.data;
+  if (!Array.isArray(demo) || demo.length === 0) throw new Error(`no chapters for ${DEMO}`);
+
+  const books = [
+    { slug: DEMO, chapters: demo, served: false },
+    ...benchBooks.map((book) => ({ slug: book.slug, chapters: makeBook(book), served: true })),
+  ];
+  for (const book of books) {
+    const { characters, words, distinct } = bookFigures(book.chapters);
+    console.log(
+      `book ${book.slug}: ${book.chapters.length} chapters, ${characters} characters, ${words} words, ${distinct} distinct`,
+    );
+  }
 
   const browser = await launchBrowser();
   onTearDown(() => browser.close());
-  const results = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'fa-IR' });
-    const page = await context.newPage();
-    await signInBrowser(page, user);
-    await page.goto(`${appUrl}/BookContent?url=${SLUG}`);
-    const answered = await markAfter(page, 'reader:chapters');
-    const ready = await markAfter(page, 'reader:ready', answered);
-    const pages = await page.evaluate(() => {
-      const strip = document.querySelector('[data-testid="reader-strip"]');
-      return Math.round(strip.scrollWidth / strip.clientWidth);
-    });
+  const fresh = async () => {
+    const context = await browser.newContext({ viewport, locale: 'fa-IR' });
+    return { context, page: await context.newPage() };
+  };
 
-    await page.mouse.click(180, 400);
-    await page.getByTestId('reader-settings').click();
-    await page.getByTestId('reader-font-larger').click();
-    const asked = await markAfter(page, 'reader:repaginate', ready);
-    const readyAgain = await markAfter(page, 'reader:ready', asked);
-
-    const layout17 = await page.evaluate(layoutOnce, { chapters, fontSize: 17, lineHeight: 28 });
-    const layout19 = await page.evaluate(layoutOnce, { chapters, fontSize: 19, lineHeight: 32 });
-    const result = { first: ready - answered, resize: readyAgain - asked, layout17, layout19, pages };
-    results.push(result);
-    console.log(
-      `visit ${run + 1}: first ${ms(result.first)} (${pages} pages), resize ${ms(result.resize)}; ` +
-        `browser layout ${ms(layout17)} at 17, ${ms(layout19)} at 19`,
-    );
-    await context.close();
+  /** One visit of the reader on a book: its times, or with `trace` its longest task. */
+  async function visit(book, { trace = false } = {}) {
+    const { context, page } = await fresh();
+    try {
+      if (book.served) await serveBook(context, book.slug, book.chapters);
+      await signInBrowser(page, user);
+      if (trace) {
+        await browser.startTracing(page, {
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+        });
+      }
+      await page.goto(`${appUrl}/BookContent?url=${book.slug}`);
+      const answered = await markAfter(page, 'reader:chapters');
+      const ready = await markAfter(page, 'reader:ready', answered);
+      // A build that shows nothing before every page is known marks only the ready frame.
+      const shown = await markAfter(page, 'reader:shown', answered, 1000).catch(() => ready);
+      if (trace)
+        return { longest: longestTask(await browser.stopTracing(), 'reader:chapters', 'reader:ready') };
+      const pages = await page.evaluate(() => {
+        const strip = document.querySelector('[data-testid="reader-strip"]');
+        return Math.round(strip.scrollWidth / strip.clientWidth);
+      });
+      return { first: shown - answered, ready: ready - answered, pages };
+    } finally {
+      await context.close();
+    }
   }
 
-  const first = median(results.map((r) => r.first));
-  const resize = median(results.map((r) => r.resize));
-  const layout17 = median(results.map((r) => r.layout17));
-  const layout19 = median(results.map((r) => r.layout19));
-  console.log(
-    `median: first ${ms(first)}, resize ${ms(resize)}; browser layout ${ms(layout17)} at 17, ${ms(layout19)} at 19`,
-  );
-  console.log(
-    `reader ratio: first ${(first / layout17).toFixed(2)}, resize ${(resize / layout19).toFixed(2)}`,
-  );
+  /** One browser layout of a book's text, cold in a fresh page and warm right after. */
+  async function layout(book) {
+    const { context, page } = await fresh();
+    try {
+      await page.goto(appUrl);
+      await page
+        .getByTestId(/^screen-/)
+        .first()
+        .waitFor();
+      const cold = await page.evaluate(layoutInPage, { chapters: book.chapters });
+      const warm = await page.evaluate(layoutInPage, { chapters: book.chapters });
+      return { cold, warm };
+    } finally {
+      await context.close();
+    }
+  }
+
+  const results = new Map(books.map((book) => [book.slug, []]));
+  for (let run = 0; run < runs; run++) {
+    for (const book of books) {
+      const times = await visit(book);
+      const { longest } = await visit(book, { trace: true });
+      const { cold, warm } = await layout(book);
+      const result = { ...times, longest, cold, warm };
+      results.get(book.slug).push(result);
+      console.log(
+        `run ${run + 1} ${book.slug}: first ${ms(result.first)}, ready ${ms(result.ready)} (${result.pages} pages), ` +
+          `longest task ${ms(longest)}; browser layout ${ms(cold)} cold, ${ms(warm)} warm`,
+      );
+    }
+  }
+
+  const verdicts = [];
+  for (const book of books) {
+    const list = results.get(book.slug);
+    const m = (key) => median(list.map((r) => r[key]));
+    const [first, ready, longest, cold, warm] = ['first', 'ready', 'longest', 'cold', 'warm'].map(m);
+    console.log(
+      `median ${book.slug}: first ${ms(first)}, ready ${ms(ready)}, longest task ${ms(longest)}; ` +
+        `browser layout ${ms(cold)} cold, ${ms(warm)} warm; ` +
+        `first/layout ${(first / cold).toFixed(2)} cold, ${(first / warm).toFixed(2)} warm; ` +
+        `ready/layout ${(ready / cold).toFixed(2)} cold, ${(ready / warm).toFixed(2)} warm`,
+    );
+    verdicts.push(
+      `first ≤ 0.5 layout on ${book.slug}: ${(first / cold).toFixed(2)} of cold, ${(first / warm).toFixed(2)} of warm`,
+    );
+    if (bookFigures(book.chapters).characters < 200_000) {
+      verdicts.push(
+        `ready ≤ 1.0 layout on ${book.slug}: ${(ready / cold).toFixed(2)} of cold, ${(ready / warm).toFixed(2)} of warm`,
+      );
+    }
+    if (book.slug === 'bench-1300k') verdicts.push(`longest task ≤ 50 ms on ${book.slug}: ${ms(longest)}`);
+  }
+
+  // Typesetting of the demo book, in both families at 17 and 35 (BENCH_TYPESETTING=0 leaves it out).
+  for (const font of process.env.BENCH_TYPESETTING === '0' ? [] : ['iranYekan', 'farhang']) {
+    for (const fontSize of [17, 35]) {
+      const { context, page } = await fresh();
+      await context.addInitScript(
+        (settings) => localStorage.setItem('reader-settings', settings),
+        JSON.stringify({ font, fontSize }),
+      );
+      await signInBrowser(page, user);
+      await openReader(page, DEMO);
+      const pages = await page.evaluate(bookPagesInPage);
+      await context.close();
+      const lineHeight = Math.floor(fontSize * 1.7);
+      const { before, after } = typesetting(pages, viewport.height - 128, lineHeight);
+      console.log(
+        `typesetting ${font} ${fontSize}: ${before.pages} → ${after.pages} pages; ` +
+          `blank tops ${before.blankTops} → ${after.blankTops}, widows ${before.widows} → ${after.widows}, ` +
+          `orphans ${before.orphans} → ${after.orphans}; body lines under a title ${before.underTitle} → ${after.underTitle}`,
+      );
+    }
+  }
+  for (const verdict of verdicts) console.log(verdict);
+}
+
+/**
+ * Counts, on the reader's pages and on the same lines cut by the rule of before (whole pages
+ * of lines, a chapter's first page a title and a line short), the pages that open on a blank
+ * line, the widows and the orphans.
+ */
+function typesetting(pages, height, lineHeight) {
+  const chapters = [];
+  for (const page of pages) {
+    if (page.titleRows > 0 || chapters.length === 0) chapters.push({ titleRows: page.titleRows, pages: [] });
+    chapters.at(-1).pages.push({ lines: page.lines, shown: page.shown });
+  }
+  const perPage = Math.floor(height / lineHeight);
+  const before = chapters.map((chapter) => {
+    const lines = chapter.pages.flatMap((p) => p.lines);
+    const cut = [];
+    let capacity = chapter.titleRows > 0 ? Math.max(0, perPage - chapter.titleRows - 1) : perPage;
+    for (let start = 0; start === 0 || start < lines.length; start += capacity, capacity = perPage) {
+      const own = lines.slice(start, start + capacity);
+      cut.push({ lines: own, shown: own.length });
+      if (start + capacity >= lines.length) break;
+    }
+    return { titleRows: chapter.titleRows, pages: cut };
+  });
+  return { before: counts(before), after: counts(chapters) };
+}
+
+function counts(chapters) {
+  const result = { pages: 0, blankTops: 0, widows: 0, orphans: 0, underTitle: 0 };
+  const blank = (line) => line.trim() === '';
+  for (const { pages } of chapters) {
+    const lines = pages.flatMap((p) => p.lines);
+    const ends = (i) => i === lines.length - 1 || lines[i].endsWith('\n');
+    const starts = (i) => i === 0 || lines[i - 1].endsWith('\n');
+    result.pages += pages.length;
+    if (pages.length > 1) result.underTitle = Math.max(result.underTitle, pages[0].shown);
+    let at = 0;
+    pages.forEach((page, n) => {
+      const top = at;
+      const foot = at + page.shown - 1;
+      if (n > 0 && blank(lines[top])) result.blankTops++;
+      if (n > 0 && !blank(lines[top]) && ends(top) && !ends(top - 1)) result.widows++;
+      if (n < pages.length - 1 && page.shown > 0 && !blank(lines[foot]) && starts(foot) && !ends(foot))
+        result.orphans++;
+      at += page.lines.length;
+    });
+  }
+  return result;
 }
 
 runMain('bench', main);

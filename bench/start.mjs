@@ -19,6 +19,10 @@
 //
 //   BENCH_RUNS=20   loads of each kind per CPU setting (default 15)
 //   BENCH_REUSE_BUILD=1   keep the builds in bench/out when they exist
+//   BENCH_START_EXTRA=label=DIR,…  more builds of the app, loaded signed out and signed in
+//                   in the same rotation and printed beside it (not counted in the start
+//                   ratio); built against BENCH_API_PORT's backend
+//   BENCH_API_PORT=N   the backend's port (default a free one)
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -36,6 +40,10 @@ const appDist = join(out, 'app');
 const blankDist = join(out, 'blank');
 const shellDist = join(out, 'shell');
 const rates = [1, 4];
+const extra = (process.env.BENCH_START_EXTRA || '')
+  .split(',')
+  .filter(Boolean)
+  .map((entry) => entry.split('='));
 
 const log = (line = '') => process.stdout.write(`${line}\n`);
 
@@ -95,7 +103,7 @@ function distFiles(urls, base, dist) {
 async function main() {
   findChromium();
   mkdirSync(out, { recursive: true });
-  const apiPort = await freePort();
+  const apiPort = Number(process.env.BENCH_API_PORT) || (await freePort());
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
@@ -103,11 +111,17 @@ async function main() {
   onTearDown(() => app.server.close());
   onTearDown(() => blank.server.close());
   onTearDown(() => shell.server.close());
+  const extraServers = [];
+  for (const [label, dir] of extra) {
+    const served = await serveStatic(dir);
+    onTearDown(() => served.server.close());
+    extraServers.push([label, served]);
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'folianto-bench-'));
   onTearDown(() => rmSync(dataDir, { recursive: true, force: true }));
   await startBackend({
     port: apiPort,
-    appOrigin: app.url,
+    appOrigin: [app.url, ...extraServers.map(([, served]) => served.url)].join(','),
     dataDir: join(dataDir, 'data'),
     log: join(out, 'backend.log'),
   });
@@ -138,6 +152,13 @@ async function main() {
   };
   // The app and the blank app take turns, so that a busy spell of the machine weighs on both.
   const order = ['signedOut', 'blank', 'signedIn', 'blank', 'shell'];
+  const extraNames = [];
+  for (const [label, served] of extraServers) {
+    kinds[`out ${label}`] = { label: `signed out [${label}]`, url: served.url, route: 'CheckNumber' };
+    kinds[`in ${label}`] = { label: `signed in [${label}]`, url: served.url, route: 'Home', signedIn: true };
+    extraNames.push(`out ${label}`, `in ${label}`);
+  }
+  order.push(...extraNames);
 
   const browser = await launchBrowser();
   onTearDown(() => browser.close());
@@ -152,7 +173,7 @@ async function main() {
 
   const times = {};
   for (const rate of rates) {
-    times[rate] = { signedOut: [], signedIn: [], blank: [], shell: [] };
+    times[rate] = Object.fromEntries(Object.keys(kinds).map((name) => [name, []]));
     log(`bench: ${runs} rounds ${rate === 1 ? 'unthrottled' : `with the CPU slowed ${rate}×`}…`);
     for (let round = 0; round < runs; round++) {
       for (const name of order)
@@ -187,7 +208,7 @@ async function main() {
     const [bq1, bq3] = quartiles(times[rate].blank);
     log(`  ${setting}`);
     log(`    ${kinds.blank.label.padEnd(36)} ${ms(blankMedian)}  (${bq1.toFixed(0)}–${bq3.toFixed(0)})`);
-    for (const name of ['signedOut', 'signedIn', 'shell']) {
+    for (const name of ['signedOut', 'signedIn', 'shell', ...extraNames]) {
       const values = times[rate][name];
       const [q1, q3] = quartiles(values);
       const ratio = median(values) / blankMedian;
@@ -195,7 +216,7 @@ async function main() {
       const half = (parity) =>
         median(values.filter((_, i) => i % 2 === parity)) /
         median(times[rate].blank.filter((_, i) => (i >> 1) % 2 === parity));
-      if (name !== 'shell') ratios.push({ setting, name, ratio });
+      if (name === 'signedOut' || name === 'signedIn') ratios.push({ setting, name, ratio });
       log(
         `    ${kinds[name].label.padEnd(36)} ${ms(median(values))}  (${q1.toFixed(0)}–${q3.toFixed(0)})  ratio ${ratio.toFixed(2)}  (odd/even rounds ${half(0).toFixed(2)}/${half(1).toFixed(2)})`,
       );

@@ -3,6 +3,7 @@
 // e2e/flows in headless chromium. Everything started here is torn down at the end.
 //
 //   node e2e/run.mjs            build the web export, then run the flows
+//   node e2e/run.mjs FILE…      the same, with only these flow files
 //   E2E_REUSE_BUILD=1 …         reuse e2e/.cache/dist when it was built for the same backend address
 //   E2E_API_PORT=18000 …        put the backend on a fixed port (handy with E2E_REUSE_BUILD)
 import { findChromium } from './support/browser.mjs';
@@ -19,15 +20,20 @@ async function main() {
   });
 
   console.log(`e2e: app at ${appUrl}, backend at ${apiUrl}`);
-  await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/flows/'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      ...flowEnv,
-      // Where the backend keeps its database, for the flows that run its admin commands.
-      E2E_DATA_DIR: dataDir,
+  const files = process.argv.slice(2);
+  await run(
+    process.execPath,
+    ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/flows/'])],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        ...flowEnv,
+        // Where the backend keeps its database, for the flows that run its admin commands.
+        E2E_DATA_DIR: dataDir,
+      },
     },
-  });
+  );
 }
 
 runMain('e2e', main);

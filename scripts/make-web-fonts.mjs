@@ -8,7 +8,8 @@
 //   node scripts/make-web-fonts.mjs        (needs Debian's woff2: apt-get install woff2)
 //
 // WOFF2 is a compressed container of the same font: glyphs, outlines and names are
-// unchanged, which the fonts' licences (SIL OFL 1.1, MIT) allow.
+// unchanged, which the fonts' licences (SIL OFL 1.1, MIT) allow. The web export then cuts
+// each listed font to the characters the app can show (scripts/web-start/fonts.mjs).
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -1,6 +1,8 @@
 // Screenshots of the reader at 360×780, for looking at what we build: a signed-in visit of
 // the long book on the reference backend (built and started as the browser tests do).
-// Writes e2e/artifacts/shots/reader-<what>-<light|dark>.png.
+// Writes e2e/artifacts/shots/reader-<what>-<light|dark>.png, and for each family at 17 and 35
+// the first page, a page that begins mid-paragraph and a chapter's last page:
+// reader-<family>-<size>-<first|mid-paragraph|chapter-end>-<light|dark>.png.
 //
 //   node scripts/shoot-reader.mjs        (E2E_REUSE_BUILD=1 and E2E_API_PORT as for the browser tests)
 import { mkdirSync } from 'node:fs';
@@ -17,8 +19,6 @@ async function main() {
   Object.assign(process.env, flowEnv);
   const { newUser, signInBrowser } = await import('../e2e/support/flow.mjs');
   const { openReader, readerReady, waitForPage } = await import('../e2e/support/reader.mjs');
-  const user = await newUser();
-
   const browser = await launchBrowser();
   onTearDown(() => browser.close());
   for (const scheme of ['light', 'dark']) {
@@ -51,7 +51,53 @@ async function main() {
       await page.getByRole('button', { name: 'تنظیمات متن' }).click();
     };
 
-    await signInBrowser(page, user);
+    // A user of its own for each palette: the reading list of another would open the book elsewhere.
+    await signInBrowser(page, await newUser());
+    await page.goto(appUrl);
+    for (const font of ['iranYekan', 'farhang']) {
+      for (const fontSize of [17, 35]) {
+        const what = `${font === 'farhang' ? 'farhang' : 'iranyekan'}-${fontSize}`;
+        await page.evaluate(
+          (settings) => localStorage.setItem('reader-settings', settings),
+          JSON.stringify({ font, fontSize }),
+        );
+        for (const key of await page.evaluate(() => Object.keys(localStorage))) {
+          if (key.startsWith('reader-place:')) await page.evaluate((k) => localStorage.removeItem(k), key);
+        }
+        await openReader(page, 'decline-and-fall');
+        await shot(`${what}-first`);
+        // The first page after the first that opens inside a paragraph.
+        for (let index = 1; index < 12; index++) {
+          await page.keyboard.press('ArrowLeft');
+          await waitForPage(page, index);
+          const opensInside = await page.evaluate((i) => {
+            const rows = [...document.querySelectorAll(`[data-testid="reader-page-${i - 1}-row"]`)];
+            const last = rows.filter((row) => row.getBoundingClientRect().height > 0).at(-1);
+            return (
+              !document.querySelector(`[data-testid="reader-page-${i}-title"]`) &&
+              last &&
+              !last.textContent.endsWith('\n')
+            );
+          }, index);
+          if (opensInside) break;
+        }
+        await shot(`${what}-mid-paragraph`);
+        // The first chapter's last page: the page before the second chapter's first.
+        await bar();
+        await page.getByRole('button', { name: 'فهرست مطالب' }).click();
+        await page.getByTestId('reader-chapter-1').click();
+        await page.getByTestId('reader-chapters-sheet').waitFor({ state: 'hidden' });
+        await page.waitForTimeout(300);
+        await page.keyboard.press('ArrowRight');
+        await shot(`${what}-chapter-end`);
+      }
+    }
+    await page.evaluate(() => localStorage.removeItem('reader-settings'));
+    await openReader(page, 'decline-and-fall');
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith('reader-place:')) localStorage.removeItem(key);
+    });
     await openReader(page, 'decline-and-fall');
     await shot('first-page');
     for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowLeft');

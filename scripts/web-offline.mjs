@@ -24,7 +24,7 @@ import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
 
 import keptCovers from '../src/net/keptCovers.js';
-import { builtApiUrl } from './web-start-scripts.mjs';
+import { builtApiUrl } from './web-start/scripts.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -16,6 +16,14 @@ export type PlatformPairs = [
   Implements<typeof import('./app/metrics'), typeof import('./app/metrics.web')>,
   Implements<typeof import('./app/navigation/linking'), typeof import('./app/navigation/linking.native')>,
   Implements<typeof import('./app/navigation/linking'), typeof import('./app/navigation/linking.web')>,
+  Implements<
+    typeof import('./app/navigation/screenFocus'),
+    typeof import('./app/navigation/screenFocus.native')
+  >,
+  Implements<
+    typeof import('./app/navigation/screenFocus'),
+    typeof import('./app/navigation/screenFocus.web')
+  >,
   Implements<typeof import('./app/navigation/screens'), typeof import('./app/navigation/screens.native')>,
   Implements<typeof import('./app/navigation/screens'), typeof import('./app/navigation/screens.web')>,
   Implements<typeof import('./net/appEvents'), typeof import('./net/appEvents.native')>,
@@ -54,8 +62,14 @@ export type PlatformPairs = [
   Implements<typeof import('./ui/dialog'), typeof import('./ui/dialog.native')>,
   Implements<typeof import('./ui/dialog'), typeof import('./ui/dialog.web')>,
 
+  Implements<typeof import('./ui/focusRing'), typeof import('./ui/focusRing.native')>,
+  Implements<typeof import('./ui/focusRing'), typeof import('./ui/focusRing.web')>,
   Implements<typeof import('./ui/icons/svg'), typeof import('./ui/icons/svg.native')>,
   Implements<typeof import('./ui/icons/svg'), typeof import('./ui/icons/svg.web')>,
+  Implements<typeof import('./ui/inert'), typeof import('./ui/inert.native')>,
+  Implements<typeof import('./ui/inert'), typeof import('./ui/inert.web')>,
+  Implements<typeof import('./ui/modalFocus'), typeof import('./ui/modalFocus.native')>,
+  Implements<typeof import('./ui/modalFocus'), typeof import('./ui/modalFocus.web')>,
   Implements<typeof import('./ui/pressFeedback'), typeof import('./ui/pressFeedback.android')>,
   Implements<typeof import('./ui/refreshButton'), typeof import('./ui/refreshButton.native')>,
   Implements<typeof import('./ui/refreshButton'), typeof import('./ui/refreshButton.web')>,

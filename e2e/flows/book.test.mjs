@@ -52,21 +52,33 @@ flow('a guest pressing "مطالعه" is told to sign in and taken to the sign-i
   await screenOf(page, 'CheckNumber');
 });
 
-flow('sharing in a browser without a share sheet copies the text', async ({ page }) => {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  // A desktop browser: no Web Share API.
-  await page.addInitScript(() => {
-    delete Navigator.prototype.share;
-  });
-  await openBook(page);
-  await page.getByRole('button', { name: 'اشتراک‌گذاری کتاب' }).click();
-  await page.getByText('متن معرفی کتاب کپی شد.').waitFor();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  assert.match(
-    copied,
-    new RegExp(`^مطالعه خلاصه کتاب «تأملات» در فولیانتو\\n\\nhttp\\S+/books/${demoBook}$`),
-  );
-});
+flow(
+  'sharing in a browser without a share sheet copies the text, whose address opens the book',
+  async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // A desktop browser: no Web Share API.
+    await page.addInitScript(() => {
+      delete Navigator.prototype.share;
+    });
+    await openBook(page);
+    await page.getByRole('button', { name: 'اشتراک‌گذاری کتاب' }).click();
+    await page.getByText('متن معرفی کتاب کپی شد.').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(
+      copied,
+      new RegExp(`^مطالعه خلاصه کتاب «تأملات» در فولیانتو\\n\\nhttp\\S+/books/${demoBook}$`),
+    );
+
+    // The shared address is the book's public page, whose link opens the book in the web app.
+    const shared = copied.split('\n').at(-1);
+    await page.goto(shared);
+    assert.equal(await page.locator('h1').innerText(), 'تأملات');
+    await page.locator('#open-web').click();
+    await screenOf(page, 'Book');
+    await page.getByTestId('book-info').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(new URL(page.url()).searchParams.get('url'), demoBook);
+  },
+);
 
 flow(
   'a reader bookmarks the book, then reviews it; once approved the review shows on its page',

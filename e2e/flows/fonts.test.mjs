@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { appUrl, flow, screenOf } from '../support/flow.mjs';
+import { appUrl, flow, newUser, screenOf, signInBrowser } from '../support/flow.mjs';
+import { openReader } from '../support/reader.mjs';
 
 const loadedFamilies = (page) =>
   page.evaluate(() =>
@@ -9,11 +10,22 @@ const loadedFamilies = (page) =>
       .map((face) => face.family.replace(/"/g, '')),
   );
 
+const fetchedFiles = (page, pattern) =>
+  page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => new RegExp(source).test(path)),
+    pattern.source,
+  );
+
 flow(
-  'the first screen shows in its faces; the rest follow, and no font file is fetched twice',
+  'the first screen shows in its faces; the reading faces and the sheets’ code wait until the reader opens with them, and no font file is fetched twice',
   async ({ page }) => {
-    await page.goto(appUrl);
-    await screenOf(page, 'CheckNumber');
+    await signInBrowser(page, await newUser());
+    await page.goto(`${appUrl}/categories`);
+    await screenOf(page, 'Categories');
     const atFirstScreen = await loadedFamilies(page);
     for (const face of [
       'IRANYekanRegular',
@@ -24,25 +36,24 @@ flow(
     ])
       assert.ok(atFirstScreen.includes(face), `${face} is loaded when the first screen shows`);
 
-    // The faces that the first screen does not draw (the reading faces among them) follow.
-    await page.waitForFunction(
-      () => [...document.fonts].filter((face) => face.status === 'loaded').length >= 14,
-      null,
-      {
-        timeout: 15_000,
-      },
-    );
-    const families = await loadedFamilies(page);
-    for (const face of ['IRANYekanThin', 'FarhangRegular', 'FarhangBlack'])
-      assert.ok(families.includes(face), face);
+    // Past the browser's first idle moment (two seconds at the latest).
+    await page.waitForTimeout(2500);
+    assert.deepEqual(await fetchedFiles(page, /NotoNaskh/), [], 'no reading face before the reader');
+    assert.deepEqual(await fetchedFiles(page, /sheetOverlay-/), [], 'no sheet code before a sheet opens');
 
-    const fetched = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.(woff2|ttf)$/.test(path)),
+    await openReader(page, 'decline-and-fall');
+    await page.mouse.click(180, 400); // the bar
+    await page.getByTestId('reader-settings').click();
+    await page.getByTestId('reader-family-farhang').click();
+    await page.waitForFunction(
+      () => [...document.fonts].some((face) => face.family.includes('Farhang') && face.status === 'loaded'),
+      null,
+      { timeout: 15_000 },
     );
-    assert.ok(fetched.length > 0);
+    assert.equal((await fetchedFiles(page, /sheetOverlay-/)).length, 1);
+    assert.ok((await fetchedFiles(page, /NotoNaskh/)).length > 0);
+
+    const fetched = await fetchedFiles(page, /\.(woff2|ttf)$/);
     assert.deepEqual(
       fetched.filter((path, i) => fetched.indexOf(path) !== i),
       [],

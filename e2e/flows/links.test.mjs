@@ -4,13 +4,31 @@ import assert from 'node:assert/strict';
 
 import { apiUrl, appUrl, flow, screenOf } from '../support/flow.mjs';
 
-flow('an unknown address shows the start route under the bare site address', async ({ page }) => {
-  for (const path of ['/xyz', '/CheckNumber', '/More?source=latest&title=x', '/profile/extra']) {
-    await page.goto(`${appUrl}${path}`);
-    await screenOf(page, 'CheckNumber');
-    await page.waitForURL((url) => url.pathname === '/' && url.search === '', { timeout: 5000 });
-  }
-});
+flow(
+  'an unknown address, or one whose parameters break their rules, shows the start route and asks for nothing',
+  async ({ page }) => {
+    const requests = backendRequests(page);
+    for (const path of [
+      '/xyz',
+      '/CheckNumber',
+      '/More?source=latest&title=x',
+      '/profile/extra',
+      '/list?source=evil&title=x',
+      '/list?source=categories&category=..%2F..%2Faccounts%2Fuser_info&title=x',
+      '/list?source=topics&topic=a%2Fb&title=x',
+      '/list?source=latest&title=a&title=b',
+      '/review?url=meditations&title=t&rate=9',
+      '/review?url=..&title=t&rate=3',
+      '/comments?url=a%3Fb%3D1&title=t',
+    ]) {
+      await page.goto(`${appUrl}${path}`);
+      await screenOf(page, 'CheckNumber');
+      await page.waitForURL((url) => url.pathname === '/' && url.search === '', { timeout: 5000 });
+    }
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(requests.paths(), []);
+  },
+);
 
 /** Records the backend requests of a page, from the last `clear()` on. */
 function backendRequests(page) {

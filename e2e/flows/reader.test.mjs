@@ -59,13 +59,20 @@ flow(
     assert.equal(pages.map((p) => p.title).join(''), chapters.map((c) => c.title).join(''));
     assert.equal(pages.map((p) => p.text).join(''), chapters.map((c) => c.text).join(''));
     // Pages are full: a page that its chapter goes on from holds all 23 lines of a 780-high
-    // window (a title takes its lines and a gap of one).
-    const perPage = Math.floor((780 - 128) / 28);
+    // window (a title takes its lines and the 8 px gap), or one fewer where a paragraph's first
+    // or last line would stand alone; no page opens on a blank line.
+    const room = 780 - 128;
     const short = pages.filter((p, i) => {
       const next = pages[i + 1];
       const continued = next && next.titleRows === 0;
-      return continued && p.rows + p.titleRows + (p.titleRows > 0 ? 1 : 0) !== perPage;
+      const capacity = Math.floor((room - (p.titleRows > 0 ? p.titleRows * 28 + 8 : 0)) / 28);
+      return continued && p.shown !== capacity && p.shown !== capacity - 1;
     });
+    assert.deepEqual(
+      pages.filter((p) => p.titleRows === 0 && p.lines[0]?.trim() === '').map((p) => p.index),
+      [],
+      'no page opens on a blank line',
+    );
     assert.deepEqual(
       short.map((p) => p.index),
       [],
@@ -142,6 +149,12 @@ flow(
     await openReader(page, SLUG);
     await page.mouse.click(180, 400); // the bar
     await page.getByRole('button', { name: 'فهرست مطالب' }).click();
+    // Every place the strip stands at on the way: a jump passes no page between.
+    await page.evaluate(() => {
+      const strip = document.querySelector('[data-testid="reader-strip"]');
+      window.stripStops = [strip.scrollLeft];
+      strip.addEventListener('scroll', () => window.stripStops.push(strip.scrollLeft));
+    });
     const last = page.getByRole('button', { name: chapters.at(-1).title });
     await last.scrollIntoViewIfNeeded();
     await last.click();
@@ -155,6 +168,8 @@ flow(
       return shown?.textContent === title && Math.abs(strip.scrollLeft % strip.clientWidth) < 1;
     }, chapters.at(-1).title);
     await page.getByText('خلاصه پایانی').first().waitFor();
+    const stops = await page.evaluate(() => window.stripStops);
+    assert.deepEqual([...new Set(stops)], [stops[0], stops.at(-1)], 'the strip jumped without a glide');
 
     // The backend took the finish (the book is among the finished ones) and the last chapter
     // as the last read (finished books leave its reading list, so its answer tells).
@@ -174,29 +189,83 @@ flow(
   },
 );
 
-flow('a font-size change keeps the reader as many pages before the book’s end', async ({ page }) => {
-  await signedIn(page);
-  await openReader(page, SLUG);
-  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
-  await waitForPage(page, 3);
-  const before = await stripState(page);
-  await page.mouse.click(180, 400);
-  await page.getByRole('button', { name: 'تنظیمات متن' }).click();
-  await page.getByRole('button', { name: 'بزرگ‌تر کردن متن' }).click();
-  await page.keyboard.press('Escape');
-  await page.getByText('رنگ و ظاهر متن').waitFor({ state: 'hidden' });
-  await readerReady(page);
-  await page.waitForFunction((position) => {
-    const strip = document.querySelector('[data-testid="reader-strip"]');
-    return Math.abs(strip.scrollLeft - position * strip.clientWidth) < 1;
-  }, before.position);
-  const after = await stripState(page);
-  assert.ok(
-    after.count > before.count,
-    `the larger text takes more pages (${before.count} → ${after.count})`,
-  );
-  assert.equal(after.count - after.pageOnScreen, before.count - before.pageOnScreen);
-});
+/** Each page of the book with its chapter and where its text begins in the chapter. */
+async function pagesWithPlaces(page) {
+  const pages = await page.evaluate(bookPagesInPage);
+  let chapter = -1;
+  let offset = 0;
+  return pages.map((p) => {
+    if (p.titleRows > 0) {
+      chapter++;
+      offset = 0;
+    }
+    const placed = { index: p.index, chapter, start: offset, end: offset + p.text.length };
+    offset += p.text.length;
+    return placed;
+  });
+}
+
+flow(
+  'a change of size or family keeps on screen the page that holds the character at the top',
+  async ({ page }) => {
+    const chapters = await chaptersOf(await signedIn(page));
+    await openReader(page, SLUG);
+    const openSettings = async () => {
+      await page.mouse.click(180, 400);
+      await page.getByRole('button', { name: 'تنظیمات متن' }).click();
+    };
+    let pages = await pagesWithPlaces(page);
+    for (const change of ['larger', 'farhang']) {
+      // A page that begins mid-paragraph, a few chapters in, reached by the chapter sheet and keys
+      // (the walk over the book has moved the strip).
+      const from = pages.find((p) => p.chapter === 3 && p.start > 0);
+      await page.mouse.click(180, 400);
+      await page.getByRole('button', { name: 'فهرست مطالب' }).click();
+      await page.getByRole('button', { name: chapters[3].title }).click();
+      await page.getByTestId('reader-chapters-sheet').waitFor({ state: 'hidden' });
+      const chapterStart = pages.findIndex((p) => p.chapter === 3);
+      await waitForPage(page, chapterStart);
+      for (let at = chapterStart; at < from.index; at++) await page.keyboard.press('ArrowLeft');
+      await waitForPage(page, from.index);
+      await page.waitForTimeout(200);
+
+      // Every frame until the new page is in place: the strip never shows between two pages.
+      await page.evaluate(() => {
+        window.halfFrames = 0;
+        window.watching = true;
+        const look = () => {
+          const strip = document.querySelector('[data-testid="reader-strip"]');
+          const preparing = document.querySelector('[data-testid="reader-preparing"]');
+          if (strip && !preparing && Math.abs(strip.scrollLeft % strip.clientWidth) > 1) window.halfFrames++;
+          if (window.watching) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await openSettings();
+      if (change === 'farhang') await page.getByText('فرهنگ', { exact: true }).click();
+      else await page.getByRole('button', { name: 'بزرگ‌تر کردن متن' }).click();
+      await page.keyboard.press('Escape');
+      await page.getByText('رنگ و ظاهر متن').waitFor({ state: 'hidden' });
+      await readerReady(page);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="reader-strip"]')?.getAttribute('aria-busy') === 'false',
+      );
+      const halfFrames = await page.evaluate(() => {
+        window.watching = false;
+        return window.halfFrames;
+      });
+      assert.equal(halfFrames, 0, `${change}: no frame showed two half pages`);
+      const { pageOnScreen } = await stripState(page);
+      pages = await pagesWithPlaces(page);
+      const shown = pages[pageOnScreen];
+      assert.equal(shown.chapter, from.chapter, `${change}: the same chapter`);
+      assert.ok(
+        shown.start <= from.start && from.start < shown.end,
+        `${change}: page ${pageOnScreen} (${shown.start}–${shown.end}) holds character ${from.start}`,
+      );
+    }
+  },
+);
 
 flow(
   'the web text layout breaks lines where the browser does, and no drawn row overflows its block',

@@ -73,6 +73,35 @@ flow('a book link opens the book screen', async ({ page }) => {
   await screenOf(page, 'Book');
 });
 
+flow(
+  'a book link asks for the book’s record and the book screen’s code before the app’s code is in, and the book page takes that record',
+  async ({ page, consoleErrors }) => {
+    let codeIn = false;
+    const askedBeforeCode = new Set();
+    const records = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/books/book_info/') && request.method() === 'GET') records.push(pathname);
+      if (!codeIn && (request.url().startsWith(apiUrl) || /BookScreen-/.test(pathname)))
+        askedBeforeCode.add(pathname.replace(/-[0-9a-f]+\.js$/, '.js'));
+    });
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      codeIn = true;
+      await route.continue();
+    });
+    await page.goto(`${appUrl}/book?url=meditations`);
+    await screenOf(page, 'Book');
+    await page.getByTestId('book-info').waitFor();
+    assert.deepEqual([...askedBeforeCode].sort(), [
+      '/_expo/static/js/web/BookScreen.js',
+      '/books/book_info/meditations/',
+    ]);
+    assert.deepEqual(records, ['/books/book_info/meditations/'], 'the record was asked for once');
+    assert.deepEqual(consoleErrors, []);
+  },
+);
+
 const homeEndpoints = [
   '/accounts/last_read/',
   '/books/last_books/',

@@ -10,10 +10,33 @@ export async function openReader(page, slug) {
   await readerReady(page);
 }
 
-/** Waits for the preparing view to go and the page strip to be there. */
+/**
+ * Answers the reader's chapter request for a book that the backend does not hold with these
+ * chapters, the rest of the answer (its headers) as the backend gives it for the demo book.
+ */
+export async function serveBook(context, slug, chapters) {
+  const body = JSON.stringify({ data: chapters });
+  await context.route(
+    (url) => url.pathname === '/books/chapter/' && url.searchParams.get('book') === slug,
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const url = new URL(route.request().url());
+      url.searchParams.set('book', 'decline-and-fall');
+      const response = await route.fetch({ url: url.toString() });
+      await route.fulfill({ response, body, contentType: 'application/json' });
+    },
+  );
+}
+
+/** Waits for the preparing view to go, the page strip to be there and every page of the book known. */
 export async function readerReady(page, timeout = 20_000) {
   await page.getByTestId('reader-strip').waitFor({ state: 'visible', timeout });
   await page.getByTestId('reader-preparing').waitFor({ state: 'detached', timeout });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="reader-strip"]')?.getAttribute('aria-busy') === 'false',
+    null,
+    { timeout },
+  );
 }
 
 /** The strip's page count and position (counted from its left end), and the page on screen. */
@@ -117,6 +140,10 @@ export async function bookPagesInPage() {
       text: rows.map((row) => row.textContent).join(''),
       titleRows: titleRows.length,
       rows: rows.length,
+      // Each body row's text, and how many of them take room (blank lines carried past the
+      // page's foot take none).
+      lines: rows.map((row) => row.textContent),
+      shown: rows.filter((row) => row.getBoundingClientRect().height > 0).length,
       side: Math.max(0, ...measured.map((m) => m.side)),
       foot: Math.max(0, ...measured.map((m) => m.foot)),
     });

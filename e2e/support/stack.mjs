@@ -11,13 +11,14 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readyOffline } from '../../scripts/web-offline.mjs';
-import { readyStartScripts } from '../../scripts/web-start-scripts.mjs';
+import { readyWebBuild } from '../../scripts/web-start/build.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -88,9 +89,10 @@ export function run(command, args, options) {
 
 /**
  * Starts the reference backend on 127.0.0.1:`port` with its data in `dataDir` (seeded
- * when empty), its output in the file `log`; resolves once it listens.
+ * when empty), its output in the file `log` (added to its end with `append`); resolves
+ * once it listens.
  */
-export async function startBackend({ port, appOrigin, dataDir, log, env = {} }) {
+export async function startBackend({ port, appOrigin, dataDir, log, env = {}, append = false }) {
   const child = spawn(join(root, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
     cwd: join(root, 'server'),
     env: {
@@ -105,7 +107,7 @@ export async function startBackend({ port, appOrigin, dataDir, log, env = {} }) 
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
-  const out = createWriteStream(log);
+  const out = createWriteStream(log, { flags: append ? 'a' : 'w' });
   child.stdout.pipe(out);
   child.stderr.pipe(out);
   await new Promise((done, fail) => {
@@ -121,13 +123,53 @@ export async function startBackend({ port, appOrigin, dataDir, log, env = {} }) 
   return child;
 }
 
+/** Stops a backend that `startBackend` started; resolves once it has gone. */
+export function stopBackend(child) {
+  return new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
+
+/**
+ * The backend started with `options` (those of `startBackend`), which the flows may stop
+ * and start again on the same port, with the same data, token secret and log, through a
+ * small control on the loopback: POST /stop and POST /start, each answered once the
+ * backend has gone or listens again (a start of a running backend, or a stop of a stopped
+ * one, changes nothing). Resolves with the control's address.
+ */
+export async function restartableBackend(options) {
+  let child = await startBackend(options);
+  const running = () => child.exitCode === null && child.signalCode === null;
+  const actions = {
+    '/stop': () => stopBackend(child),
+    '/start': async () => {
+      if (!running()) child = await startBackend({ ...options, append: true });
+    },
+  };
+  // One action at a time, in the order asked.
+  let queue = Promise.resolve();
+  const control = createHttpServer((request, response) => {
+    const action = request.method === 'POST' ? actions[request.url] : undefined;
+    if (!action) return response.writeHead(404).end();
+    queue = queue.then(action).then(
+      () => response.writeHead(204).end(),
+      (error) => response.writeHead(500, { 'content-type': 'text/plain' }).end(String(error.message)),
+    );
+  });
+  await new Promise((done) => control.listen(0, '127.0.0.1', done));
+  onTearDown(() => control.close());
+  return `http://127.0.0.1:${control.address().port}/`;
+}
+
 /**
  * Builds the static web export of the project at `project` (the app by default) into
  * `outDir`, with the backend address `apiUrl` built in, and notes that address in the
  * file `marker`. With `reuse`, a build whose marker names the same address is kept.
  * `sourceMaps` makes source maps. With `readyScripts` (the default for the app, not for
- * another project) its start scripts are readied as `npm run export:web` readies the app's,
- * `startScripts` being options of `readyStartScripts`. `devPages` builds in the development
+ * another project) its start scripts and fonts are readied as `npm run export:web` readies the app's,
+ * `startScripts` being options of `readyWebBuild`. `devPages` builds in the development
  * pages (/ui-kit, /reader-lines) that a production export leaves out. With `offline` (the
  * default for the app) it gets its manifest and service worker as `npm run export:web` gives
  * them (scripts/web-offline.mjs). Resolves with whether it built.
@@ -165,12 +207,13 @@ export async function exportWeb({
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_PUBLIC_DEV_PAGES: devPages ? '1' : '',
-        ...(apiUrl ? { EXPO_PUBLIC_API_URL: apiUrl } : {}),
+        // The share text's book pages are the backend's, as by default.
+        ...(apiUrl ? { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_BOOK_PAGE_URL: `${apiUrl}books/` } : {}),
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  if (readyScripts) readyStartScripts(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
+  if (readyScripts) await readyWebBuild(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
   if (offline) await readyOffline(outDir, apiUrl ? { apiUrl } : {});
   if (marker) writeFileSync(marker, builtFor);
   return true;
@@ -198,8 +241,9 @@ export async function buildWeb(apiUrl) {
  * backend on E2E_API_PORT (or a free port) with a fresh database in a temporary folder
  * named after `name`, its output in `log` under the artifacts, and the export built
  * against it (see `buildWeb`). `codeLimit` is the backend's CODE_LIMIT_PER_ADDRESS.
+ * The flows may stop and start the backend again (`restartableBackend`).
  * Resolves with both addresses, the backend's data folder, and `flowEnv`: the variables
- * through which e2e/support/flow.mjs finds the stack.
+ * through which e2e/support/flow.mjs (and e2e/support/backendControl.mjs) find the stack.
  */
 export async function startStack({ name, log, codeLimit = '10000' }) {
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
@@ -210,14 +254,20 @@ export async function startStack({ name, log, codeLimit = '10000' }) {
   onTearDown(() => rmSync(tmp, { recursive: true, force: true }));
   const backendLog = join(artifacts, log);
   const dataDir = join(tmp, 'data');
-  await startBackend({
+  const backendControl = await restartableBackend({
     port: apiPort,
     appOrigin: web.url,
     dataDir,
     log: backendLog,
-    env: { CODE_LIMIT_PER_ADDRESS: codeLimit },
+    // One secret for the run: the tokens of a flow hold across a restart of the backend.
+    env: { CODE_LIMIT_PER_ADDRESS: codeLimit, SERVER_SECRET: `e2e-${Math.random().toString(36).slice(2)}` },
   });
   await buildWeb(apiUrl);
-  const flowEnv = { E2E_APP_URL: web.url, E2E_API_URL: apiUrl, E2E_BACKEND_LOG: backendLog };
+  const flowEnv = {
+    E2E_APP_URL: web.url,
+    E2E_API_URL: apiUrl,
+    E2E_BACKEND_LOG: backendLog,
+    E2E_BACKEND_CONTROL: backendControl,
+  };
   return { appUrl: web.url, apiUrl, dataDir, flowEnv };
 }

@@ -1,13 +1,17 @@
 /**
  * Draws the demo catalogue's covers: a two-colour gradient with a few
  * geometric shapes, picked from the book's slug, written as 300×450 PNG files
- * to seed/covers/<slug>.png. Run with `npm run covers` after adding a book.
+ * to seed/covers/<slug>.png, and beside each its WebP copies at the widths the app
+ * draws (seed/covers/<slug>-<width>.webp, COVER_WIDTHS). Run with `npm run covers`
+ * after adding a book (the WebP copies need Debian's webp: apt-get install webp).
  */
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import { catalogue } from '../seed/index.ts';
+import { COVER_WIDTHS } from '../src/covers.ts';
 import { serverRoot } from '../src/settings.ts';
 
 const WIDTH = 300;
@@ -108,11 +112,18 @@ function drawCover(slug: string): Buffer {
 }
 
 fs.mkdirSync(OUT_DIR, { recursive: true });
-const wanted = new Set(catalogue.books.map((b) => `${b.slug}.png`));
+const wanted = new Set(
+  catalogue.books.flatMap((b) => [`${b.slug}.png`, ...COVER_WIDTHS.map((w) => `${b.slug}-${w}.webp`)]),
+);
 for (const file of fs.readdirSync(OUT_DIR)) {
-  if (file.endsWith('.png') && !wanted.has(file)) fs.rmSync(path.join(OUT_DIR, file));
+  if (/\.(png|webp)$/.test(file) && !wanted.has(file)) fs.rmSync(path.join(OUT_DIR, file));
 }
 for (const book of catalogue.books) {
-  fs.writeFileSync(path.join(OUT_DIR, `${book.slug}.png`), drawCover(book.slug));
+  const png = path.join(OUT_DIR, `${book.slug}.png`);
+  fs.writeFileSync(png, drawCover(book.slug));
+  for (const width of COVER_WIDTHS) {
+    const webp = path.join(OUT_DIR, `${book.slug}-${width}.webp`);
+    execFileSync('cwebp', ['-quiet', '-q', '80', '-m', '6', '-resize', String(width), '0', png, '-o', webp]);
+  }
 }
 console.log(`wrote ${catalogue.books.length} covers to ${OUT_DIR}`);

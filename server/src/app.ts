@@ -1,13 +1,16 @@
-import fs from 'node:fs/promises';
 import path from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Ajv from 'ajv';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { type Context, Refusal } from './context.ts';
+import { COVER_CACHE, type CoverAsk, coverPicture } from './covers.ts';
 import { type Db, openDatabase } from './db.ts';
 import { CodeLimiter, type CodeLimits, DEFAULT_CODE_LIMITS } from './limits.ts';
 import { DatabaseOutbox, type Outbox } from './outbox.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { bookPageRoutes } from './routes/bookPage.ts';
 import { bookRoutes } from './routes/books.ts';
 import { loadOrCreateSecret } from './secret.ts';
 import { DEFAULT_APP_ORIGINS, serverRoot } from './settings.ts';
@@ -98,6 +101,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     (httpPart === 'body' ? bodyAjv : queryAjv).compile(schema),
   );
 
+  // JSON answers go out compressed (brotli or gzip, as the client accepts); pictures are already.
+  app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Quick enough for answers made on each request.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
   app.register(cors, {
     origin: options.appOrigins ?? DEFAULT_APP_ORIGINS,
     credentials: true,
@@ -143,18 +155,30 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(async (scope) => {
     bookRoutes(scope, context);
     accountRoutes(scope, context);
+    // The share text's address: the web app's address is the first origin allowed.
+    bookPageRoutes(scope, { db, appOrigin: (options.appOrigins ?? DEFAULT_APP_ORIGINS)[0]! });
   });
 
-  app.get<{ Params: { file: string } }>('/media/covers/:file', async (request, reply) => {
-    const { file } = request.params;
-    if (!/^[a-z0-9-]+\.png$/.test(file)) throw new Refusal(404, 'not found');
-    try {
-      const picture = await fs.readFile(path.join(COVERS_DIR, file));
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
-    } catch {
-      throw new Refusal(404, 'not found');
-    }
-  });
+  // `?w=&h=` (the box in device pixels, `fit=cover` when the picture fills it) asks for
+  // the size the app draws; browsers that take WebP get it in that format.
+  app.get<{ Params: { file: string }; Querystring: CoverAsk }>(
+    '/media/covers/:file',
+    async (request, reply) => {
+      const { file } = request.params;
+      if (!/^[a-z0-9-]+\.png$/.test(file)) throw new Refusal(404, 'not found');
+      let picture: { body: Buffer; type: string };
+      try {
+        picture = await coverPicture(COVERS_DIR, file, request.query ?? {}, request.headers.accept ?? '');
+      } catch {
+        throw new Refusal(404, 'not found');
+      }
+      return reply
+        .type(picture.type)
+        .header('cache-control', COVER_CACHE)
+        .header('vary', 'accept')
+        .send(picture.body);
+    },
+  );
 
   return app;
 }

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { COVERS_DIR } from '../src/app.ts';
+import { COVER_WIDTHS } from '../src/covers.ts';
 import { type TestServer, startTestServer } from './helpers.ts';
 import { assertBookList } from './records.ts';
 
@@ -118,13 +122,67 @@ describe('catalogue', () => {
     });
   }
 
-  it('serves the covers as PNG pictures', async () => {
-    const list = (await server.request('GET', '/books/recommended_books/')).body.data;
-    const res = await fetch(server.base + list[0].cover);
-    assert.equal(res.status, 200);
-    assert.equal(res.headers.get('content-type'), 'image/png');
-    const bytes = Buffer.from(await res.arrayBuffer());
-    assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const webpOf = (bytes: Buffer) =>
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+  /** The width in a WebP's VP8 or VP8L header. */
+  const webpWidth = (bytes: Buffer) => {
+    const chunk = bytes.subarray(12, 16).toString('latin1');
+    if (chunk === 'VP8 ') return bytes.readUInt16LE(26) & 0x3fff;
+    if (chunk === 'VP8L') return (bytes.readUInt32LE(21) & 0x3fff) + 1;
+    return bytes.readUInt32LE(24) & 0xffffff; // VP8X: canvas width − 1
+  };
+  const covers: [string, string, string, number | null][] = [
+    ['as it is to a client without WebP, without a size', '', 'image/png,*/*', null],
+    ['as WebP at its largest size without a size', '', 'image/webp,*/*', 300],
+    ['as it is to a client without WebP', '?w=100&h=150', 'image/png,*/*', null],
+    ['as WebP fitted in a box of 100×150', '?w=100&h=150', 'image/avif,image/webp,*/*', 100],
+    ['as WebP fitted in a square box twice over', '?w=300&h=300', 'image/webp', 200],
+    ['as WebP filling its box', '?w=220&h=280&fit=cover', 'image/webp', 300],
+    ['at the largest size for a larger box', '?w=2000', 'image/webp', 300],
+    ['at the largest size for a size that is no number', '?w=abc', 'image/webp', 300],
+  ];
+  for (const [what, query, accept, width] of covers) {
+    it(`serves a cover ${what}, kept for a year`, async () => {
+      const list = (await server.request('GET', '/books/recommended_books/')).body.data;
+      const res = await fetch(server.base + list[0].cover + query, { headers: { accept } });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000');
+      assert.equal(res.headers.get('vary'), 'accept');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      if (width === null) {
+        assert.equal(res.headers.get('content-type'), 'image/png');
+        assert.deepEqual([...bytes.subarray(0, 8)], png);
+      } else {
+        assert.equal(res.headers.get('content-type'), 'image/webp');
+        assert.ok(webpOf(bytes));
+        assert.equal(webpWidth(bytes), width);
+      }
+    });
+  }
+
+  it('has a WebP copy of every cover at every width', async () => {
+    const { books } = (await import('../seed/index.ts')).catalogue;
+    for (const book of books)
+      for (const width of COVER_WIDTHS) {
+        const bytes = fs.readFileSync(path.join(COVERS_DIR, `${book.slug}-${width}.webp`));
+        assert.equal(webpWidth(bytes), width, `${book.slug} at ${width}`);
+      }
+  });
+
+  it('sends its JSON answers compressed to a client that takes it', async () => {
+    for (const encoding of ['br', 'gzip']) {
+      const res = await fetch(`${server.base}/books/recommended_books/`, {
+        headers: { 'accept-encoding': encoding },
+      });
+      assert.equal(res.headers.get('content-encoding'), encoding);
+      assert.ok(Array.isArray(((await res.json()) as { data: unknown }).data));
+    }
+    const plain = await fetch(`${server.base}/books/recommended_books/`, {
+      headers: { 'accept-encoding': 'identity' },
+    });
+    assert.equal(plain.headers.get('content-encoding'), null);
+    assert.ok(Array.isArray(((await plain.json()) as { data: unknown }).data));
   });
 
   it('GET /accounts/app_latest_version/ gives version and android_link', async () => {

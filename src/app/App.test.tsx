@@ -26,14 +26,18 @@ describe('App', () => {
     expect(mockVerify).toHaveBeenCalledTimes(token ? 1 : 0);
   });
 
-  it('shows Home behind the tab bar with Home at the right end, active', async () => {
+  it('shows Home behind the tab bar, the tabs in reading order with Home first and active', async () => {
     mockGetItem.mockResolvedValue('good');
     mockVerify.mockResolvedValue(200);
     await render(<App />);
     await screen.findByTestId('screen-Home');
-    const tabs = ['tab-LibraryStack', 'tab-CategoriesStack', 'tab-HomeStack'].map((id) =>
-      screen.getByTestId(id),
-    );
-    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([false, false, true]);
+    // Declared (and so read and focused) from Home on; the bar lays them out from the right.
+    const tabs = screen.getAllByTestId(/^tab-/);
+    expect(tabs.map((tab) => tab.props.testID)).toEqual([
+      'tab-HomeStack',
+      'tab-CategoriesStack',
+      'tab-LibraryStack',
+    ]);
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false]);
   });
 });

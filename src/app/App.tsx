@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import React, { startTransition, useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
-import { ensureFaces, loadRemainingFaces, startFaces } from './fonts';
+import { ensureFaces, offerRemainingFaces, startFaces } from './fonts';
 import { startsWithoutLink } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
@@ -51,14 +51,10 @@ export default function App() {
       if (!outcome.checked) checkTokenWhenBackendAnswers();
       // Reports that waited on the device from an earlier run go out now.
       if (outcome.signedIn) progressQueue.flush();
-      const show = () => setStart({ signedIn: outcome.signedIn, theme });
-      if (outcome.signedIn && !DevPage && startsWithoutLink()) {
-        // Home opens first: its loads are asked for now, and the tab shell is drawn as a
-        // transition, which leaves the thread breaks in which their answers come in, so
-        // that Home, drawn last, can show its sections in that same first draw.
-        prefetchHome(true);
-        startTransition(show);
-      } else show();
+      // Home opens first: its loads are asked for now, so that their answers come in while
+      // the tab shell is drawn.
+      if (outcome.signedIn && !DevPage && startsWithoutLink()) prefetchHome(true);
+      setStart({ signedIn: outcome.signedIn, theme });
     });
   }, []);
 
@@ -69,9 +65,9 @@ export default function App() {
     // that the page sent ahead: those left would be stale by the time a screen asked again.
     dropEarlyHomeRequests();
     dropStartRequests();
-    // The faces that the first screen did not need follow once it is up, and so does the
-    // code of the screens likely to open next.
-    whenIdle(() => loadRemainingFaces().catch((error) => console.warn('Fonts did not load', error)));
+    // Once the browser is idle: the faces that the first screen did not need are handed to
+    // it, to fetch when first drawn, and the code of the screens likely to open next.
+    whenIdle(offerRemainingFaces);
     prefetchScreens(firstRoute);
   }, [firstRoute]);
 

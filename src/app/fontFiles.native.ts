@@ -39,3 +39,6 @@ export const startFaces = Object.keys(fontFiles) as FontName[];
 export function loadFont(name: FontName): Promise<void> {
   return Font.loadAsync({ [name]: fontFiles[name] });
 }
+
+// Every face is loaded at start.
+export function offerFont(): void {}

@@ -41,6 +41,19 @@ declare global {
   }
 }
 
+const faces = new Map<FontName, FontFace>();
+
+/** The face under `name`, handed to the document's font set once (not fetched yet). */
+function faceOf(name: FontName): FontFace {
+  let face = faces.get(name);
+  if (!face) {
+    face = new FontFace(name, `url(${fontFiles[name]}) format('woff2')`);
+    document.fonts.add(face);
+    faces.set(name, face);
+  }
+  return face;
+}
+
 /**
  * The faces are handed to the browser's font set one by one (FontFace), so that adding
  * one later leaves those already drawn alone: through expo-font, every further font
@@ -50,7 +63,15 @@ declare global {
  */
 export function loadFont(name: FontName): Promise<void> {
   if (name === 'ionicons') return Font.loadAsync({ [name]: fontFiles[name] });
-  const face = new FontFace(name, `url(${fontFiles[name]}) format('woff2')`);
-  document.fonts.add(face);
-  return face.load().then(() => undefined);
+  return faceOf(name)
+    .load()
+    .then(() => undefined);
+}
+
+/**
+ * Makes a face known to the browser without fetching it: the browser fetches it when a
+ * text first draws in it (the reader's Naskh faces once the reader opens with them).
+ */
+export function offerFont(name: FontName): void {
+  if (name !== 'ionicons') faceOf(name);
 }

@@ -2,7 +2,7 @@
 // loaded: `ensureFaces`. Open fonts (SIL Open Font License) stand behind the names:
 // Vazirmatn for the interface faces and Noto Naskh Arabic, a Naskh serif, for the reading
 // faces, each face at the nearest weight that the family has (fontFiles.*.ts).
-import { loadFont, startFaces as firstFaces } from './fontFiles';
+import { loadFont, offerFont, startFaces as firstFaces } from './fontFiles';
 
 export const faceNames = [
   'IRANYekanThin',
@@ -30,7 +30,7 @@ export const allFonts: readonly FontName[] = [...faceNames, 'ionicons'];
 /**
  * What start-up waits for before the first screen. On phones, where the files are in the
  * app, that is every face; on the web, the interface faces that screens draw (regular,
- * medium, bold, extra bold) and the icon font. The rest follow once the first screen is up.
+ * medium, bold, extra bold) and the icon font. The rest are fetched when first drawn.
  */
 export const startFaces: readonly FontName[] = firstFaces;
 
@@ -56,7 +56,11 @@ export function ensureFaces(names: readonly FontName[]): Promise<void> {
   ).then(() => undefined);
 }
 
-/** Loads every font that start-up did not wait for; called once the first screen is up. */
-export function loadRemainingFaces(): Promise<void> {
-  return ensureFaces(allFonts);
+/**
+ * Makes every font that start-up did not wait for known to the renderer, which fetches each
+ * when a text first draws in it; called once the first screen is up. A screen that measures
+ * text in one of them still awaits `ensureFaces`.
+ */
+export function offerRemainingFaces(): void {
+  for (const name of allFonts) if (!loads.has(name)) offerFont(name);
 }

@@ -18,6 +18,8 @@ export const strings = {
   // In place of what could not be loaded because the server gave no answer.
   serverUnreachable: 'ارتباط با سرور برقرار نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.',
   loadFailed: 'دریافت اطلاعات با مشکل روبه‌رو شد.',
+  // A form or a press whose answer could not be read: it may or may not have been done.
+  sendFailed: 'درخواست با مشکل روبه‌رو شد؛ دوباره تلاش کنید.',
   refresh: 'تازه‌سازی',
   signInFirst: 'ابتدا وارد حساب کاربری خود شوید.',
   authorsSeparator: '، ',
@@ -123,6 +125,9 @@ export const strings = {
   readerFontIranYekan: 'ایران یکان',
   readerFontFarhang: 'فرهنگ',
   readerChaptersTitle: 'فهرست مطالب',
+  /** Under the page while the bar is shown: the page in the book, and how much of it is read. */
+  readerWhere: (page: string, count: string, percent: string) => `صفحه ${page} از ${count} · ${percent}`,
+  readerLabelSeparator: ' · ',
   slideHeaderTitle: 'کتاب',
   slidePageOf: ' از ',
   slidePages: ' صفحه',
@@ -260,10 +265,26 @@ export const categoryTitles = {
   'biography-and-memoir': 'زندگی‌نامه و خاطرات',
 } as const;
 
+/** The browser's page titles by route, before the app's name ("خانه | فولیانتو"). */
+export const pageTitles = {
+  appName: 'فولیانتو',
+  separator: ' | ',
+  Home: 'خانه',
+  SearchField: 'جستجو',
+  Book: 'کتاب',
+  Comment: 'نقد و امتیاز من',
+  BookContent: 'خواندن خلاصه',
+  BookContentSlide: 'کتاب',
+  CheckNumber: 'ورود',
+  CheckEmail: 'ورود با ایمیل',
+  Signup: 'ثبت نام',
+  Login: 'رمز ورود',
+  ResetPassword: 'بازیابی رمز ورود',
+} as const;
+
 /** Accessibility labels of controls and pictures. */
 export const a11y = {
   refresh: 'تازه‌سازی صفحه',
-  refreshing: 'در حال تازه‌سازی صفحه',
   back: 'بازگشت',
   close: 'بستن',
   profile: 'پروفایل',
@@ -273,6 +294,7 @@ export const a11y = {
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
   closeSheet: 'بستن برگه',
+  tabs: 'بخش‌های برنامه',
 
   // ——— Discovery ———
   bookCover: (title?: string) => (title ? `جلد کتاب ${title}` : 'جلد کتاب'),
@@ -285,10 +307,8 @@ export const a11y = {
   rowLayout: 'نمایش سطری',
   gridLayout: 'نمایش شبکه‌ای',
   sortBy: (option: string) => `ترتیب نمایش: ${option}`,
-  chosen: 'انتخاب شده',
   topic: (name: string) => `موضوع ${name}`,
   category: (name: string) => `دسته‌ی ${name}`,
-  weekFreeBook: 'خلاصه‌ی رایگان هفته را بخوانید',
 
   // ——— Book page ———
   bookmark: 'نشان کردن کتاب',
@@ -310,6 +330,8 @@ export const a11y = {
   readerFontLarger: 'بزرگ‌تر کردن متن',
   readerFontSmaller: 'کوچک‌تر کردن متن',
   readerFontSize: 'اندازه‌ی متن',
+  readerFontFamily: 'قلم متن',
+  readerPageColour: 'رنگ صفحه',
   readerPageWhite: 'صفحه‌ی سفید',
   readerPageCream: 'صفحه‌ی کرم',
   readerPageGray: 'صفحه‌ی خاکستری',
@@ -322,7 +344,8 @@ export const a11y = {
 
   // ——— Library ———
   bookShining: 'تصویر کتابی که نور می‌دهد',
-  readingMore: 'همه‌ی کتاب‌های در حال مطالعه',
+  // Starts with what the link shows, "بیشتر".
+  readingMore: 'بیشتر، همه‌ی کتاب‌های در حال مطالعه',
 
   // ——— Account: sign-in ———
   signInIcon: 'نشان ورود به حساب',

@@ -1,5 +1,6 @@
 import { memoryStore, startLoopback, type Loopback } from '../test/loopbackServer';
-import { createClients, type Clients } from './http';
+import { failureKind } from './failures';
+import { createClients, UnexpectedAnswer, type Clients } from './http';
 
 // The endpoint functions run on clients pointed at a loopback server.
 let mockClients: Clients;
@@ -67,10 +68,11 @@ describe('endpoint functions', () => {
     ['an empty body', { status: 200 }],
     ['an HTML page', { status: 200, raw: '<html><body>proxy</body></html>' }],
     ['a JSON text cut short', { status: 200, raw: '{"data": [' }],
-  ])('treat %s as no answer at all', async (_, answer) => {
+  ])('reject %s as an answer they do not promise, which is no lost connection', async (_, answer) => {
     server.handle(() => answer);
     const failure = await api.getRecommendedBooks().catch((error: unknown) => error);
-    expect(failure).toMatchObject({ message: 'Network Error', status: undefined });
+    expect(failure).toBeInstanceOf(UnexpectedAnswer);
+    expect(failureKind(failure)).toBe('other');
   });
 
   it('read a payload only with the exact success status, keeping only well-formed records', async () => {
@@ -82,9 +84,7 @@ describe('endpoint functions', () => {
     expect(lastPath()).toBe('/books/comment/?b=7&p=3');
 
     server.handle(() => ({ status: 200, body: { message: 'user created successfully' } }));
-    await expect(api.register('phone', '0912', 'pw', 'n', '123456')).rejects.toMatchObject({
-      message: 'Network Error',
-    });
+    await expect(api.register('phone', '0912', 'pw', 'n', '123456')).rejects.toBeInstanceOf(UnexpectedAnswer);
 
     server.handle(() => ({ status: 400, body: { message: 'invalid code' } }));
     await expect(api.register('phone', '0912', 'pw', 'n', '1')).rejects.toMatchObject({

@@ -1,12 +1,11 @@
 // One function per backend endpoint. Each resolves only on the exact success
 // status that the endpoint promises and with a payload of the expected shape,
 // its records checked field by field (records.ts). Any other answer (another
-// 2xx status, an empty or HTML body, a payload of the wrong shape) is treated
-// as no answer at all: it rejects like a request that got none, with the
-// message "Network Error" and no status, so that screens show their handling of
-// a lost connection and never read a malformed answer.
+// 2xx status, an empty or HTML body, a payload of the wrong shape) rejects as an
+// UnexpectedAnswer, so that screens never read a malformed answer; they say that
+// it could not be loaded (not that the server could not be reached) and offer a retry.
 import { authApi, publicApi } from './clients';
-import { ApiError, NETWORK_ERROR, type ApiClient, type ApiResponse, type Query } from './http';
+import { ApiError, UnexpectedAnswer, type ApiClient, type ApiResponse, type Query } from './http';
 import {
   isObject,
   listOf,
@@ -46,38 +45,29 @@ export function pathSegment(slug: string): string {
   return encodeURIComponent(slug);
 }
 
-/**
- * An answer that the endpoint does not promise: screens take it as none, though the
- * backend did answer (a report that got one is not sent again).
- */
-export class UnexpectedAnswer extends ApiError {
-  constructor() {
-    super(NETWORK_ERROR);
-  }
-}
+export { UnexpectedAnswer };
 
-/** An answer that the endpoint does not promise counts as none. */
-function noAnswer(): never {
+function unexpectedAnswer(): never {
   throw new UnexpectedAnswer();
 }
 
 function body(answer: ApiResponse, status: number): Json {
-  if (answer.status !== status || !isObject(answer.data)) noAnswer();
+  if (answer.status !== status || !isObject(answer.data)) unexpectedAnswer();
   return answer.data;
 }
 
 function list<T>(value: unknown, read: (item: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) noAnswer();
+  if (!Array.isArray(value)) unexpectedAnswer();
   return listOf(value, read);
 }
 
 function object(value: unknown): Json {
-  if (!isObject(value)) noAnswer();
+  if (!isObject(value)) unexpectedAnswer();
   return value;
 }
 
 function record<T>(value: T | null): T {
-  if (value === null) noAnswer();
+  if (value === null) unexpectedAnswer();
   return value;
 }
 
@@ -98,7 +88,7 @@ async function booksInfo(path: string): Promise<Book[]> {
 
 async function expectStatus(request: Promise<ApiResponse>, status: number): Promise<Json> {
   const answer = await request;
-  if (answer.status !== status) noAnswer();
+  if (answer.status !== status) unexpectedAnswer();
   return isObject(answer.data) ? answer.data : {};
 }
 
@@ -107,7 +97,7 @@ function identifierBody(type: IdentifierType, identifier: string, rest: Json = {
 }
 
 function tokenAnswer(answer: Json): TokenAnswer {
-  if (typeof answer.access !== 'string' || typeof answer.refresh_token !== 'string') noAnswer();
+  if (typeof answer.access !== 'string' || typeof answer.refresh_token !== 'string') unexpectedAnswer();
   return answer as TokenAnswer;
 }
 
@@ -152,7 +142,7 @@ export async function getComments(
   const answer = await publicApi.get('/books/comment/', { params: { b: bookId, p: page } });
   const data = body(answer, 200);
   const total = data.comments_number;
-  if (typeof total !== 'number' || !Number.isInteger(total) || total < 0) noAnswer();
+  if (typeof total !== 'number' || !Number.isInteger(total) || total < 0) unexpectedAnswer();
   return { comments: list(data.comments, readComment), comments_number: total };
 }
 

@@ -14,6 +14,14 @@ export function failureKind(error: unknown): FailureKind {
 /** Whether a request failed for want of any answer. */
 export const isNoAnswer = (error: unknown) => failureKind(error) === 'noAnswer';
 
-/** The failure's message as the client gave it. */
-export const failureMessage = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : NETWORK_ERROR;
+/**
+ * The backend's own message for a refusal when it is written in Persian, and so may be
+ * shown as it is; null for any other failure (an English phrase, no answer, a malformed one).
+ */
+export function persianMessage(error: unknown): string | null {
+  if (!(error instanceof ApiError) || error.status === undefined) return null;
+  const data = error.data as { message?: unknown } | undefined;
+  const message =
+    data && typeof data === 'object' && typeof data.message === 'string' ? data.message.trim() : '';
+  return /[\u0600-\u06FF]/.test(message) ? message : null;
+}

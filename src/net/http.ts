@@ -22,6 +22,17 @@ export class ApiError extends Error {
 
 export const NETWORK_ERROR = 'Network Error';
 
+/**
+ * An answer that the endpoint does not promise (another status, a body of the wrong
+ * shape): the backend did answer, so it is no lost connection, and nothing of it is read.
+ */
+export class UnexpectedAnswer extends ApiError {
+  constructor() {
+    super('Unexpected answer');
+    this.name = 'UnexpectedAnswer';
+  }
+}
+
 export type Query = Record<string, string | number | boolean | undefined>;
 
 export type RequestOptions = { params?: Query };

@@ -1,26 +1,41 @@
 // The web page's own start script: written into index.html after the export
-// (scripts/web-start-scripts.mjs), it runs before the app's code has even loaded. On a
+// (scripts/web-start/scripts.mjs), it runs before the app's code has even loaded. On a
 // visit of the bare site address with a stored access token, the first screen is Home
 // once the token holds: it sends the token check and Home's requests at once, exactly as
 // the app's HTTP clients send them (src/net/http.ts: the same address, headers and
 // credentials), and leaves them in `window.__startRequests`. The clients take an answer
 // from there once, for the one request that matches it in every part
 // (src/net/startRequests.web.ts); what the app does not take is dropped once its first
-// screen is up. Anywhere else, or without a token, it sends nothing.
+// screen is up. On a book's link (`/book?url=SLUG`) it asks for the book's record
+// (publicApi's `books/book_info/SLUG/`, the token check too when a token is stored) and
+// for the book screen's code, which the app runs when it draws that screen. Anywhere else,
+// or without a token outside a book's link, it sends nothing.
 //
 // It is a plain function, written into the page as its source text, so it refers to
 // nothing outside itself and never throws.
 
 /**
  * @param {string} apiUrl the backend base URL of this build (as `apiUrl` in src/app/settings.ts)
+ * @param {{ book?: string }} [chunks] the address of the book screen's code in this build
  */
-function sendStartRequests(apiUrl) {
+function sendStartRequests(apiUrl, chunks) {
   try {
-    const path = window.location.pathname + window.location.search;
-    if (path !== '' && path !== '/') return;
-    const token = window.localStorage.getItem('token');
-    if (!token) return;
-    const refreshToken = window.localStorage.getItem('refresh_token');
+    const { pathname, search } = window.location;
+    const path = pathname + search;
+    const home = path === '' || path === '/';
+    // A book's link: its slug as the app's link table reads it, one path segment (the
+    // app refuses a repeated or empty slug and the dot segments).
+    const slugs = pathname === '/book' ? new URLSearchParams(search).getAll('url') : [];
+    const slug = slugs.length === 1 ? slugs[0] : null;
+    const book = slug !== null && slug !== '' && slug !== '.' && slug !== '..';
+    if (!home && !book) return;
+    let token = null;
+    try {
+      token = window.localStorage.getItem('token');
+    } catch {
+      // No storage: signed out.
+    }
+    if (home && !token) return;
     const base = apiUrl.replace(/\/+$/, '');
     const sent = [];
     const send = (route, signedIn) => {
@@ -38,13 +53,24 @@ function sendStartRequests(apiUrl) {
       answer.catch(() => undefined);
       sent.push({ ...request, answer });
     };
-    send('accounts/token/verify/', true);
-    send('books/week_free_book/', false);
-    send('books/recommended_books/', false);
-    send('books/last_books/', false);
-    // Home asks for the reading list only with a refresh token stored.
-    if (refreshToken) send('accounts/last_read/', true);
+    // What the first screen draws goes first.
+    if (book) send(`books/book_info/${encodeURIComponent(slug)}/`, false);
+    if (token) send('accounts/token/verify/', true);
+    if (home) {
+      send('books/week_free_book/', false);
+      send('books/recommended_books/', false);
+      send('books/last_books/', false);
+      // Home asks for the reading list only with a refresh token stored.
+      if (window.localStorage.getItem('refresh_token')) send('accounts/last_read/', true);
+    }
     window.__startRequests = sent;
+    if (book && chunks && typeof chunks.book === 'string') {
+      const preload = document.createElement('link');
+      preload.rel = 'preload';
+      preload.as = 'script';
+      preload.href = chunks.book;
+      document.head.appendChild(preload);
+    }
   } catch {
     // No storage, no fetch: the app sends its requests itself.
   }

@@ -159,4 +159,4 @@ export function resetSession() {
   accountRead = null;
 }
 
-export { failureKind, failureMessage, isNoAnswer, type FailureKind } from './failures';
+export { failureKind, isNoAnswer, persianMessage, type FailureKind } from './failures';

@@ -1,7 +1,7 @@
 import { memoryStore, startLoopback, type Loopback, type Recorded } from '../test/loopbackServer';
 import { createClients, type Clients } from './http';
 import { sendStartRequests } from './pageStartRequests';
-import { dropStartRequests, takeStartRequest } from './startRequests.web';
+import { bookRecordWait, dropStartRequests, takeStartRequest } from './startRequests.web';
 
 // The web page's start script against the app's own endpoint functions, both on a
 // loopback server: the answers it fetched are taken by the very requests that the app
@@ -34,6 +34,23 @@ function openPage({ path = '/', search = '', stored = {}, storage }: Page) {
 }
 
 const signedIn = { token: 'abc', refresh_token: 'r' };
+const detail = {
+  id: 7,
+  url: 'the/prince',
+  fa_title: 'شهریار',
+  fa_name: 'شهریار',
+  cover: '/media/covers/the-prince.png',
+  description: '',
+  authors: [{ fa_name: 'ماکیاولی' }],
+  average_rating: 4,
+  rate_number: 1,
+  about_book: '',
+  about_author: '',
+  categories: [],
+  time_to_read: 15,
+  chapters_number: 1,
+  chapters_title: ['یک'],
+};
 const pageWindow = () => (globalThis as unknown as { window: { __startRequests?: unknown[] } }).window;
 
 /** Sends the start requests as the page does and waits until the server has them all. */
@@ -71,6 +88,8 @@ beforeEach(() => {
   // Each path answers with its own book, so that an answer taken by the wrong call shows.
   server.handle((request) => {
     const book = { url: 'slug', fa_title: request.path, cover: '/c.png' };
+    if (request.path.startsWith('/books/book_info/'))
+      return { status: 200, body: { data: { ...detail, fa_title: request.path } } };
     if (request.path === '/books/week_free_book/')
       return { status: 200, body: { data: { book_info: { url: 'week', description: request.path } } } };
     if (request.path === '/accounts/last_read/')
@@ -148,8 +167,62 @@ describe("the page's start requests", () => {
     expect(server.requests.map((request) => request.path)).not.toContain('/accounts/last_read/');
   });
 
+  it.each<[string, Page, string[]]>([
+    ['signed out', {}, ['/books/book_info/the%2Fprince/']],
+    ['signed in', { stored: signedIn }, ['/books/book_info/the%2Fprince/', '/accounts/token/verify/']],
+  ])(
+    'on a book’s link %s are the book’s record and the token check, taken by the app’s calls',
+    async (_, page, paths) => {
+      const document = { head: { appendChild: jest.fn() }, createElement: () => ({}) };
+      Object.assign(globalThis, { document });
+      try {
+        openPage({ ...page, path: '/book', search: '?url=the%2Fprince' });
+        sendStartRequests(server.baseURL, { book: '/_expo/static/js/web/BookScreen-1.js' });
+        for (let wait = 0; server.requests.length < paths.length && wait < 200; wait++)
+          await new Promise((done) => setTimeout(done, 5));
+        expect(server.requests.map((request) => request.path)).toEqual(paths);
+        // The book screen's code is fetched as well, to run once the app draws that screen.
+        expect(document.head.appendChild).toHaveBeenCalledWith({
+          rel: 'preload',
+          as: 'script',
+          href: '/_expo/static/js/web/BookScreen-1.js',
+        });
+        // Start-up checks the token; the navigation is then ready, and the book screen's code
+        // loads after that: the record waits for it.
+        if (page.stored) expect(await api.verifyToken()).toBe(200);
+        dropStartRequests();
+        expect((await api.getBookInfo('the/prince')).fa_title).toBe('/books/book_info/the%2Fprince/');
+        expect(server.requests).toHaveLength(paths.length);
+      } finally {
+        Reflect.deleteProperty(globalThis, 'document');
+      }
+    },
+  );
+
+  it('keep a book’s record for its screen only a while after start-up', async () => {
+    openPage({ path: '/book', search: '?url=meditations' });
+    sendStartRequests(server.baseURL);
+    for (let wait = 0; server.requests.length < 1 && wait < 200; wait++)
+      await new Promise((done) => setTimeout(done, 5));
+    jest.useFakeTimers();
+    try {
+      dropStartRequests();
+      jest.advanceTimersByTime(bookRecordWait);
+    } finally {
+      jest.useRealTimers();
+    }
+    await api.getBookInfo('meditations');
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/books/book_info/meditations/',
+      '/books/book_info/meditations/',
+    ]);
+  });
+
   it.each<[string, Page]>([
     ['a link to another screen', { path: '/categories', stored: signedIn }],
+    ['a book’s link without a slug', { path: '/book', search: '?url=', stored: signedIn }],
+    ['a book’s link to a dot segment', { path: '/book', search: '?url=..' }],
+    ['a book’s link with two slugs', { path: '/book', search: '?url=a&url=b' }],
     ['the bare address with a query', { path: '/', search: '?ref=mail', stored: signedIn }],
     ['no stored token', { stored: { refresh_token: 'r' } }],
     ['storage that cannot be read', { storage: 'broken' }],

@@ -24,6 +24,8 @@ const isSent = (value: unknown): value is Sent =>
   !!(value as Sent).headers &&
   typeof (value as Sent).answer?.then === 'function';
 
+let expiry: ReturnType<typeof setTimeout> | undefined;
+
 export const takeStartRequest: TakeStartRequest = (request) => {
   const sent = startWindow()?.__startRequests;
   if (!Array.isArray(sent)) return null;
@@ -37,10 +39,37 @@ export const takeStartRequest: TakeStartRequest = (request) => {
   );
   if (at < 0) return null;
   const [taken] = sent.splice(at, 1) as Sent[];
+  if (sent.length === 0 && expiry !== undefined) {
+    clearTimeout(expiry);
+    expiry = undefined;
+  }
   return taken.answer;
 };
 
+/** How long the record of a book opened by its link waits for the book screen's code. */
+export const bookRecordWait = 10_000;
+
+const isBookRecord = (request: unknown) =>
+  isSent(request) && /\/books\/book_info\/[^/]+\/$/.test(request.url);
+
+/**
+ * Forgets what the app has not taken, except the record of a book opened by its link: its
+ * screen's code loads after the navigation is ready, and takes it on its first draw. That
+ * one is forgotten `bookRecordWait` later.
+ */
 export function dropStartRequests(): void {
   const page = startWindow();
-  if (page) delete page.__startRequests;
+  const sent = page?.__startRequests;
+  if (!page || !Array.isArray(sent)) return;
+  const kept = sent.filter(isBookRecord);
+  if (kept.length === 0) {
+    delete page.__startRequests;
+    return;
+  }
+  page.__startRequests = kept;
+  clearTimeout(expiry);
+  expiry = setTimeout(() => {
+    expiry = undefined;
+    if (page.__startRequests === kept) delete page.__startRequests;
+  }, bookRecordWait);
 }

@@ -15,7 +15,7 @@ const book = (n: number) => ({ url: `book-${n}`, cover: `/c/${n}.png`, authors: 
 
 const shows = (testID: string) => () => expect(screen.getByTestId(testID)).toBeTruthy();
 const value = (testID: string, expected: unknown) => () =>
-  expect(screen.getByTestId(testID).props.children).toBe(expected);
+  expect(screen.getByTestId(testID, { includeHiddenElements: true }).props.children).toBe(expected);
 
 type Row = [string, Where, AnswerTable, () => void | Promise<void>];
 

@@ -43,7 +43,8 @@ export const BottomSheetModal = forwardRef<ModalHandle, ModalProps>(function Bot
     <CloseContext.Provider value={dismiss}>
       <View testID="bottom-sheet-modal">
         {backdropComponent?.({ animatedIndex: { value: 0 }, animatedPosition: { value: 0 }, style: {} })}
-        {children}
+        {/* The sheet's own container, beside the backdrop, as the library draws it. */}
+        <View>{children}</View>
       </View>
     </CloseContext.Provider>
   );
@@ -51,15 +52,20 @@ export const BottomSheetModal = forwardRef<ModalHandle, ModalProps>(function Bot
 
 export function BottomSheetBackdrop({
   pressBehavior,
+  accessible,
   accessibilityRole,
   accessibilityLabel,
-}: { pressBehavior?: string } & Pick<PressableProps, 'accessibilityRole' | 'accessibilityLabel'>) {
+}: { pressBehavior?: string; accessibilityRole?: PressableProps['accessibilityRole'] | null } & Pick<
+  PressableProps,
+  'accessible' | 'accessibilityLabel'
+>) {
   const close = useContext(CloseContext);
   return (
     <Pressable
       testID="bottom-sheet-backdrop"
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
+      accessible={accessible}
+      accessibilityRole={accessibilityRole ?? undefined}
+      accessibilityLabel={accessibilityLabel ?? undefined}
       onPress={pressBehavior === 'close' ? close : undefined}
     />
   );

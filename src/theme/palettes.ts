@@ -1,5 +1,11 @@
 // The app's two fixed palettes. Every colour drawn on screen comes from one
 // of these records, looked up by key through useTheme().
+//
+// For text to be read (4.5:1, or 3:1 for large text) some tones are darker than the
+// brand's first ones: the light palette's faint greys, and two teal tones of the brand's
+// hue for what the first teals cannot carry: `sixthMain` for teal text and marks on the
+// page's surfaces, `seventhMain` for a teal ground under text in the surfaces' colour
+// (`secondBackground`: white on a deep teal in the light palette, dark on a light one in the dark).
 
 export const lightTheme = {
   absoluteBackground: '#fff',
@@ -11,7 +17,7 @@ export const lightTheme = {
   containerView: '#000',
   firstText: '#121516',
   secondText: '#5a5f62',
-  thirdText: '#757779',
+  thirdText: '#6b6d6f',
   fourthText: '#aaabad',
   fifthText: '#e0e1e3',
   sixthText: '#ecedef',
@@ -20,6 +26,8 @@ export const lightTheme = {
   thirdMain: '#2499a0',
   fourthMain: '#a9e6e9',
   fifthMain: '#236971',
+  sixthMain: '#0b767c',
+  seventhMain: '#0b767c',
   switchButtonBackgroundColor: '#ccc',
   primaryButtonColor: '#191c1e',
   secondaryButtonColor: '#28c4cc',
@@ -49,6 +57,8 @@ export const lightTheme = {
   infoContainerColor: '#e9f1fc',
   warningContainerColor: '#fff6e5',
   dangerContainerColor: '#ffe8e5',
+  // Red text on the page's surfaces (the sign-out row).
+  dangerInkColor: '#c42510',
 };
 
 export type Palette = Readonly<Record<keyof typeof lightTheme, string>>;
@@ -73,6 +83,8 @@ export const darkTheme: Palette = {
   thirdMain: '#7adde3',
   fourthMain: '#236971',
   fifthMain: '#a9e6e9',
+  sixthMain: '#4cd5dd',
+  seventhMain: '#4cd5dd',
   switchButtonBackgroundColor: '#ccc',
   primaryButtonColor: '#dce0e8',
   secondaryButtonColor: '#28c4cc',
@@ -102,6 +114,7 @@ export const darkTheme: Palette = {
   infoContainerColor: '#103c78',
   warningContainerColor: '#7a5814',
   dangerContainerColor: '#822a1e',
+  dangerInkColor: '#ff6b57',
 };
 
 export type ThemeName = 'light' | 'dark';

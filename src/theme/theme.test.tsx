@@ -42,8 +42,8 @@ async function mount(systemScheme: 'light' | 'dark' | null, initialChoice?: Them
 afterEach(() => jest.restoreAllMocks());
 
 describe('ThemeProvider', () => {
-  it('palettes have the same 47 keys', () => {
-    expect(Object.keys(lightTheme)).toHaveLength(47);
+  it('palettes have the same 50 keys', () => {
+    expect(Object.keys(lightTheme)).toHaveLength(50);
     expect(Object.keys(darkTheme)).toEqual(Object.keys(lightTheme));
   });
 

@@ -92,8 +92,12 @@ describe('Button', () => {
         endIcon: 'arrow-back',
         ...state,
       });
-      expect(screen.getByTestId('button-start-icon')).toHaveStyle({ color: glyph });
-      expect(screen.queryByTestId('button-end-icon') !== null).toBe(endShown);
+      expect(screen.getByTestId('button-start-icon', { includeHiddenElements: true })).toHaveStyle({
+        color: glyph,
+      });
+      expect(screen.queryByTestId('button-end-icon', { includeHiddenElements: true }) !== null).toBe(
+        endShown,
+      );
       expect(screen.queryByTestId('button-dots') !== null).toBe(dots);
     },
   );

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme';
+import { Glyph } from './Glyph';
 import type { GlyphName } from './IconButton';
 import { LoadingDots } from './LoadingDots';
 import { pressedWashOpacity, showsPressedWash } from './pressFeedback';
@@ -46,6 +46,10 @@ export type ButtonProps = {
   disabled?: boolean;
   loading?: boolean;
   onPress?: () => void;
+  /** Given, the button is one choice of a group (a radio), chosen or not. */
+  checked?: boolean;
+  /** Given, the button shows or hides something, which is shown now or not. */
+  expanded?: boolean;
   /** Spoken instead of the title, when the title alone says too little. */
   accessibilityLabel?: string;
   testID?: string;
@@ -74,6 +78,8 @@ export function Button({
   disabled = false,
   loading = false,
   onPress,
+  checked,
+  expanded,
   accessibilityLabel,
   testID = 'button',
   style,
@@ -104,7 +110,7 @@ export function Button({
     customIcon ? (
       <View testID={id}>{src as React.ReactNode}</View>
     ) : (
-      <Ionicons testID={id} name={src as GlyphName} size={glyphSize} color={glyphColor} />
+      <Glyph testID={id} name={src as GlyphName} size={glyphSize} color={glyphColor} />
     );
 
   return (
@@ -115,9 +121,12 @@ export function Button({
         // keeps our accessibility state, which the press area would otherwise overwrite).
         disabled={disabled || undefined}
         onPress={greyed ? undefined : onPress}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityState={{ disabled: greyed, busy: loading }}
+        role={checked === undefined ? 'button' : 'radio'}
+        aria-label={accessibilityLabel ?? title}
+        aria-checked={checked}
+        aria-expanded={expanded}
+        aria-disabled={greyed}
+        aria-busy={loading}
         android_ripple={color ? { color } : undefined}
         style={[styles.press, { paddingHorizontal: metrics.inset }]}
       >

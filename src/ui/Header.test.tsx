@@ -72,7 +72,10 @@ describe('Header', () => {
       ['navigate', 'SearchField', { initialScreen: 'Library' }, { pop: true }],
       ['navigate', 'Profile'],
     ]);
-    expect(screen.getByText(strings.searchBoxHint)).toHaveStyle({ color: '#838486', fontSize: 17 });
+    expect(screen.getByText(strings.searchBoxHint)).toHaveStyle({
+      color: lightTheme.thirdText,
+      fontSize: 17,
+    });
   });
 
   it.each([

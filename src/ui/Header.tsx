@@ -47,6 +47,7 @@ export function Header({
   return (
     <View
       testID="header"
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: themeMode.secondBackground },
@@ -71,6 +72,8 @@ export function Header({
               ) : null}
               <Text
                 testID="header-title"
+                role="heading"
+                aria-level={1}
                 fontWeight={600}
                 numberOfLines={1}
                 style={[styles.title, { color: themeMode.firstText }]}
@@ -79,15 +82,18 @@ export function Header({
               </Text>
             </>
           ) : (
-            <Image
-              testID="header-logo"
-              source={wordMark}
-              resizeMode="contain"
-              style={styles.logo}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={a11y.logo}
-            />
+            // The word-mark is the screen's title.
+            <View role="heading" aria-level={1}>
+              <Image
+                testID="header-logo"
+                source={wordMark}
+                resizeMode="contain"
+                style={styles.logo}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={a11y.logo}
+              />
+            </View>
           )}
         </View>
         {onRefresh ? (
@@ -115,7 +121,7 @@ export function Header({
           { backgroundColor: themeMode.firstBackground, borderColor: themeMode.secondBorder },
         ]}
       >
-        <Text style={styles.searchHint}>{strings.searchBoxHint}</Text>
+        <Text style={[styles.searchHint, { color: themeMode.thirdText }]}>{strings.searchBoxHint}</Text>
       </Pressable>
     </View>
   );
@@ -140,5 +146,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  searchHint: { fontSize: 17, color: '#838486' },
+  searchHint: { fontSize: 17 },
 });

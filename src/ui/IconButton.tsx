@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { pressedWashOpacity, showsPressedWash } from './pressFeedback';
 
 export type GlyphName = React.ComponentProps<typeof Ionicons>['name'];
@@ -19,6 +20,8 @@ export type IconButtonProps = {
   /** What a screen reader says for the button, in Persian. */
   accessibilityLabel: string;
   disabled?: boolean;
+  /** Work that the button started is under way (aria-busy). */
+  busy?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -33,6 +36,7 @@ export function IconButton({
   onPress,
   accessibilityLabel,
   disabled = false,
+  busy,
   testID,
   style,
 }: IconButtonProps) {
@@ -42,9 +46,10 @@ export function IconButton({
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled}
+      aria-busy={busy}
       android_ripple={{ color, borderless: true, radius: buttonSize / 2 }}
       style={[styles.button, square, style]}
     >
@@ -63,7 +68,7 @@ export function IconButton({
           {customIcon ? (
             (iconSrc as React.ReactNode)
           ) : (
-            <Ionicons name={iconSrc as GlyphName} size={iconSize} color={color} />
+            <Glyph name={iconSrc as GlyphName} size={iconSize} color={color} />
           )}
         </>
       )}

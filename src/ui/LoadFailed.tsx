@@ -39,7 +39,7 @@ export function LoadFailed({
         testID={`${testIDPrefix}-retry`}
         title={strings.tryAgain}
         variant="outlined"
-        color={themeMode.secondMain}
+        color={themeMode.sixthMain}
         onPress={onRetry}
       />
       {children}

@@ -109,7 +109,7 @@ export function LoadingDots({
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel={a11y.loading}
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={[styles.row, { opacity }, style]}
     >
       {offsets.map((value, i) => (

@@ -4,24 +4,44 @@ import {
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y } from '../app/strings';
 import { ThemeContext, useTheme } from '../theme';
+import { useModalFrame } from './modalFocus';
 import type { SheetProps } from './Sheet';
+import { ModalPresence } from './sheetPresence';
+
+/** Height of the drawn handle strip above the content. */
+export const handleHeight = 24;
+
+/** A resting height in points: a number as it is, a percentage of the window's height. */
+export function restingHeight(height: number | `${number}%`, windowHeight: number): number {
+  return typeof height === 'number' ? height : (windowHeight * parseFloat(height)) / 100;
+}
+
+/** The sheet's ground: a drawing only (the library's own says it is a slider). */
+function SheetGround({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} aria-hidden style={style} />;
+}
 
 /**
  * `Sheet` on the bottom-sheet library: presented in the sheet layer of the library's
- * modal provider, which the app mounts at its root (see sheetLayer.*.tsx).
+ * modal provider, which the app mounts at its root (see sheetLayer.*.tsx). The sheet is a
+ * modal dialog named by `label`: the focus goes into it and back, Escape closes it, and the
+ * layer hides the app behind it while it is up.
  */
 export function ModalSheet({
   open,
   onClose,
   heights,
+  label,
   handle = false,
   scrollable = false,
+  keyboardScroll = false,
   children,
   testID,
 }: SheetProps) {
@@ -29,6 +49,8 @@ export function ModalSheet({
   const { themeMode } = theme;
   const sheet = useRef<BottomSheetModal>(null);
   const presented = useRef(false);
+  const presence = useContext(ModalPresence);
+  const { height: windowHeight } = useWindowDimensions();
 
   useEffect(() => {
     if (open && !presented.current) {
@@ -43,9 +65,31 @@ export function ModalSheet({
     presented.current = false;
     onClose();
   }, [onClose]);
+  const close = useCallback(() => sheet.current?.dismiss(), []);
 
   // Two equal heights would make a second rest that goes nowhere.
   const snapPoints = useMemo(() => heights.filter((h, i) => heights.indexOf(h) === i), [heights]);
+
+  // The library lays the content out at the greatest height: at a lower rest its foot would
+  // lie below the window, out of reach. The frame takes the height of the rest it is at (or
+  // is going up to), so that a scrolling list ends where the window does.
+  const [rest, setRest] = useState(0);
+  const onAnimate = useCallback((from: number, to: number) => {
+    if (to > from) setRest(to);
+  }, []);
+  const onChange = useCallback((index: number) => {
+    if (index >= 0) setRest(index);
+  }, []);
+  const frameHeight = restingHeight(snapPoints[Math.min(rest, snapPoints.length - 1)] ?? 0, windowHeight);
+
+  const focusFrame = useModalFrame(close);
+  const frameRef = useCallback(
+    (frame: View | null) => {
+      focusFrame(frame);
+      presence.shown(frame !== null);
+    },
+    [focusFrame, presence],
+  );
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -71,21 +115,55 @@ export function ModalSheet({
       enableDynamicSizing={false}
       enablePanDownToClose
       onDismiss={handleDismiss}
+      onAnimate={onAnimate}
+      onChange={onChange}
       backdropComponent={renderBackdrop}
-      handleComponent={handle ? undefined : null}
-      handleIndicatorStyle={[styles.handle, { backgroundColor: themeMode.fifthText }]}
+      handleComponent={null}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      backgroundComponent={SheetGround}
       backgroundStyle={[styles.ground, { backgroundColor: themeMode.secondBackground }]}
     >
-      <Body testID={testID} style={styles.body} showsVerticalScrollIndicator={false}>
-        {/* The sheet is drawn in the layer at the app's root, outside the theme: hand it on. */}
-        <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
-      </Body>
+      <View
+        ref={frameRef}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        testID={testID && `${testID}-dialog`}
+        style={[styles.frame, { height: frameHeight }]}
+      >
+        {handle ? (
+          <Pressable
+            testID={testID && `${testID}-handle`}
+            role="button"
+            aria-label={a11y.closeSheet}
+            onPress={close}
+            style={styles.handle}
+          >
+            <View style={[styles.handleBar, { backgroundColor: themeMode.thirdText }]} />
+          </Pressable>
+        ) : null}
+        <Body
+          testID={testID}
+          style={styles.body}
+          showsVerticalScrollIndicator={false}
+          // A list without controls of its own is scrolled by the keyboard once it has the focus.
+          focusable={scrollable && keyboardScroll ? true : undefined}
+          aria-label={scrollable && keyboardScroll ? label : undefined}
+        >
+          {/* The sheet is drawn in the layer at the app's root, outside the theme: hand it on. */}
+          <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+        </Body>
+      </View>
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
   ground: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  handle: { width: 40 },
+  frame: { overflow: 'hidden' },
+  handle: { height: handleHeight, alignItems: 'center', justifyContent: 'center' },
+  handleBar: { width: 40, height: 4, borderRadius: 2 },
   body: { flex: 1 },
 });

@@ -14,8 +14,11 @@ export type PressableSurfaceProps = {
   /** Colour of the press ripple (a light wash of it where the platform has no ripple). */
   rippleColor: string;
   onPress?: () => void;
-  accessibilityLabel: string;
+  /** Without one, screen readers name the surface by what it shows. */
+  accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Given, the surface is one choice of a group (a radio), chosen or not. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: React.ReactNode;
@@ -27,6 +30,7 @@ export function PressableSurface({
   onPress,
   accessibilityLabel,
   accessibilityRole = 'button',
+  checked,
   style,
   testID,
   children,
@@ -35,8 +39,9 @@ export function PressableSurface({
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={checked === undefined ? accessibilityRole : 'radio'}
+      aria-label={accessibilityLabel}
+      aria-checked={checked}
       android_ripple={{ color: rippleColor }}
       style={[styles.surface, style]}
     >

@@ -56,9 +56,9 @@ function FallbackButton({ label, onPress }: { label: string; onPress: () => void
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.retry, { borderColor: themeMode.firstMain }]}
+      style={[styles.retry, { borderColor: themeMode.sixthMain }]}
     >
-      <Text fontWeight={500} style={[styles.retryLabel, { color: themeMode.firstMain }]}>
+      <Text fontWeight={500} style={[styles.retryLabel, { color: themeMode.sixthMain }]}>
         {label}
       </Text>
     </Pressable>

@@ -8,8 +8,17 @@ import { Text } from './Text';
 export function ScreenPlaceholder({ name }: { name: string }) {
   const { themeMode } = useTheme();
   return (
-    <View testID={`screen-${name}`} style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
-      <Text fontWeight={600} style={[styles.name, { color: themeMode.thirdText }]}>
+    <View
+      testID={`screen-${name}`}
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
+      <Text
+        fontWeight={600}
+        role="heading"
+        aria-level={1}
+        style={[styles.name, { color: themeMode.thirdText }]}
+      >
         {name}
       </Text>
     </View>

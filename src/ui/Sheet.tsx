@@ -10,19 +10,25 @@ export type SheetProps = {
    * "100%" for the full screen) lets the user drag the sheet further up.
    */
   heights: (number | `${number}%`)[];
-  /** Show the drag handle (a bar 40 wide) at the top. */
+  /** The sheet's name as a dialog, read out by screen readers: its heading, as a rule. */
+  label: string;
+  /** Show the drag handle (a bar 40 wide) at the top; it is also a button that closes the sheet. */
   handle?: boolean;
   /** Lay the content in a scrolling area, without a scroll bar. */
   scrollable?: boolean;
+  /** The scrolling area takes the keyboard focus itself, for content without controls. */
+  keyboardScroll?: boolean;
   children: React.ReactNode;
   testID?: string;
 };
 
 /**
- * The app's modal bottom sheet, over a dimmed backdrop that closes it when tapped.
+ * The app's modal bottom sheet, over a dimmed backdrop that closes it when tapped. It is a
+ * modal dialog: it takes the focus while it is up and gives it back, closes on Escape,
+ * and the app behind it is out of reach of the keyboard and of screen readers.
  * It opens in the sheet layer that the app mounts at its root (`SheetLayer`).
  *
- *   <Sheet open={sortOpen} onClose={() => setSortOpen(false)} heights={[215 + navBar]} handle>…</Sheet>
+ *   <Sheet open={sortOpen} onClose={() => setSortOpen(false)} heights={[215 + navBar]} label={strings.sortHeading} handle>…</Sheet>
  *
  * On phones it is the bottom-sheet library's modal at once; on the web that library (with
  * gesture handler and reanimated) arrives in a chunk of its own after the first screen,

@@ -32,7 +32,7 @@ export function SimpleHeader({
   const arrow = backIcon === 'arrow';
 
   return (
-    <View style={[styles.strip, { backgroundColor: themeMode.firstBackground }]}>
+    <View role="banner" style={[styles.strip, { backgroundColor: themeMode.firstBackground }]}>
       <View
         testID="simple-header"
         style={[
@@ -53,6 +53,8 @@ export function SimpleHeader({
         />
         <Text
           testID="simple-header-title"
+          role="heading"
+          aria-level={1}
           fontWeight={600}
           numberOfLines={1}
           ellipsizeMode="tail"

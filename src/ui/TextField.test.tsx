@@ -46,7 +46,7 @@ describe('TextField', () => {
     expect(hint()).toHaveStyle({ color: lightTheme.secondBorder });
     await fireEvent(input(), 'focus');
     expect(label()).toHaveStyle({ color: lightTheme.secondBorder, backgroundColor: '#fafafa', fontSize: 12 });
-    expect(screen.getByTestId('text-field-box')).toHaveStyle({ borderColor: lightTheme.firstMain });
+    expect(screen.getByTestId('text-field-box')).toHaveStyle({ borderColor: lightTheme.sixthMain });
   });
 
   it.each([

@@ -180,12 +180,17 @@ export function TextField({
       <Pressable
         testID={`${testID}-box`}
         onPress={onFocusHandler}
+        // One stop per field for the keyboard and screen readers: the entry itself.
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
         style={[
           styles.box,
           {
             height,
-            borderColor: focused ? (activeColor ?? themeMode.firstMain) : idle,
+            // The focus shows as a border twice as thick, in the active colour.
+            borderWidth: focused ? 2 : 1,
+            borderColor: focused ? (activeColor ?? themeMode.sixthMain) : idle,
             backgroundColor,
           },
         ]}

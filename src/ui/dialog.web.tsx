@@ -92,7 +92,7 @@ export function DialogHost() {
               title={strings.dialogOk}
               accessibilityLabel={a11y.dialogOk}
               variant="text"
-              color={themeMode.secondMain}
+              color={themeMode.sixthMain}
               fontWeight={700}
               onPress={closeFirst}
             />

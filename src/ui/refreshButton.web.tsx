@@ -1,10 +1,13 @@
 import React from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { a11y } from '../app/strings';
 import { IconButton } from './IconButton';
 import type { RefreshButtonProps } from './refreshButton.types';
 
 // A browser has no pull-to-refresh for a mouse or a keyboard: the header offers this instead.
+// While a refresh runs it says so (a spinner, aria-busy) and keeps the keyboard's focus,
+// which a disabled button would lose; a press then does nothing.
 export function RefreshButton({
   onRefresh,
   refreshing,
@@ -14,13 +17,14 @@ export function RefreshButton({
   return (
     <IconButton
       testID={testID}
-      iconSrc="refresh"
+      iconSrc={refreshing ? <ActivityIndicator size={20} color={color} /> : 'refresh'}
+      customIcon={refreshing}
       iconSize={24}
       buttonSize={32}
       color={color}
-      accessibilityLabel={refreshing ? a11y.refreshing : a11y.refresh}
-      disabled={refreshing}
-      onPress={onRefresh}
+      accessibilityLabel={a11y.refresh}
+      busy={refreshing}
+      onPress={refreshing ? undefined : onRefresh}
     />
   );
 }

@@ -1,13 +1,12 @@
 // The web build keeps the bottom-sheet library, gesture handler and reanimated out of its
 // start-up bundle. `SheetLayer` draws the app at once and loads the sheet layer
-// (sheetOverlay.tsx, a chunk of its own) when the browser is first idle after the first
-// screen, or as soon as a sheet is opened. Each `Sheet` hands its props and its
+// (sheetOverlay.tsx, a chunk of its own) when a sheet is first opened: most visits open
+// none, and on a slow link the chunk would share the line with the first screen's own. Each `Sheet` hands its props and its
 // theme to the layer, which draws the library's sheet over the whole app, as the
 // library's own modal host does on phones.
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { whenIdle } from '../app/whenIdle';
 import { useTheme } from '../theme';
 import type { SheetProps } from './Sheet';
 import type { PlacedSheet, SheetOverlay as SheetOverlayType } from './sheetOverlay';
@@ -47,14 +46,17 @@ export function SheetLayer({ children }: { children: React.ReactNode }) {
   }));
 
   useEffect(() => {
+    if (!wanted) return;
     let live = true;
-    const load = () =>
-      loadOverlay().then(
-        (loaded) => live && setOverlay(() => loaded),
-        (error) => console.warn('The sheet layer did not load', error),
-      );
-    if (wanted) load();
-    else whenIdle(load);
+    loadOverlay().then(
+      (loaded) => live && setOverlay(() => loaded),
+      (error) => {
+        // The next opening tries again.
+        overlay = null;
+        if (live) setWanted(false);
+        console.warn('The sheet layer did not load', error);
+      },
+    );
     return () => {
       live = false;
     };

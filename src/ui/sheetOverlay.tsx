@@ -15,7 +15,8 @@ export type PlacedSheet = { key: number; props: SheetProps; theme: ThemeContextV
 
 export function SheetOverlay({ sheets }: { sheets: PlacedSheet[] }) {
   return (
-    <GestureHandlerRootView style={styles.overlay}>
+    // Marked, so that an open sheet makes everything outside the overlay inert (modalFocus.web.ts).
+    <GestureHandlerRootView style={styles.overlay} testID="sheet-overlay">
       <BottomSheetModalProvider>
         {sheets.map(({ key, props, theme }) => (
           // Each sheet keeps the theme of the screen that asked for it.

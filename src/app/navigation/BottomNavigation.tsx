@@ -1,32 +1,33 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lightTheme, useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
+import type { GlyphName } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
-import { strings } from '../strings';
+import { a11y, strings } from '../strings';
 import type { TabParamList } from './routes';
 import { CategoriesStack, HomeStack, LibraryStack } from './TabStacks';
 
-type Glyph = React.ComponentProps<typeof Ionicons>['name'];
-
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// Declared from left to right, so Home stands at the right end of the bar.
+// Declared in reading order, Home first: the bar lays them out from the right (its
+// direction is right to left), so that Home stands at the right end and the keyboard and
+// screen readers meet the tabs in the order a Persian reader sees them.
 const tabs: {
   name: keyof TabParamList;
   label: string;
-  active: Glyph;
-  inactive: Glyph;
+  active: GlyphName;
+  inactive: GlyphName;
   component: React.ComponentType;
 }[] = [
   {
-    name: 'LibraryStack',
-    label: strings.tabLibrary,
-    active: 'library',
-    inactive: 'library-outline',
-    component: LibraryStack,
+    name: 'HomeStack',
+    label: strings.tabHome,
+    active: 'home',
+    inactive: 'home-outline',
+    component: HomeStack,
   },
   {
     name: 'CategoriesStack',
@@ -36,11 +37,11 @@ const tabs: {
     component: CategoriesStack,
   },
   {
-    name: 'HomeStack',
-    label: strings.tabHome,
-    active: 'home',
-    inactive: 'home-outline',
-    component: HomeStack,
+    name: 'LibraryStack',
+    label: strings.tabLibrary,
+    active: 'library',
+    inactive: 'library-outline',
+    component: LibraryStack,
   },
 ];
 
@@ -52,9 +53,13 @@ export function BottomNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="HomeStack"
-      // Back from another tab returns to Home; back from Home leaves the app. (The default
-      // would return to the first declared tab, which is Library.)
+      // Back from another tab returns to Home; back from Home leaves the app.
       backBehavior="initialRoute"
+      tabBar={(props) => (
+        <View role="navigation" aria-label={a11y.tabs}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarStyle: [
@@ -73,14 +78,14 @@ export function BottomNavigation() {
             tabBarAccessibilityLabel: tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused }) => (
-              <Ionicons
+              <Glyph
                 name={focused ? tab.active : tab.inactive}
                 size={focused ? 28 : 24}
-                color={focused ? themeMode.firstMain : themeMode.firstText}
+                color={focused ? themeMode.sixthMain : themeMode.firstText}
               />
             ),
             tabBarLabel: ({ focused }) => (
-              <Text style={[styles.label, { color: focused ? themeMode.firstMain : themeMode.firstText }]}>
+              <Text style={[styles.label, { color: focused ? themeMode.sixthMain : themeMode.firstText }]}>
                 {tab.label}
               </Text>
             ),
@@ -92,7 +97,7 @@ export function BottomNavigation() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 64, borderTopWidth: 0 },
+  bar: { height: 64, borderTopWidth: 0, direction: 'rtl' },
   shadow: {
     elevation: 30,
     shadowColor: '#000000',

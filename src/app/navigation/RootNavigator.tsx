@@ -6,14 +6,16 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 
 import { CheckNumberScreen } from '../../screens/account/CheckNumberScreen';
 import { lightTheme, useTheme } from '../../theme';
+import { useFocusRing } from '../../ui/focusRing';
 import { BottomNavigation } from './BottomNavigation';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
+import { focusScreen } from './screenFocus';
 import { ScreenLayout, stackScreenOptions } from './ScreenLayout';
 import {
   AllCommentsScreen,
@@ -30,6 +32,7 @@ import {
   ReviewScreen,
   SignupScreen,
 } from './screens';
+import { documentTitle } from './titles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,6 +45,7 @@ export type RootNavigatorProps = {
 
 export function RootNavigator({ initialRouteName, onReady, initialState }: RootNavigatorProps) {
   const { themeMode } = useTheme();
+  useFocusRing(themeMode.sixthMain, themeMode.secondBackground);
   const navigationTheme = useMemo<Theme>(() => {
     const base = themeMode === lightTheme ? DefaultTheme : DarkTheme;
     return {
@@ -57,13 +61,31 @@ export function RootNavigator({ initialRouteName, onReady, initialState }: RootN
     };
   }, [themeMode]);
 
+  // After every move to another screen the focus goes to it (the first screen keeps the page's).
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onStateChange = useCallback(() => {
+    const route = navigationRef.getCurrentRoute();
+    if (!route || route.key === shownRoute.current) return;
+    const first = shownRoute.current === undefined;
+    shownRoute.current = route.key;
+    if (!first) focusScreen(route.name);
+  }, []);
+  const onContainerReady = useCallback(() => {
+    shownRoute.current = navigationRef.getCurrentRoute()?.key;
+    onReady?.();
+  }, [onReady]);
+
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={initialState ? undefined : linking}
       initialState={initialState}
       theme={navigationTheme}
-      onReady={onReady}
+      onReady={onContainerReady}
+      onStateChange={onStateChange}
+      documentTitle={{
+        formatter: (options, route) => documentTitle(route?.name, route?.params, options?.title),
+      }}
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}

@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { addressOfState, addressPaths, stateOfAddress } from './addresses';
 import { LINK_PREFIX, linkingConfig } from './linkingConfig';
 import type { RootStackParamList } from './routes';
 
@@ -20,9 +21,16 @@ export function startsWithoutLink(): boolean {
 
 // The browser also opens the reader by its own address, /BookContent?url=SLUG, a
 // page that a reader may reload or keep (phones reach it from the book page only), and
-// the slide reader, which no screen opens, at /BookContentSlide.
+// the slide reader, which no screen opens, at /BookContentSlide; and every screen that a
+// reload must find again (a list, a search, a book's comments, the profile's forms) by
+// the addresses of ./addresses, whose rules check what their queries carry.
 const webConfig: LinkingOptions<RootStackParamList>['config'] = {
-  screens: { ...linkingConfig?.screens, BookContent: 'BookContent', BookContentSlide: 'BookContentSlide' },
+  screens: {
+    ...linkingConfig?.screens,
+    ...addressPaths,
+    BookContent: 'BookContent',
+    BookContentSlide: 'BookContentSlide',
+  },
 };
 
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -35,13 +43,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const first = !initialAddressSeen;
     initialAddressSeen = true;
     if (first && isBareAddress(path)) return undefined;
-    return getStateFromPath(path, options);
+    return stateOfAddress(getStateFromPath(path, options));
   },
-  // The address bar shows only addresses that the link table holds: a screen without
-  // an address of its own (the sign-in entry, a book list, the reader, …) stands at
-  // the bare site address, never under its route name, which no link opens.
+  // The address bar shows only addresses that the link table holds and that open the
+  // screen again: a screen without an address of its own (the sign-in entry, a search
+  // field, …) stands at the bare site address, never under its route name.
   getPathFromState(state, options) {
-    const path = getPathFromState(state, options);
-    return getStateFromPath(path, options) ? path : '/';
+    const shown = addressOfState(state);
+    if (shown === null) return '/';
+    const path = getPathFromState(shown, options);
+    return stateOfAddress(getStateFromPath(path, options)) ? path : '/';
   },
 };

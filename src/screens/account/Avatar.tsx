@@ -5,18 +5,31 @@ import { a11y } from '../../app/strings';
 import { Text } from '../../ui/Text';
 import { initialOf } from './profileRules';
 
-// The avatar's fixed colours: white on orange, in both palettes.
-const avatarGround = '#ff872b';
+// The avatar's fixed colours: white on orange, in both palettes (an orange deep enough for
+// the white letter to be read).
+const avatarGround = '#b85000';
 const avatarInk = '#fff';
 
 /** A circle with the first letter of the user's name. */
-export function Avatar({ name, size, fontSize }: { name?: string; size: number; fontSize: number }) {
+export function Avatar({
+  name,
+  size,
+  fontSize,
+  decorative = false,
+}: {
+  name?: string;
+  size: number;
+  fontSize: number;
+  /** Inside a control that names the user: left out of screen readers' view. */
+  decorative?: boolean;
+}) {
   return (
     <View
       testID="avatar"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={a11y.avatar}
+      accessible={!decorative}
+      role={decorative ? undefined : 'img'}
+      aria-label={decorative ? undefined : a11y.avatar}
+      aria-hidden={decorative}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
       <Text

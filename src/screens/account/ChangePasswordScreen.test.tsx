@@ -76,7 +76,8 @@ describe('ChangePasswordScreen', () => {
       status(400, { message: 'body/new_password must NOT have more than 128 characters' }),
       strings.passwordChangeRefused,
     ],
-    ['an answer it does not promise', { status: 200, raw: '<html>' }, strings.networkError],
+    ['an answer it does not promise', { status: 200, raw: '<html>' }, strings.sendFailed],
+    ['no answer', { status: 0, drop: true }, strings.networkError],
   ])('tells of %s in Persian and keeps what was typed', async (_, answer, message) => {
     backend.answer({ 'POST /accounts/change_password/': answer });
     await renderApp({ route: 'ChangePassword' }, { signedIn: true });

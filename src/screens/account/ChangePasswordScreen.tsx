@@ -100,6 +100,7 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
   return (
     <View
       testID="screen-ChangePassword"
+      role="main"
       style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
     >
       <ScrollView
@@ -137,7 +138,7 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
                   backgroundColor={themeMode.secondBackground}
                   textColor={themeMode.firstText}
                   borderColor={themeMode[field.border]}
-                  activeColor={themeMode.secondMain}
+                  activeColor={themeMode.sixthMain}
                   placeHolderColor={themeMode.thirdText}
                 />
               </React.Fragment>
@@ -148,7 +149,7 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'ChangePass
               variant="contained"
               size="large"
               fullWidth
-              backgroundColor={themeMode.secondMain}
+              backgroundColor={themeMode.seventhMain}
               textColor={themeMode.secondBackground}
               color={themeMode.secondBackground}
               disabled={!ready}

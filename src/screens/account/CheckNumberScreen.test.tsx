@@ -54,8 +54,8 @@ describe('the sign-in entry', () => {
 
   it.each([
     ['another message', ok({ message: 'number blocked' })],
+    ['an HTML page (no message)', { status: 200, raw: '<html></html>' }],
     ['a refusal', status(400, { message: 'invalid phone number' })],
-    ['an HTML page', { status: 200, raw: '<html></html>' }],
     ['a server error', status(500, { message: 'internal error' })],
   ])('stays quietly on %s, with the button enabled again', async (_, answer) => {
     backend.answer({ 'POST /accounts/check_number/': answer });
@@ -66,7 +66,26 @@ describe('the sign-in entry', () => {
     await waitFor(() => expect(submit()).toBeEnabled());
     expect(currentRoute()).toBe('CheckNumber');
     expect(screen.queryByTestId('alert')).toBeNull();
+    expect(screen.queryByTestId('sign-in-unreachable')).toBeNull();
   });
+
+  it.each([
+    ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+    ['an answer it does not promise', status(204), strings.sendFailed],
+  ])(
+    'says under the field what became of a press that got %s, until the next press',
+    async (_, answer, line) => {
+      backend.answer({ 'POST /accounts/check_number/': answer });
+      await renderApp({ route: 'CheckNumber', over: null });
+      await type('09123456789');
+      await fireEvent.press(submit());
+      expect(await screen.findByTestId('sign-in-unreachable-text')).toHaveTextContent(line);
+      expect(currentRoute()).toBe('CheckNumber');
+      backend.answer({ 'POST /accounts/check_number/': ok({ message: 'signup allowed' }) });
+      await fireEvent.press(submit());
+      await waitFor(() => expect(currentRoute()).toBe('Signup'));
+    },
+  );
 
   it('shows why in a toast when the backend will send no more codes for now', async () => {
     backend.answer({

@@ -27,9 +27,9 @@ export function GenderChoice({ value, onChange }: { value: Gender; onChange: (va
             <Pressable
               key={choice.value}
               testID={`gender-${choice.value}`}
-              accessibilityRole="radio"
-              accessibilityLabel={choice.title}
-              accessibilityState={{ checked: selected, selected }}
+              role="radio"
+              aria-label={choice.title}
+              aria-checked={selected}
               android_ripple={{ color: themeMode.thirdText }}
               onPress={() => onChange(choice.value)}
               style={[styles.box, { borderColor: themeMode.firstIconColor }]}

@@ -59,9 +59,13 @@ describe('the login screen', () => {
   });
 
   it.each([
-    ['a wrong password', status(400, { message: 'wrong identifier or password' })],
-    ['another message', ok({ message: 'welcome', access: 'a', refresh_token: 'r' })],
-  ])('stays quietly on %s', async (_, answer) => {
+    ['a wrong password', status(400, { message: 'wrong identifier or password' }), strings.wrongPassword],
+    ['a refusal in Persian', status(403, { message: 'این حساب غیرفعال است' }), 'این حساب غیرفعال است'],
+    ['a server fault', status(500, { message: 'internal error' }), strings.signInRefused],
+    ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+    ['an answer without tokens', ok({ message: 'logged in successfully' }), strings.sendFailed],
+    ['another message', ok({ message: 'welcome', access: 'a', refresh_token: 'r' }), null],
+  ])('on %s stays, signed out, and says under the field: %p', async (_, answer, line) => {
     backend.answer({ 'POST /accounts/login/': answer });
     const { store } = await renderApp({ route: 'Login', params: phone });
     await typePassword('12345678');
@@ -71,6 +75,8 @@ describe('the login screen', () => {
     expect(currentRoute()).toBe('Login');
     expect(store.values.size).toBe(0);
     expect(dialogs).not.toHaveBeenCalled();
+    if (line === null) expect(screen.queryByTestId('login-refusal')).toBeNull();
+    else expect(await screen.findByTestId('login-refusal-text')).toHaveTextContent(line);
   });
 
   describe('"رمز خود را فراموش کرده‌ام"', () => {

@@ -89,6 +89,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
       <SignInHeading button="back" onButton={() => handleBack(navigation)} title={strings.loginTitle} />
       <PasswordField
         testID="login-password"
+        // The number is known by now: the password is all that is left to type.
+        autoFocus
         label={strings.passwordLabel}
         shown={showPass}
         onToggle={() => setShowPass((shown) => !shown)}
@@ -109,7 +111,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
       <SignInLink
         testID="login-forgot"
         title={strings.forgotPassword}
-        color={themeMode.thirdMain}
+        color={themeMode.sixthMain}
         onPress={handleForgot}
       />
     </SignInPage>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { strings } from '../../app/strings';
-import { currentRoute, ok, renderApp, setUpTestBackend } from '../../test/renderApp';
+import { currentRoute, ok, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 
 const backend = setUpTestBackend();
 
@@ -62,7 +62,7 @@ describe('ProfileEditScreen', () => {
     expect(saveButton()).toBeDisabled();
     await fireEvent.changeText(nameInput(), 'م');
     expect(saveButton()).toBeEnabled();
-    expect(screen.getByTestId('avatar-letter').props.children).toBe('س');
+    expect(screen.getByTestId('avatar-letter', { includeHiddenElements: true }).props.children).toBe('س');
   });
 
   it('sends the name and gender as they stand and stays on the screen', async () => {
@@ -86,5 +86,28 @@ describe('ProfileEditScreen', () => {
     await openEditor(sara);
     await fireEvent.press(await screen.findByRole('button', { name: strings.changePasswordLink }));
     expect(await screen.findByTestId('screen-ChangePassword')).toBeTruthy();
+  });
+});
+
+// Opened from an address, the editor loads the record itself.
+describe('ProfileEditScreen: the record that could not be loaded', () => {
+  it.each([
+    ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+    ['a server fault', status(500, { message: 'internal error' }), strings.profileLoadFailed],
+    [
+      'a 401 after the refresh failed',
+      status(401, { message: 'token not valid' }),
+      strings.profileLoadFailed,
+    ],
+    ['an answer it does not promise', { status: 200, raw: '<html></html>' }, strings.profileLoadFailed],
+  ])('with %s says so in place of the card and loads it on request', async (_, answer, line) => {
+    backend.answer({ 'GET /accounts/user_info': answer });
+    await openEditor();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+    backend.answer({ 'GET /accounts/user_info': ok({ data: sara }) });
+    await fireEvent.press(screen.getByTestId('profile-edit-retry'));
+    expect(await screen.findByTestId('profile-edit-card')).toBeTruthy();
+    expect(nameInput().props.value).toBe('سارا');
   });
 });

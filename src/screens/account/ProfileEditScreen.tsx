@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
-import { getUserInfo, updateUserInfo } from '../../net/api';
+import { getUserInfo, UnexpectedAnswer, updateUserInfo } from '../../net/api';
 import { isObject, readUserInfo } from '../../net/records';
 import { isNoAnswer } from '../../net/session';
 import type { UserInfo } from '../../net/types';
@@ -54,13 +54,24 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
     saving.send(undefined, {
       onSuccess: () => showAlert('success', strings.profileSaved),
       onError: (error) =>
-        showAlert('danger', isNoAnswer(error) ? strings.serverUnreachable : strings.profileSaveFailed),
+        showAlert(
+          'danger',
+          isNoAnswer(error)
+            ? strings.serverUnreachable
+            : error instanceof UnexpectedAnswer
+              ? strings.sendFailed
+              : strings.profileSaveFailed,
+        ),
     });
 
   // Layout
 
   return (
-    <View testID="screen-ProfileEdit" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-ProfileEdit"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <ScrollView
         stickyHeaderIndices={[0]}
         contentContainerStyle={styles.scroll}
@@ -86,7 +97,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
                 backgroundColor={themeMode.secondBackground}
                 textColor={themeMode.firstText}
                 borderColor={themeMode.secondIconColor}
-                activeColor={themeMode.secondMain}
+                activeColor={themeMode.sixthMain}
                 placeHolderColor={themeMode.thirdText}
               />
               <GenderChoice value={formGender} onChange={setFormGender} />
@@ -95,7 +106,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
               testID="profile-edit-change-password"
               title={strings.changePasswordLink}
               variant="text"
-              color={themeMode.secondMain}
+              color={themeMode.sixthMain}
               onPress={() => navigation.navigate('ChangePassword')}
               style={styles.passwordLink}
             />
@@ -119,7 +130,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
           variant="contained"
           size="large"
           fullWidth
-          backgroundColor={themeMode.secondMain}
+          backgroundColor={themeMode.seventhMain}
           textColor={themeMode.secondBackground}
           color={themeMode.secondBackground}
           disabled={!(nameValid && formGender !== '')}

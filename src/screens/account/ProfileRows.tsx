@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { PressableSurface } from '../../ui/PressableSurface';
 import { Text } from '../../ui/Text';
 
@@ -42,7 +42,7 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
             {row.icon}
             <Text
               numberOfLines={1}
-              style={[styles.title, { color: row.signOut ? themeMode.dangerColor : themeMode.secondText }]}
+              style={[styles.title, { color: row.signOut ? themeMode.dangerInkColor : themeMode.secondText }]}
             >
               {row.title}
             </Text>
@@ -54,13 +54,13 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
                     numberOfLines={1}
                     style={[
                       styles.value,
-                      { color: row.valueAccent ? themeMode.secondMain : themeMode.thirdText },
+                      { color: row.valueAccent ? themeMode.sixthMain : themeMode.thirdText },
                     ]}
                   >
                     {row.value}
                   </Text>
                 ) : null}
-                <Ionicons name="chevron-back-outline" size={20} color={themeMode.secondIconColor} />
+                <Glyph name="chevron-back-outline" size={20} color={themeMode.secondIconColor} />
               </View>
             )}
           </PressableSurface>

@@ -92,7 +92,7 @@ describe('ProfileScreen', () => {
       'GET /accounts/user_info': ok({ data: record }),
     });
     await openProfile({ signedIn: true });
-    expect(screen.getByTestId('avatar-letter').props.children).toBe('س');
+    expect(screen.getByTestId('avatar-letter', { includeHiddenElements: true }).props.children).toBe('س');
     expect(screen.getByTestId('profile-user-name').props.children).toBe('سارا');
     expect(screen.getByTestId('profile-user-contact').props.children).toBe(line);
     expect(screen.getAllByTestId('profile-row-line')).toHaveLength(3);
@@ -104,8 +104,8 @@ describe('ProfileScreen', () => {
 
   it.each([
     ['the same version 1.0.1', '1.0.1', 'نسخۀ 1.0.1', 'thirdText', 'toast'],
-    ['a newer version 1.0.2', '1.0.2', strings.newVersion, 'secondMain', 'store'],
-    ['an older version 1.0.0', '1.0.0', strings.newVersion, 'secondMain', 'store'],
+    ['a newer version 1.0.2', '1.0.2', strings.newVersion, 'sixthMain', 'store'],
+    ['an older version 1.0.0', '1.0.0', strings.newVersion, 'sixthMain', 'store'],
   ] as const)('the update row for %s', async (_, latest, value, colour, outcome) => {
     backend.answer({ 'GET /accounts/app_latest_version/': version(latest) });
     await openProfile();
@@ -180,6 +180,7 @@ describe('ProfileScreen', () => {
   it.each([
     ['a 500', status(500), strings.profileLoadFailed],
     ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+    ['an answer it does not promise', { status: 200, raw: '<html></html>' }, strings.profileLoadFailed],
   ])(
     'says so when the version request fails with %s, tries again on request, and its back button still leaves',
     async (_, failure, line) => {
@@ -201,7 +202,7 @@ describe('ThemeBottomMenu', () => {
     await openProfile();
     await fireEvent.press(screen.getByTestId('profile-row-theme'));
     expect(await screen.findByText(strings.themeMenuTitle)).toBeTruthy();
-    expect(screen.getByRole('radio', { name: strings.themeLight })).toBeSelected();
+    expect(screen.getByRole('radio', { name: strings.themeLight })).toBeChecked();
     await fireEvent.press(screen.getByRole('radio', { name: strings.themeDark }));
     expect(screen.queryByText(strings.themeMenuTitle)).toBeNull();
     expect(screen.getByTestId('profile-row-theme-value').props.children).toBe(strings.themeDark);
@@ -227,7 +228,7 @@ describe('ThemeBottomMenu', () => {
         });
         expect(screen.getByTestId('profile-row-theme-value').props.children).toBe(name);
         await fireEvent.press(screen.getByTestId('profile-row-theme'));
-        expect(await screen.findByRole('radio', { name: strings.themeDevice })).toBeSelected();
+        expect(await screen.findByRole('radio', { name: strings.themeDevice })).toBeChecked();
       } finally {
         appearance.mockRestore();
       }

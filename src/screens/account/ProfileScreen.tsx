@@ -86,7 +86,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
     if (signedIn) {
       list.push({
         key: 'sign-out',
-        icon: <LogoutSVG size={28} color={themeMode.dangerColor} />,
+        icon: <LogoutSVG size={28} color={themeMode.dangerInkColor} />,
         title: strings.signOutRowTitle,
         signOut: true,
         onPress: handleSignOut,
@@ -106,7 +106,11 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
   );
 
   return (
-    <View testID="screen-Profile" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-Profile"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.scroll}>
         <SimpleHeader navigation={navigation} title={strings.profileTitle} backIcon="arrow" />
         {ready ? (

@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { a11y } from '../../app/strings';
 import type { UserInfo } from '../../net/types';
 import { useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { PressableSurface } from '../../ui/PressableSurface';
+import { ScreenReaderText } from '../../ui/ScreenReaderText';
 import { Text } from '../../ui/Text';
 import { Avatar } from './Avatar';
 import { contactLine } from './profileRules';
@@ -18,12 +19,11 @@ export function ProfileUserCard({ user, onPress }: { user: UserInfo; onPress: ()
   return (
     <PressableSurface
       testID="profile-user-card"
-      accessibilityLabel={[name, contact, a11y.userCard].filter(Boolean).join('، ')}
       rippleColor={themeMode.thirdText}
       onPress={onPress}
       style={[styles.card, { backgroundColor: themeMode.secondBackground }]}
     >
-      <Avatar name={name} size={40} fontSize={20} />
+      <Avatar name={name} size={40} fontSize={20} decorative />
       <View style={styles.texts}>
         <Text
           testID="profile-user-name"
@@ -42,7 +42,8 @@ export function ProfileUserCard({ user, onPress }: { user: UserInfo; onPress: ()
           </Text>
         ) : null}
       </View>
-      <Ionicons name="chevron-back-outline" size={22} color={themeMode.secondIconColor} />
+      <Glyph name="chevron-back-outline" size={22} color={themeMode.secondIconColor} />
+      <ScreenReaderText>{a11y.userCard}</ScreenReaderText>
     </PressableSurface>
   );
 }

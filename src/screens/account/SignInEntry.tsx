@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
-import { checkNumber } from '../../net/api';
+import { checkNumber, UnexpectedAnswer } from '../../net/api';
 import { isNoAnswer } from '../../net/session';
 import { useSend } from '../../net/useSend';
 import type { IdentifierType } from '../../net/types';
@@ -68,22 +68,23 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
   const { themeMode } = useTheme();
   const identifier = useCheckedText(entry.isValid);
   const { busy, send } = useSend((text: string) => checkNumber(type, text));
-  const [unreachable, setUnreachable] = useState(false);
+  const [failedLine, setFailedLine] = useState<string | null>(null);
   const { alert, showAlert, alertProps } = useAlert();
 
   const sendCheck = () => {
     if (!identifier.valid) return;
     const text = identifier.text;
-    setUnreachable(false);
+    setFailedLine(null);
     send(text, {
       onSuccess: (answer) => {
         const next = routeAfterCheck(answer.message);
         if (next) navigation.navigate(next, { type, identifier: text });
       },
       // A refusal stays quiet, except when the backend will send no more codes for now; a
-      // press that got no answer at all says so.
+      // press that got no answer, or an answer that cannot be read, says so.
       onError: (error) => {
-        if (isNoAnswer(error)) setUnreachable(true);
+        if (isNoAnswer(error)) setFailedLine(strings.serverUnreachable);
+        else if (error instanceof UnexpectedAnswer) setFailedLine(strings.sendFailed);
         const tooMany = tooManyRequestsMessage(error);
         if (tooMany) showAlert('danger', tooMany);
       },
@@ -120,7 +121,7 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
         onSubmit={handleSubmit}
         returnKeyType="go"
       />
-      <FieldError testID="sign-in-unreachable" text={unreachable ? strings.serverUnreachable : null} />
+      <FieldError testID="sign-in-unreachable" text={failedLine} />
       <SignInSubmit
         testID="sign-in-submit"
         title={strings.signInButton}
@@ -133,7 +134,7 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
       <SignInLink
         testID="sign-in-twin"
         title={entry.twinLink}
-        color={themeMode.secondMain}
+        color={themeMode.sixthMain}
         endIcon="chevron-back"
         onPress={handleTwin}
       />

@@ -32,7 +32,11 @@ export function SignInPage({
   const { themeMode } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View testID={`screen-${route}`} style={[styles.page, { backgroundColor: themeMode.absoluteBackground }]}>
+    <View
+      testID={`screen-${route}`}
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.absoluteBackground }]}
+    >
       <ScrollView
         // A tap on a button while the keyboard is up presses the button at once.
         keyboardShouldPersistTaps="handled"
@@ -70,7 +74,7 @@ export function SignInHeading({
     <View>
       <IconButton
         testID={`sign-in-${button}`}
-        iconSrc={button === 'close' ? 'close' : 'arrow-back'}
+        iconSrc={button === 'close' ? 'close' : 'arrow-forward'}
         iconSize={32}
         buttonSize={40}
         color={themeMode.fourthText}
@@ -79,9 +83,14 @@ export function SignInHeading({
         style={styles.atLeft}
       />
       <View style={styles.atRight} accessible role="img" accessibilityLabel={a11y.signInIcon}>
-        <LoginSVG size={48} color={themeMode.firstMain} innerColor={themeMode.fifthIconColor} />
+        <LoginSVG size={48} color={themeMode.sixthMain} innerColor={themeMode.fifthIconColor} />
       </View>
-      <Text fontWeight={700} role="heading" style={[styles.title, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={700}
+        role="heading"
+        aria-level={1}
+        style={[styles.title, { color: themeMode.firstText }]}
+      >
         {title}
       </Text>
       {prompt ? <SignInHint text={prompt} /> : null}
@@ -109,9 +118,9 @@ export function SignInField({ valid, ...props }: SignInFieldProps) {
       numberOfLines={1}
       textColor={themeMode.firstText}
       backgroundColor={themeMode.absoluteBackground}
-      placeHolderColor={themeMode.secondIconColor}
-      borderColor={valid ? themeMode.successColor : themeMode.secondIconColor}
-      activeColor={valid ? themeMode.successColor : themeMode.secondMain}
+      placeHolderColor={themeMode.thirdText}
+      borderColor={valid ? themeMode.successTextColor : themeMode.secondIconColor}
+      activeColor={valid ? themeMode.successTextColor : themeMode.sixthMain}
       onFocus={noop}
       fullWidth
       {...props}
@@ -268,7 +277,7 @@ export function NewPasswordFields({
   );
 }
 
-/** The button that sends a sign-in form: large, full width, in `firstMain`, a back arrow at its end. */
+/** The button that sends a sign-in form: large, full width, in `seventhMain`, a back arrow at its end. */
 export function SignInSubmit(
   props: Pick<ButtonProps, 'testID' | 'title' | 'disabled' | 'loading' | 'onPress' | 'fontSize' | 'iconSize'>,
 ) {
@@ -279,7 +288,7 @@ export function SignInSubmit(
       size="large"
       fullWidth
       color={themeMode.secondBackground}
-      backgroundColor={themeMode.firstMain}
+      backgroundColor={themeMode.seventhMain}
       textColor={themeMode.secondBackground}
       endIcon="arrow-back"
       {...props}

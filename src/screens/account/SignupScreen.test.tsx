@@ -114,21 +114,31 @@ describe('the sign-up screen', () => {
   });
 
   it.each([
-    ['"invalid code"', status(400, { message: 'invalid code' })],
-    ['201 with another message', status(201, { message: 'ok', access: 'a', refresh_token: 'r' })],
-    ['200 instead of 201', ok({ message: 'user created successfully', access: 'a', refresh_token: 'r' })],
-    ['201 without tokens', status(201, { message: 'user created successfully' })],
-  ])('on %s stores nothing and keeps the form for another try', async (_, answer) => {
-    backend.answer({ 'POST /accounts/register/': answer });
-    const { store } = await renderApp({ route: 'Signup', params: phone });
-    await fill();
-    await fireEvent.press(submit());
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await waitFor(() => expect(submit()).toBeEnabled());
-    expect(currentRoute()).toBe('Signup');
-    expect(store.values.size).toBe(0);
-    expect(screen.getByTestId('signup-code-input')).toHaveDisplayValue('123456');
-  });
+    ['"invalid code"', status(400, { message: 'invalid code' }), strings.wrongCode],
+    ['201 with another message', status(201, { message: 'ok', access: 'a', refresh_token: 'r' }), null],
+    [
+      '200 instead of 201',
+      ok({ message: 'user created successfully', access: 'a', refresh_token: 'r' }),
+      strings.sendFailed,
+    ],
+    ['201 without tokens', status(201, { message: 'user created successfully' }), strings.sendFailed],
+    ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+  ])(
+    'on %s stores nothing, keeps the form for another try and says under it: %p',
+    async (_, answer, line) => {
+      backend.answer({ 'POST /accounts/register/': answer });
+      const { store } = await renderApp({ route: 'Signup', params: phone });
+      await fill();
+      await fireEvent.press(submit());
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      await waitFor(() => expect(submit()).toBeEnabled());
+      expect(currentRoute()).toBe('Signup');
+      expect(store.values.size).toBe(0);
+      expect(screen.getByTestId('signup-code-input')).toHaveDisplayValue('123456');
+      if (line === null) expect(screen.queryByTestId('signup-refusal')).toBeNull();
+      else expect(screen.getByTestId('signup-refusal-text')).toHaveTextContent(line);
+    },
+  );
 
   it("sends from the code field's submit key; the earlier fields' keys move on", async () => {
     backend.answer({ 'POST /accounts/register/': created });
@@ -166,7 +176,8 @@ describe('the sign-up screen', () => {
       expect(screen.queryByTestId('signup-countdown')).toBeNull();
       await fireEvent.press(screen.getByText(strings.resendCode));
       expect(await screen.findByText(`3:00${strings.resendWait}`)).toBeTruthy();
-      expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
+      // The screen only posts: a late GET of an earlier test's Home is none of its requests.
+      expect(backend.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([
         ['/accounts/resend_code/', { phone_number: '09123456789' }],
       ]);
       await seconds(1);

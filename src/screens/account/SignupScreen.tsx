@@ -151,7 +151,7 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>) {
           <SignInLink
             testID="signup-resend"
             title={strings.resendCode}
-            color={themeMode.thirdMain}
+            color={themeMode.sixthMain}
             onPress={handleResend}
           />
         )}

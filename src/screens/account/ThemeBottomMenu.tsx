@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, strings } from '../../app/strings';
 import { useTheme, type ThemeChoice } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { pressedWashOpacity, showsPressedWash } from '../../ui/pressFeedback';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
@@ -32,7 +32,14 @@ export function ThemeBottomMenu({ open, onClose }: ThemeBottomMenuProps) {
   };
 
   return (
-    <Sheet open={open} onClose={onClose} heights={[277]} handle testID="theme-menu">
+    <Sheet
+      open={open}
+      onClose={onClose}
+      heights={[277]}
+      label={strings.themeMenuTitle}
+      handle
+      testID="theme-menu"
+    >
       <ThemeMenuBody selectedMode={selectedMode} onChoose={handleChoose} />
     </Sheet>
   );
@@ -49,7 +56,12 @@ function ThemeMenuBody({
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={a11y.themeMenu} style={styles.body}>
       <View style={styles.titleRow}>
-        <Text fontWeight={700} style={[styles.title, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={700}
+          role="heading"
+          aria-level={2}
+          style={[styles.title, { color: themeMode.firstText }]}
+        >
           {strings.themeMenuTitle}
         </Text>
       </View>
@@ -59,9 +71,9 @@ function ThemeMenuBody({
           <Pressable
             key={mode}
             testID={`theme-choice-${mode}`}
-            accessibilityRole="radio"
-            accessibilityLabel={title}
-            accessibilityState={{ checked: selected, selected }}
+            role="radio"
+            aria-label={title}
+            aria-checked={selected}
             android_ripple={{ color: themeMode.thirdText }}
             onPress={() => onChoose(mode)}
             style={[
@@ -91,11 +103,11 @@ function ThemeMenuBody({
                   {title}
                 </Text>
                 {selected ? (
-                  <Ionicons
+                  <Glyph
                     testID={`theme-check-${mode}`}
                     name="checkmark"
                     size={24}
-                    color={themeMode.secondMain}
+                    color={themeMode.sixthMain}
                   />
                 ) : null}
               </>

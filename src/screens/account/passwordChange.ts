@@ -1,6 +1,6 @@
 // The password change form's rules, free of React.
 import { strings } from '../../app/strings';
-import { NETWORK_ERROR, type ApiError } from '../../net/http';
+import { NETWORK_ERROR, UnexpectedAnswer, type ApiError } from '../../net/http';
 
 /** Shortest new password that the backend accepts. */
 export const minPasswordLength = 8;
@@ -15,6 +15,8 @@ export function canChangePassword({ current, next, repeat }: PasswordForm): bool
 /** What the toast says when the change was refused or did not go through. */
 export function passwordChangeFailure(error: Pick<ApiError, 'status' | 'message'>): string {
   if (error.status === undefined && error.message === NETWORK_ERROR) return strings.networkError;
+  // The change may or may not have been made: the answer says nothing that can be read.
+  if (error instanceof UnexpectedAnswer) return strings.sendFailed;
   if (error.status === 401) return strings.signInFirst;
   if (error.status === 400 && error.message === 'current password is wrong')
     return strings.currentPasswordWrong;

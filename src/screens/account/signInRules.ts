@@ -1,7 +1,7 @@
 // The rules of the sign-in screens: what counts as a valid entry, how the
 // countdown reads, and what each answer of the backend leads to. No React here.
 import { strings } from '../../app/strings';
-import { ApiError, NETWORK_ERROR } from '../../net/http';
+import { ApiError, NETWORK_ERROR, UnexpectedAnswer } from '../../net/http';
 
 /** A mobile number: exactly 11 characters, the first two "09". */
 export const isMobileValid = (text: string) => text.length === 11 && text.startsWith('09');
@@ -90,6 +90,7 @@ const isPersian = (text: string) => /[\u0600-\u06FF]/.test(text);
 export function refusalText(error: unknown, known: Record<string, string>, fallback: string): string {
   if (!(error instanceof ApiError)) return fallback;
   if (error.status === undefined && error.message === NETWORK_ERROR) return strings.serverUnreachable;
+  if (error instanceof UnexpectedAnswer) return strings.sendFailed;
   const tooMany = tooManyRequestsMessage(error);
   if (tooMany) return tooMany;
   const data = error.data as { message?: unknown } | undefined;

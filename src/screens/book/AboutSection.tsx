@@ -23,7 +23,13 @@ export function AboutSection({
   const { themeMode } = useTheme();
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: themeMode.secondBackground }]}>
-      <Text fontWeight={600} numberOfLines={1} style={[styles.title, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={600}
+        role="heading"
+        aria-level={2}
+        numberOfLines={1}
+        style={[styles.title, { color: themeMode.firstText }]}
+      >
         {title}
       </Text>
       <ShowMoreText testID={`${testID}-text`} text={text} lines={5} textColor={themeMode.secondText} />

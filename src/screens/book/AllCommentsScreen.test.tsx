@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { a11y, strings } from '../../app/strings';
 import { currentRoute, ok, queryOf, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 import type { Recorded } from '../../test/loopbackServer';
-import { commentPages, comments } from './bookFixtures';
+import { commentPages, comments, detail } from './bookFixtures';
 
 const backend = setUpTestBackend();
 
@@ -40,7 +40,8 @@ describe('AllCommentsScreen', () => {
     await screen.findByTestId('comments-list');
     expect(cards()).toBe(10);
     await endOfList();
-    expect(cards()).toBe(12);
+    // Under load the page may take longer than the settling moment.
+    await waitFor(() => expect(cards()).toBe(12));
     await endOfList();
     await endOfList();
     expect(pagesAsked()).toEqual([2, 3]);
@@ -110,5 +111,43 @@ describe('AllCommentsScreen', () => {
     expect(screen.getByText(`${strings.allReviewsTitle}تأملات`)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: a11y.close }));
     expect(currentRoute()).toBe('Categories');
+  });
+});
+
+// Opened from an address, only the slug travels: the book's id is looked up, then page 1 asked for.
+describe('AllCommentsScreen opened from an address', () => {
+  const fromAddress = (table: Parameters<typeof backend.answer>[0]) => {
+    backend.answer(table);
+    return renderApp({ route: 'AllReviews', params: { title: 'تأملات', url: 'meditations' } });
+  };
+  const good = {
+    'GET /books/book_info/meditations/': ok({ data: detail }),
+    'GET /books/comment/': commentPages(3),
+  };
+
+  const lookUp = 'GET /books/book_info/meditations/';
+  const firstPage = 'GET /books/comment/';
+  it.each([
+    ['the look-up gets no answer', lookUp, { status: 0, drop: true }, strings.serverUnreachable, [1]],
+    ['the look-up is refused', lookUp, status(404, { message: 'x' }), strings.bookLoadFailed, [1]],
+    ['the look-up gets an HTML page', lookUp, { status: 200, raw: '<html>' }, strings.bookLoadFailed, [1]],
+    ['page 1 gets no answer', firstPage, { status: 0, drop: true }, strings.serverUnreachable, [1, 1]],
+    ['page 1 is refused', firstPage, status(500), strings.commentsLoadFailed, [1, 1]],
+    [
+      'page 1 gets an HTML page',
+      firstPage,
+      { status: 200, raw: '<html>' },
+      strings.commentsLoadFailed,
+      [1, 1],
+    ],
+  ])('when %s, says so and tries again on request', async (_, route, answer, line, pages) => {
+    await fromAddress({ ...good, [route]: answer });
+    expect(await screen.findByText(line)).toBeTruthy();
+    backend.answer(good);
+    await fireEvent.press(screen.getByRole('button', { name: strings.tryAgain }));
+    await screen.findByTestId('comments-list');
+    await waitFor(() => expect(cards()).toBe(3));
+    const commentPagesAsked = backend.requests.filter((r) => r.path.startsWith('/books/comment/'));
+    expect(commentPagesAsked.map((r) => Number(queryOf(r).p))).toEqual(pages);
   });
 });

@@ -68,6 +68,9 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
     body = (
       <FlatList
         testID="comments-list"
+        // The keyboard scrolls the list once it has the focus.
+        focusable
+        aria-label={`${strings.allReviewsTitle}${title}`}
         data={comments}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => <CommentCard testID={`all-comment-${index}`} comment={item} />}
@@ -82,9 +85,14 @@ export function AllCommentsScreen({ navigation, route }: RootScreenProps<'AllRev
   }
 
   return (
-    <View testID="screen-AllReviews" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-AllReviews"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <CloseTitleBar
         closeTestID="all-comments-close"
+        heading
         title={`${strings.allReviewsTitle}${title ?? ''}`}
         onClose={() =>
           navigation.canGoBack() ? navigation.goBack() : navigation.navigate('BottomNavigation')

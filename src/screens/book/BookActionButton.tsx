@@ -3,7 +3,7 @@ import React from 'react';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 
-/** A main action of the book page (read, listen): large, full width, in `secondMain`, its glyph at the right. */
+/** A main action of the book page (read, listen): large, full width, in `seventhMain`, its glyph at the right. */
 export function BookActionButton({
   testID,
   title,
@@ -24,7 +24,7 @@ export function BookActionButton({
       size="large"
       fullWidth
       startIcon={icon}
-      backgroundColor={themeMode.secondMain}
+      backgroundColor={themeMode.seventhMain}
       color={themeMode.secondBackground}
       onPress={onPress}
     />

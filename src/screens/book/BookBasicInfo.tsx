@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { coverAddress } from '../../app/constants';
 import { bookPageUrl } from '../../app/settings';
@@ -12,14 +11,18 @@ import { autoKeep } from '../../net/deviceBooks';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
+import { Glyph } from '../../ui/Glyph';
 import { authorsLine } from '../../ui/books';
 import { keepFailureText } from '../../ui/books/keepFailureText';
+import { CoverPicture } from '../../ui/books/CoverPicture';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
 import { useAlert } from '../../ui/useAlert';
 import { BookActionButton } from './BookActionButton';
 import { shareMessage } from './shareMessage';
 import { shareText } from './shareText';
+
+const coverSize = { width: 210, height: 225 };
 
 /** How long the block's toasts stay, and how long a guest waits before the sign-in entry opens. */
 export const infoToastDuration = 2000;
@@ -115,12 +118,12 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn, keptCover }: B
     <View testID="book-info" style={[styles.card, { backgroundColor: themeMode.secondBackground }]}>
       {alert.open ? <Alert {...alertProps} duration={infoToastDuration} /> : null}
       {book.cover !== undefined ? (
-        <Image
+        <CoverPicture
           testID="book-info-cover"
-          source={{ uri: keptCover ?? coverAddress(book.cover) }}
+          uri={keptCover ?? coverAddress(book.cover)}
           resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={a11y.bookCover(book.fa_title)}
+          size={coverSize}
+          label={a11y.bookCover(book.fa_title)}
           style={styles.cover}
         />
       ) : (
@@ -129,6 +132,8 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn, keptCover }: B
       {book.fa_name !== undefined ? (
         <Text
           testID="book-info-name"
+          role="heading"
+          aria-level={1}
           fontWeight={700}
           numberOfLines={2}
           style={[styles.name, { color: themeMode.firstText }]}
@@ -189,7 +194,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn, keptCover }: B
             accessible
             accessibilityLabel={a11y.rating(book.average_rating ?? '', book.rate_number ?? 0)}
           >
-            <Ionicons name="star-outline" size={20} color={themeMode.firstText} />
+            <Glyph name="star-outline" size={20} color={themeMode.firstText} />
             <Text style={[styles.average, { color: themeMode.firstText }]}>{book.average_rating}</Text>
             {book.rate_number !== undefined ? (
               <Text style={[styles.count, { color: themeMode.thirdText }]}>({book.rate_number})</Text>
@@ -214,7 +219,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn, keptCover }: B
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 16, alignItems: 'center', gap: 8 },
-  cover: { width: 210, height: 225, borderRadius: 6 },
+  cover: { ...coverSize, borderRadius: 6 },
   name: { fontSize: 16, textAlign: 'center', lineHeight: 28 },
   description: { fontSize: 13, textAlign: 'center', lineHeight: 22 },
   authors: { fontSize: 12, textAlign: 'center' },

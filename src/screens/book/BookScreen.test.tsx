@@ -117,6 +117,12 @@ describe('loading the book page', () => {
       'the recommended list is an HTML page',
       { 'GET /books/recommended_books/': { status: 200, raw: '<html></html>' } },
       {},
+      strings.bookLoadFailed,
+    ],
+    [
+      'the recommended list gets no answer',
+      { 'GET /books/recommended_books/': { status: 0, drop: true } },
+      {},
       strings.serverUnreachable,
     ],
     [

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -67,6 +67,12 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   const barTarget = useRef(barHidden);
   const barMove = useRef<Animated.CompositeAnimation | null>(null);
   const contents = useRef<ContentSheetHandle>(null);
+
+  // The page's title names the book once its record is in.
+  const bookName = book.data?.fa_name;
+  useEffect(() => {
+    if (bookName) navigation.setOptions({ title: bookName });
+  }, [navigation, bookName]);
 
   // Handlers
 
@@ -155,6 +161,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
     return (
       <View
         testID="screen-Book"
+        role="main"
         style={[styles.page, styles.centre, { backgroundColor: themeMode.firstBackground }]}
       >
         {failures.length > 0 && !readingKept ? (
@@ -181,7 +188,11 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   }
 
   return (
-    <View testID="screen-Book" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-Book"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <CloseTitleBar
         testID="book-title-bar"
         closeTestID="book-close"

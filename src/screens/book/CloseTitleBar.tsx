@@ -12,18 +12,25 @@ export function CloseTitleBar({
   closeTestID,
   title,
   onClose,
+  heading = false,
   style,
 }: {
   testID?: string;
   closeTestID: string;
   title: string;
   onClose: () => void;
+  /** The title is the screen's own heading (not a copy of one further down). */
+  heading?: boolean;
   /** The bar's height, and whatever else the page sets for it. */
   style?: StyleProp<ViewStyle>;
 }) {
   const { themeMode } = useTheme();
   return (
-    <View testID={testID} style={[styles.bar, { backgroundColor: themeMode.secondBackground }, style]}>
+    <View
+      testID={testID}
+      role="banner"
+      style={[styles.bar, { backgroundColor: themeMode.secondBackground }, style]}
+    >
       <IconButton
         testID={closeTestID}
         iconSrc="close"
@@ -34,6 +41,8 @@ export function CloseTitleBar({
         onPress={onClose}
       />
       <Text
+        role={heading ? 'heading' : undefined}
+        aria-level={heading ? 1 : undefined}
         fontWeight={600}
         numberOfLines={1}
         ellipsizeMode="tail"

@@ -32,7 +32,7 @@ export function Comments({ comments, total, onShowAll }: CommentsProps) {
           title={strings.allReviewsButton}
           variant="contained"
           backgroundColor={themeMode.secondBackground}
-          color={themeMode.secondMain}
+          color={themeMode.sixthMain}
           endIcon="chevron-back"
           fullWidth
           onPress={() => onShowAll([...first.comments], first.total)}

@@ -36,10 +36,17 @@ export function ContentBottomSheet({ book, ref }: { book: BookDetail; ref?: Reac
       open={open}
       onClose={() => setOpen(false)}
       heights={heights}
+      label={strings.contents}
       scrollable={titles.length > maxLaidOut}
+      keyboardScroll
     >
       <View style={[styles.header, { borderBottomColor: themeMode.secondBorder }]}>
-        <Text fontWeight={700} style={[styles.heading, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={700}
+          role="heading"
+          aria-level={2}
+          style={[styles.heading, { color: themeMode.firstText }]}
+        >
           {strings.contents}
         </Text>
         <IconButton

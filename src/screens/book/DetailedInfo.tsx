@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, strings } from '../../app/strings';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { DocumentSVG, HeadphoneTextSVG, IdeaSVG, ListSVG } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 
@@ -25,7 +25,7 @@ export function DetailedInfo({ book, onOpenContents }: DetailedInfoProps) {
       <View style={styles.cells}>
         {book.average_rating !== undefined ? (
           <Cell testID="details-rating" label={a11y.rating(book.average_rating, book.rate_number ?? 0)}>
-            <Ionicons name="star-outline" size={24} color={icon} />
+            <Glyph name="star-outline" size={24} color={icon} />
             <View style={styles.inline}>
               <Text style={label}>{book.average_rating}</Text>
               {book.rate_number !== undefined ? (
@@ -39,7 +39,7 @@ export function DetailedInfo({ book, onOpenContents }: DetailedInfoProps) {
             testID="details-time"
             label={`${a11y.readingTime} ${book.time_to_read}${strings.minutesSuffix}`}
           >
-            <Ionicons name="time-outline" size={24} color={icon} />
+            <Glyph name="time-outline" size={24} color={icon} />
             <Text style={label}>
               {book.time_to_read}
               {strings.minutesSuffix}
@@ -72,6 +72,7 @@ export function DetailedInfo({ book, onOpenContents }: DetailedInfoProps) {
         testID="details-contents"
         accessibilityRole="button"
         accessibilityLabel={strings.contents}
+        aria-haspopup="dialog"
         android_ripple={{ color: themeMode.thirdText }}
         onPress={onOpenContents}
         style={styles.contents}
@@ -80,7 +81,7 @@ export function DetailedInfo({ book, onOpenContents }: DetailedInfoProps) {
           <ListSVG size={24} color={icon} />
           <Text style={[styles.contentsLabel, { color: themeMode.firstText }]}>{strings.contents}</Text>
         </View>
-        <Ionicons name="chevron-down" size={20} color={icon} />
+        <Glyph name="chevron-down" size={20} color={icon} />
       </Pressable>
     </View>
   );

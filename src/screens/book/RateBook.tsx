@@ -16,7 +16,12 @@ export function RateBook({ onRate }: RateBookProps) {
   const { themeMode } = useTheme();
   return (
     <View testID="rate-book" style={[styles.card, { backgroundColor: themeMode.secondBackground }]}>
-      <Text fontWeight={600} style={[styles.title, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={600}
+        role="heading"
+        aria-level={2}
+        style={[styles.title, { color: themeMode.firstText }]}
+      >
         {strings.rateTitle}
       </Text>
       <Text style={[styles.invite, { color: themeMode.thirdText }]}>{strings.rateInvite}</Text>

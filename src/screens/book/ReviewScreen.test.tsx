@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
@@ -44,9 +44,9 @@ describe('ReviewScreen', () => {
     await open({}, { rateNumber: 3 }, theme);
     const tiles = [1, 2, 3, 4, 5].map((n) => colour(`review-tile-${n}`, 'backgroundColor'));
     expect(tiles).toEqual([
-      palette.secondMain,
-      palette.secondMain,
-      palette.secondMain,
+      palette.seventhMain,
+      palette.seventhMain,
+      palette.seventhMain,
       palette.fifthText,
       palette.fifthText,
     ]);
@@ -89,7 +89,8 @@ describe('ReviewScreen', () => {
   });
 
   it.each([
-    ['a network failure', { status: 200, raw: '<html>' }],
+    ['no answer', { status: 0, drop: true }],
+    ['an answer it does not promise', { status: 200, raw: '<html>' }],
     ['a refusal', status(400, { message: 'bad' })],
   ])('keeps the entry after %s and asks to try again', async (_, answer) => {
     await open({ 'POST /books/comment/': answer });
@@ -141,4 +142,28 @@ describe('ReviewScreen', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Book', params: { url: 'meditations' } });
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomNavigation', 'Book']);
   });
+});
+
+// From an address only the book's slug travels: its id is looked up before anything can be sent.
+describe('ReviewScreen opened from an address', () => {
+  it.each([
+    ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+    ['a refusal', status(404, { message: 'book not found' }), strings.bookLoadFailed],
+    ['an answer it does not promise', { status: 200, raw: '<html>' }, strings.bookLoadFailed],
+  ])(
+    'when the look-up gets %s, says so, sends nothing, and tries again on request',
+    async (_, answer, line) => {
+      await open({ 'GET /books/book_info/meditations/': answer }, { bookId: undefined, url: 'meditations' });
+      expect(await screen.findByText(line)).toBeTruthy();
+      await type('خلاصه‌ی خوبی بود');
+      expect(sendDisabled()).toBe(true);
+      backend.answer(bookAnswers({ 'POST /books/comment/': status(201, { message: 'ok' }) }));
+      await fireEvent.press(screen.getByTestId('review-book-retry'));
+      await waitFor(() => expect(sendDisabled()).toBe(false));
+      expect(screen.queryByText(line)).toBeNull();
+      await send();
+      expect(await screen.findByText(strings.reviewSent)).toBeTruthy();
+      expect(backend.requests.at(-1)).toMatchObject({ path: '/books/comment/', body: { book: 7, rate: 4 } });
+    },
+  );
 });

@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
 import { postComment } from '../../net/api';
-import { failureKind } from '../../net/session';
+import { failureKind, isNoAnswer } from '../../net/session';
 import { useTheme, type Palette } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 import { handleBack } from '../../ui/handleBack';
 import { IconButton } from '../../ui/IconButton';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { RateFillSVG } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
@@ -100,14 +101,21 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
   return (
     <Pressable
       testID="screen-Comment"
+      role="main"
       accessible={false}
+      tabIndex={-1}
       onPress={() => setFocusWish(false)}
       style={[styles.page, { backgroundColor: themeMode.firstBackground, paddingTop: insets.top }]}
     >
       {alert.open ? <Alert {...alertProps} duration={reviewToastDuration} /> : null}
       <View style={styles.head}>
         <View style={styles.heading}>
-          <Text fontWeight={700} style={[styles.title, { color: themeMode.firstText }]}>
+          <Text
+            fontWeight={700}
+            role="heading"
+            aria-level={1}
+            style={[styles.title, { color: themeMode.firstText }]}
+          >
             {strings.rateTitle}
           </Text>
           <Text numberOfLines={1} style={[styles.about, { color: themeMode.thirdText }]}>
@@ -139,7 +147,7 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
         fontSize={14}
         backgroundColor={themeMode.firstBackground}
         textColor={themeMode.firstText}
-        activeColor={themeMode.secondMain}
+        activeColor={themeMode.sixthMain}
         borderColor={themeMode.thirdText}
         placeholder={strings.reviewPlaceholder}
         value={entry.text}
@@ -153,13 +161,22 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
         title={strings.reviewSend}
         variant="contained"
         size="large"
-        backgroundColor={themeMode.secondMain}
+        backgroundColor={themeMode.seventhMain}
         color={themeMode.secondBackground}
         disabled={!entry.valid || book.id === undefined}
         loading={sending.isPending}
         onPress={updateComment}
         style={styles.send}
       />
+      {book.error ? (
+        // Opened from an address, the book could not be looked up: nothing can be sent yet.
+        <LoadFailed
+          testIDPrefix="review-book"
+          offline={isNoAnswer(book.error)}
+          message={strings.bookLoadFailed}
+          onRetry={() => book.retry()}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -186,13 +203,13 @@ function RatingTile({
     <View style={styles.column}>
       <View
         testID={`review-tile-${n}`}
-        style={[styles.tile, { backgroundColor: held >= n ? themeMode.secondMain : themeMode.fifthText }]}
+        style={[styles.tile, { backgroundColor: held >= n ? themeMode.seventhMain : themeMode.fifthText }]}
       >
         <Pressable
           testID={`review-rate-${n}`}
-          accessibilityRole="radio"
-          accessibilityLabel={rateLabels[n]}
-          accessibilityState={{ selected: chosen, checked: chosen }}
+          role="radio"
+          aria-label={rateLabels[n]}
+          aria-checked={chosen}
           android_ripple={{ color: themeMode.secondBackground }}
           onPress={onPress}
           style={styles.tilePress}

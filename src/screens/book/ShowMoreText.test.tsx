@@ -26,12 +26,13 @@ describe('ShowMoreText', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: strings.showMore }));
     expect(screen.getByTestId('show-more-text').props.numberOfLines).toBeUndefined();
-    expect(screen.getByRole('button', { name: strings.showLess })).toBeTruthy();
+    // Screen readers hear whether the text is open.
+    expect(screen.getByRole('button', { name: strings.showLess })).toBeExpanded();
 
     // A later layout that fits (a wider screen) does not take the toggle away.
     await layOut(3);
     await fireEvent.press(screen.getByRole('button', { name: strings.showLess }));
     expect(screen.getByTestId('show-more-text').props.numberOfLines).toBe(5);
-    expect(screen.getByRole('button', { name: strings.showMore })).toBeTruthy();
+    expect(screen.getByRole('button', { name: strings.showMore })).toBeCollapsed();
   });
 });

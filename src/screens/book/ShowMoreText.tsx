@@ -59,10 +59,11 @@ export function ShowMoreText({
           title={expanded ? strings.showLess : strings.showMore}
           variant="text"
           size="small"
-          color={toggleColor ?? themeMode.secondMain}
+          color={toggleColor ?? themeMode.sixthMain}
           fontSize={fontSize}
           endIcon={expanded ? 'chevron-up' : 'chevron-down'}
           onPress={() => setExpanded((was) => !was)}
+          expanded={expanded}
           style={styles.toggle}
         />
       ) : null}

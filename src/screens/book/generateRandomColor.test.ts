@@ -1,4 +1,5 @@
-import { generateRandomColor, isGrayScale } from './generateRandomColor';
+import { contrast } from '../../theme/contrast';
+import { generateRandomColor } from './generateRandomColor';
 
 /** A random source that gives the fractions for these components, in order. */
 const drawing = (...components: number[]) => {
@@ -12,34 +13,31 @@ const drawing = (...components: number[]) => {
 
 describe('generateRandomColor', () => {
   it.each([
-    [[206, 206, 206], '#cecece'],
-    [[255, 0, 0], '#ff0000'],
     [[0, 0, 0], '#000000'],
     [[1, 10, 171], '#010aab'],
-    // Bright, but far apart: not a grey.
-    [[255, 255, 200], '#ffffc8'],
+    [[180, 20, 20], '#b41414'],
+    // Just dark enough for the white initial: 4.54:1.
+    [[0, 122, 128], '#007a80'],
   ])('keeps %p as %p', (components, colour) => {
     expect(generateRandomColor(drawing(...components))).toBe(colour);
   });
 
   it.each([
-    [207, 207, 207],
+    // The light greys, as before, and the bright colours that white cannot be read on.
     [240, 240, 240],
-    [255, 255, 255],
-    [207, 255, 230],
-  ])('draws %p again as a light grey', (r, g, b) => {
-    expect(isGrayScale(r, g, b)).toBe(true);
+    [206, 206, 206],
+    [255, 255, 0],
+    [52, 146, 94],
+    [255, 135, 43],
+  ])('draws %p again', (r, g, b) => {
     expect(generateRandomColor(drawing(r, g, b, 18, 52, 86))).toBe('#123456');
   });
 
-  it.each([
-    [206, 230, 230],
-    [255, 206, 240],
-  ])('lets %p through', (r, g, b) => {
-    expect(isGrayScale(r, g, b)).toBe(false);
-  });
-
-  it('gives "#" and six lowercase hex digits from Math.random', () => {
-    for (let i = 0; i < 200; i++) expect(generateRandomColor()).toMatch(/^#[0-9a-f]{6}$/);
+  it('gives "#" and six lowercase hex digits from Math.random, each one dark enough for white', () => {
+    for (let i = 0; i < 200; i++) {
+      const colour = generateRandomColor();
+      expect(colour).toMatch(/^#[0-9a-f]{6}$/);
+      expect(contrast('#ffffff', colour)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import { useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { PressableSurface } from '../../ui/PressableSurface';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
@@ -26,37 +26,54 @@ export function BottomMenu({ open, onClose, selected, handleSelectSort }: Bottom
   // Read once, when the sheet is first built.
   const [heights] = useState(() => [215 + navigationArea()]);
   return (
-    <Sheet open={open} onClose={onClose} heights={heights} handle testID="sort-sheet">
+    <Sheet
+      open={open}
+      onClose={onClose}
+      heights={heights}
+      label={strings.sortHeading}
+      handle
+      testID="sort-sheet"
+    >
       <View style={styles.heading}>
-        <Text fontWeight={700} style={[styles.headingText, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={700}
+          role="heading"
+          aria-level={2}
+          style={[styles.headingText, { color: themeMode.firstText }]}
+        >
           {strings.sortHeading}
         </Text>
       </View>
-      {sortOptions.map((option, index) => {
-        const chosen = option.title === selected.title;
-        const last = index === sortOptions.length - 1;
-        return (
-          <PressableSurface
-            key={option.title}
-            testID={`sort-${option.title}`}
-            rippleColor={themeMode.thirdText}
-            accessibilityLabel={option.faTitle}
-            onPress={() => handleSelectSort(option)}
-            style={[styles.row, !last && { borderBottomWidth: 1, borderBottomColor: themeMode.secondBorder }]}
-          >
-            <Text style={[styles.option, { color: themeMode.firstText }]}>{option.faTitle}</Text>
-            {chosen ? (
-              <Ionicons
-                testID={`sort-${option.title}-chosen`}
-                name="checkmark"
-                size={26}
-                color={themeMode.thirdMain}
-                accessibilityLabel={a11y.chosen}
-              />
-            ) : null}
-          </PressableSurface>
-        );
-      })}
+      <View role="radiogroup" aria-label={strings.sortHeading}>
+        {sortOptions.map((option, index) => {
+          const chosen = option.title === selected.title;
+          const last = index === sortOptions.length - 1;
+          return (
+            <PressableSurface
+              key={option.title}
+              testID={`sort-${option.title}`}
+              rippleColor={themeMode.thirdText}
+              accessibilityLabel={option.faTitle}
+              checked={chosen}
+              onPress={() => handleSelectSort(option)}
+              style={[
+                styles.row,
+                !last && { borderBottomWidth: 1, borderBottomColor: themeMode.secondBorder },
+              ]}
+            >
+              <Text style={[styles.option, { color: themeMode.firstText }]}>{option.faTitle}</Text>
+              {chosen ? (
+                <Glyph
+                  testID={`sort-${option.title}-chosen`}
+                  name="checkmark"
+                  size={26}
+                  color={themeMode.sixthMain}
+                />
+              ) : null}
+            </PressableSurface>
+          );
+        })}
+      </View>
     </Sheet>
   );
 }

@@ -26,6 +26,7 @@ export function CategoriesScreen({ navigation }: TabStackScreenProps<'Categories
   return (
     <ScrollView
       testID="screen-Categories"
+      role="main"
       style={{ backgroundColor: themeMode.secondBackground }}
       stickyHeaderIndices={[0]}
       showsVerticalScrollIndicator={false}
@@ -37,7 +38,12 @@ export function CategoriesScreen({ navigation }: TabStackScreenProps<'Categories
         initialScreen="Categories"
       />
       <View style={styles.body}>
-        <Text fontWeight={600} style={[styles.heading, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={600}
+          role="heading"
+          aria-level={2}
+          style={[styles.heading, { color: themeMode.firstText }]}
+        >
           {strings.categoriesHeading}
         </Text>
         <View testID="categories-grid" style={styles.tiles}>

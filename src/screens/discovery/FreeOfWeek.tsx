@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import type { WeekBook } from '../../net/types';
 import { useTheme } from '../../theme';
+import { Glyph } from '../../ui/Glyph';
 import { BookCover, type CardNavigation } from '../../ui/books';
 import { PressableSurface } from '../../ui/PressableSurface';
 import { Text } from '../../ui/Text';
@@ -29,18 +29,22 @@ export function FreeOfWeek({ data, navigation }: { data: Featured; navigation: C
   const book = data.book_info;
   return (
     <View testID="free-of-week" style={styles.section}>
-      <Text fontWeight={600} style={[styles.heading, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={600}
+        role="heading"
+        aria-level={2}
+        style={[styles.heading, { color: themeMode.firstText }]}
+      >
         {strings.homeWeekFree}
       </Text>
       <PressableSurface
         testID="free-of-week-banner"
         rippleColor={ink}
-        accessibilityLabel={a11y.weekFreeBook}
         onPress={() => navigation.navigate('Book', { url: book.url })}
         style={[styles.banner, { backgroundColor: ground }]}
       >
         <View style={styles.coverColumn}>
-          <BookCover cover={book.cover} width={110} height={140} radius={5} resizeMode="cover" />
+          <BookCover decorative cover={book.cover} width={110} height={140} radius={5} resizeMode="cover" />
         </View>
         <View style={styles.body}>
           <Text fontWeight={500} style={[styles.description, { color: ink }]}>
@@ -50,7 +54,7 @@ export function FreeOfWeek({ data, navigation }: { data: Featured; navigation: C
             <Text fontWeight={500} style={[styles.pillText, { color: ground }]}>
               {strings.readNow}
             </Text>
-            <Ionicons name="chevron-back" size={16} color={ground} />
+            <Glyph name="chevron-back" size={16} color={ground} />
           </View>
         </View>
       </PressableSurface>

@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { coverAddress } from '../../app/constants';
 import { whenIdle } from '../../app/whenIdle';
-import { a11y, strings } from '../../app/strings';
+import { strings } from '../../app/strings';
 import { cardWidth } from '../../ui/books/Card';
 import { coversInView } from '../../ui/books/bookRules';
 import { stripGap, stripPadding } from '../../ui/books/RightToLeftStrip';
@@ -33,8 +33,8 @@ const WEEK = 'GET /books/week_free_book/';
 const RECOMMENDED = 'GET /books/recommended_books/';
 const LATEST = 'GET /books/last_books/';
 
-/** An answer that the endpoint does not promise: it counts as no answer at all. */
-const noAnswer: Answer = { status: 200, raw: '<html>offline</html>' };
+/** An answer that the endpoint does not promise: said in place like no answer, but as such. */
+const unexpected: Answer = { status: 200, raw: '<html>a proxy page</html>' };
 /** The connection cut without any answer: the backend is down. */
 const unreachable: Answer = { status: 0, drop: true };
 
@@ -115,13 +115,19 @@ describe('Home: readiness', () => {
 });
 
 describe('Home: failures', () => {
-  it('a public request failing with 500 leaves its section out and toasts the client’s message', async () => {
-    backend.answer(feed({ [RECOMMENDED]: status(500, { message: 'internal error' }) }));
-    await renderApp({ tab: 'HomeStack' });
-    await shown();
-    expect(sections()).toEqual(['free-of-week', 'slide-latest']);
-    expect(toasts()).toEqual(['internal error']);
-  });
+  it.each([
+    ['in English, says that it could not be loaded', 'internal error', strings.loadFailed],
+    ['in Persian, says that message', 'سرور در حال به‌روزرسانی است', 'سرور در حال به‌روزرسانی است'],
+  ])(
+    'a public request refused with 500 leaves its section out; its toast, for a message %s',
+    async (_, message, toast) => {
+      backend.answer(feed({ [RECOMMENDED]: status(500, { message }) }));
+      await renderApp({ tab: 'HomeStack' });
+      await shown();
+      expect(sections()).toEqual(['free-of-week', 'slide-latest']);
+      expect(toasts()).toEqual([toast]);
+    },
+  );
 
   it('the same failure on the week’s free book leaves the banner out without a toast', async () => {
     backend.answer(feed({ [WEEK]: status(500, { message: 'internal error' }) }));
@@ -132,19 +138,22 @@ describe('Home: failures', () => {
   });
 
   it.each([
-    ['a 401 after the refresh failed', status(401, { message: 'token not valid' }), []],
-    ['a 500', status(500, { message: 'internal error' }), ['internal error']],
-    ['no answer', noAnswer, []],
+    ['a 401 after the refresh failed', status(401, { message: 'token not valid' }), [], null],
+    ['a 500', status(500, { message: 'internal error' }), [strings.loadFailed], null],
+    ['no answer', unreachable, [], strings.serverUnreachable],
+    ['an answer it does not promise', unexpected, [], strings.loadFailed],
   ])(
     'a reading request ending in %s: the other sections show, reported by the table',
-    async (_, answer, shownToasts) => {
+    async (_, answer, shownToasts, inPlace) => {
       backend.answer(feed({ [READING]: answer }));
       await renderApp({ tab: 'HomeStack' }, { signedIn: true });
       await shown();
       expect(sections()).toEqual(['free-of-week', 'slide-recommended', 'slide-latest']);
       expect(toasts()).toEqual(shownToasts);
-      // No answer is said in place of the section.
-      expect(screen.queryByTestId('home-reading-load-failed') !== null).toBe(answer === noAnswer);
+      // No answer, or one that cannot be read, is said in place of the section, as what it is.
+      const failed = screen.queryByTestId('home-reading-load-failed');
+      expect(failed !== null).toBe(inPlace !== null);
+      if (failed && inPlace) expect(within(failed).getByText(inPlace)).toBeTruthy();
     },
   );
 
@@ -193,7 +202,7 @@ describe('Home: no answer, and the refresh', () => {
     backend.answer(silent);
     await renderApp({ tab: 'HomeStack' }, { signedIn: true });
     expect(await screen.findByTestId('kept-notice')).toBeTruthy();
-    expect(within(screen.getByTestId('kept-books')).getByLabelText('امیل')).toBeTruthy();
+    expect(within(screen.getByTestId('kept-books')).getByText('امیل')).toBeTruthy();
     expect(screen.queryByTestId('home-load-failed')).toBeNull();
 
     // The feed comes back by itself once the backend answers.
@@ -210,7 +219,7 @@ describe('Home: no answer, and the refresh', () => {
   });
 
   it('a section without an answer says so in place, and its retry asks for it alone', async () => {
-    backend.answer(feed({ [RECOMMENDED]: noAnswer }));
+    backend.answer(feed({ [RECOMMENDED]: unexpected }));
     await renderApp({ tab: 'HomeStack' }, { signedIn: true });
     await shown();
     expect(sections()).toEqual(['is-reading', 'free-of-week', 'slide-latest']);
@@ -307,7 +316,7 @@ describe('Home: the requests that start-up sends ahead of it', () => {
     ],
     [
       'one without an answer',
-      feed({ [LATEST]: noAnswer }),
+      feed({ [LATEST]: unexpected }),
       // A failure settles its section too: the rest shows on the first draw.
       ['is-reading', 'free-of-week', 'slide-recommended'],
       ['is-reading', 'free-of-week', 'slide-recommended'],
@@ -363,7 +372,7 @@ describe('Home: the requests that start-up sends ahead of it', () => {
   });
 
   it('their failures are met as Home meets its own: said in place, asked for once', async () => {
-    backend.answer(feed({ [RECOMMENDED]: noAnswer, [LATEST]: noAnswer }));
+    backend.answer(feed({ [RECOMMENDED]: unexpected, [LATEST]: unexpected }));
     sendAtStartUp(signedInTokens);
     await renderApp({ tab: 'HomeStack' }, { signedIn: true, keepLoads: true });
     await shown();
@@ -432,21 +441,24 @@ describe('Home: the cover pictures of its strips', () => {
       padding: stripPadding,
     });
     expect(inView).toBeLessThan(9);
-    const covers = () => within(screen.getByTestId('slide-recommended')).getAllByTestId('cover');
+    const covers = () =>
+      within(screen.getByTestId('slide-recommended')).getAllByTestId('cover', {
+        includeHiddenElements: true,
+      });
     const pictures = () => covers().map((cover) => cover.props.source?.uri);
     const address = (i: number) => coverAddress(`/media/covers/r${i + 1}.png`);
 
     const first = covers();
     expect(pictures()).toEqual(Array.from({ length: 9 }, (_, i) => (i < inView ? address(i) : undefined)));
-    // A cover not yet asked for is the same box, named and announced as a picture.
-    for (const [i, cover] of first.entries()) {
+    // A cover not yet asked for is the same box; the card names the book, so neither is announced.
+    for (const cover of first) {
       expect(StyleSheet.flatten(cover.props.style)).toMatchObject({
         width: 150,
         height: 150,
         borderRadius: 5,
       });
-      expect(cover.props.accessibilityLabel).toBe(a11y.bookCover(`کتاب r${i + 1}`));
-      expect(cover.props.accessibilityRole).toBe('image');
+      expect(cover.props.accessibilityLabel).toBeUndefined();
+      expect(screen.getByTestId('slide-recommended').findAll((n) => n === cover)).toHaveLength(1);
     }
 
     await waitFor(() => expect(pictures()).toEqual(Array.from({ length: 9 }, (_, i) => address(i))));

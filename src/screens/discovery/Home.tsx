@@ -5,7 +5,8 @@ import type { TabStackScreenProps } from '../../app/navigation/routes';
 import { useOnReturn } from '../../app/navigation/useOnReturn';
 import { strings } from '../../app/strings';
 import { useKeptList } from '../../net/deviceBooks';
-import { failureMessage, useSession } from '../../net/session';
+import { persianMessage, useSession } from '../../net/session';
+import { UnexpectedAnswer } from '../../net/http';
 import { useLoad, type Load } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
@@ -84,11 +85,12 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   };
   // Nothing answered: a signed-in reader's books kept on the device stand in for the feed.
   const kept = useKeptList(isFetched && nothingAnswered && signedIn === true);
+  // No answer, or one that cannot be read, is said in place of the section, with a retry.
   const sectionFailed = (prefix: string, load: Load<unknown>) =>
-    unanswered(load) ? (
+    unanswered(load) || isUnreadable(load) ? (
       <LoadFailed
         testIDPrefix={prefix}
-        offline
+        offline={unanswered(load)}
         message={strings.loadFailed}
         onRetry={() => load.retry()}
         style={styles.sectionFailed}
@@ -152,6 +154,7 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   return (
     <ScrollView
       testID="screen-Home"
+      role="main"
       style={{ backgroundColor: themeMode.firstBackground }}
       contentContainerStyle={styles.content}
       stickyHeaderIndices={[0]}
@@ -181,11 +184,16 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   );
 }
 
-/** Opens the toast with the failure's message each time the load fails with an answer (not a 401). */
+const isUnreadable = (load: Load<unknown>) => load.error instanceof UnexpectedAnswer;
+
+/**
+ * Opens the toast each time the load is refused (not a 401, nor an unreadable answer): with the backend's
+ * message when it is in Persian, else the line that the section could not be loaded.
+ */
 function useToastOnFailure(load: Load<unknown>, showAlert: (severity: 'danger', message: string) => void) {
-  const failedWithAnswer = load.failure === 'other' ? load.error : null;
+  const failedWithAnswer = load.failure === 'other' && !isUnreadable(load) ? load.error : null;
   useEffect(() => {
-    if (failedWithAnswer) showAlert('danger', failureMessage(failedWithAnswer));
+    if (failedWithAnswer) showAlert('danger', persianMessage(failedWithAnswer) ?? strings.loadFailed);
   }, [failedWithAnswer, showAlert]);
 }
 

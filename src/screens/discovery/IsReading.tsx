@@ -48,7 +48,12 @@ export function IsReading({
     );
   return (
     <View testID="is-reading" style={styles.section}>
-      <Text fontWeight={600} style={[styles.heading, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={600}
+        role="heading"
+        aria-level={2}
+        style={[styles.heading, { color: themeMode.firstText }]}
+      >
         {strings.homeReading}
       </Text>
       <RightToLeftStrip testID="is-reading-strip">
@@ -81,11 +86,11 @@ function ReadingCard({
     <PressableSurface
       testID={`is-reading-card-${index}`}
       rippleColor={themeMode.thirdText}
-      accessibilityLabel={book.fa_title || a11y.book}
+      accessibilityLabel={book.fa_title ? undefined : a11y.book}
       onPress={() => navigation.navigate('Book', { url: book.url })}
       style={[styles.card, { backgroundColor: themeMode.secondBackground }]}
     >
-      <BookCover cover={book.cover} title={book.fa_title} width={110} height={140} radius={5} />
+      <BookCover decorative cover={book.cover} title={book.fa_title} width={110} height={140} radius={5} />
       <View style={styles.column}>
         <Text fontWeight={700} numberOfLines={1} style={[styles.title, { color: themeMode.firstText }]}>
           {book.fa_title ?? ''}
@@ -110,7 +115,7 @@ function ReadingCard({
               percent={percent}
               height={8}
               trackColor={themeMode.secondBorder}
-              fillColor={themeMode.firstMain}
+              fillColor={themeMode.sixthMain}
               style={styles.bar}
             />
             <View style={styles.progressLine}>

@@ -22,7 +22,7 @@ export type ListBarProps = {
 /** The bar above the cards: sort button or title line at the right, the two layout buttons at the left. */
 export function ListBar({ sortLabel, titleLine, onSort, layout, onLayout }: ListBarProps) {
   const { themeMode } = useTheme();
-  const tone = (which: Layout) => (layout === which ? themeMode.thirdMain : themeMode.firstText);
+  const tone = (which: Layout) => (layout === which ? themeMode.sixthMain : themeMode.firstText);
   return (
     <View testID="list-bar" style={[styles.bar, { backgroundColor: themeMode.secondBackground }]}>
       <View style={styles.start}>

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { MoreParams } from '../../app/navigation/routes';
 import { a11y, strings } from '../../app/strings';
+import { firstProbeDelay } from '../../net/queryClient';
 import { lightTheme } from '../../theme';
 import { deferred, wireBook, wireBooks } from '../../test/books';
 import type { Answer } from '../../test/loopbackServer';
@@ -13,7 +14,8 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomShe
 
 const backend = setUpTestBackend();
 
-const noAnswer: Answer = { status: 200, raw: '<html>offline</html>' };
+const noAnswer: Answer = { status: 0, drop: true };
+const unexpected: Answer = { status: 200, raw: '<html>a proxy page</html>' };
 const topicsOf = (...names: string[]) => names.map((name, i) => ({ fa_name: name, url: `topic-${i + 1}` }));
 
 const openMore = (params: MoreParams, signedIn = false) =>
@@ -175,15 +177,15 @@ describe('MoreScreen: layouts', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
-  it('draws the current layout’s button in thirdMain, the other in firstText', async () => {
+  it('draws the current layout’s button in sixthMain, the other in firstText', async () => {
     backend.answer({ 'GET /books/last_books/': ok({ data: wireBooks(2) }) });
     await openMore(latest);
     await loaded();
     const tone = (id: string) =>
       screen.getByTestId(id).findAll((n) => n.props.stroke !== undefined)[0].props.stroke;
-    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.thirdMain, lightTheme.firstText]);
+    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.sixthMain, lightTheme.firstText]);
     await fireEvent.press(screen.getByRole('button', { name: a11y.rowLayout }));
-    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.firstText, lightTheme.thirdMain]);
+    expect([tone('layout-grid'), tone('layout-row')]).toEqual([lightTheme.firstText, lightTheme.sixthMain]);
   });
 
   it('nine books in the grid: four full rows from the right and the ninth alone at the right', async () => {
@@ -306,6 +308,7 @@ describe('MoreScreen: a list that failed', () => {
   ] as const;
   const failures = [
     ['no answer', noAnswer, strings.serverUnreachable],
+    ['an answer it does not promise', unexpected, strings.listLoadFailed],
     ['a 500', status(500, { message: 'internal error' }), strings.listLoadFailed],
     ['a 401 after the refresh failed', status(401, { message: 'token not valid' }), strings.signInFirst],
   ] as const;
@@ -325,6 +328,48 @@ describe('MoreScreen: a list that failed', () => {
     await fireEvent.press(screen.getByTestId('list-retry'));
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(backend.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`)).toEqual([route]);
+  });
+});
+
+// What follows the connection: the layer's own tries, and the app coming back to the front
+// (AppState, which the layer listens to), with the clock held so that only they can ask.
+describe('MoreScreen: asking again once the backend answers', () => {
+  const appComesBack = () =>
+    act(async () => {
+      const listeners = (AppState.addEventListener as unknown as jest.Mock).mock.calls.map(([, l]) => l);
+      for (const listener of listeners) listener('background');
+      for (const listener of listeners) listener('active');
+    });
+  const nextTry = () => act(async () => jest.advanceTimersByTime(firstProbeDelay));
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['at the layer’s next try', nextTry],
+    ['as soon as the app comes back to the front', appComesBack],
+  ])('a list that got no answer asks again %s, without a press', async (_, moment) => {
+    backend.answer({ 'GET /books/last_books/': noAnswer });
+    await openMore(latest);
+    expect(await screen.findByText(strings.serverUnreachable)).toBeTruthy();
+    backend.requests.length = 0;
+    backend.answer({ 'GET /books/last_books/': ok({ data: wireBooks(2) }) });
+    await moment();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(backend.paths()).toEqual(['/books/last_books/?t=all']);
+  });
+
+  it('a list refused with an answer waits for a press', async () => {
+    backend.answer({ 'GET /books/last_books/': status(500, { message: 'internal error' }) });
+    await openMore(latest);
+    expect(await screen.findByText(strings.listLoadFailed)).toBeTruthy();
+    backend.requests.length = 0;
+    backend.answer({ 'GET /books/last_books/': ok({ data: wireBooks(2) }) });
+    await nextTry();
+    await appComesBack();
+    await act(() => new Promise((done) => setImmediate(done)));
+    expect(backend.requests).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(2));
   });
 });
 
@@ -364,7 +409,7 @@ describe('MoreScreen: the sort sheet', () => {
     await openMore(search('تاریخ'));
     await loaded();
     await openSort();
-    expect(screen.getByTestId('sort-newest-chosen')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: strings.sortNewest })).toBeChecked();
     await fireEvent.press(screen.getByTestId('sort-popular'));
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
     await loaded();
@@ -372,7 +417,7 @@ describe('MoreScreen: the sort sheet', () => {
     expect(backend.requests.map((r) => queryOf(r).o)).toEqual(['time', 'rate']);
     expect(screen.getByRole('button', { name: a11y.sortBy(strings.sortPopular) })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: a11y.sortBy(strings.sortPopular) }));
-    expect(await screen.findByTestId('sort-popular-chosen')).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: strings.sortPopular })).toBeChecked();
     await fireEvent.press(screen.getByTestId('sort-popular'));
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
     await act(() => new Promise((done) => setTimeout(done, 50)));
@@ -490,7 +535,7 @@ it('MoreScreen: the backdrop closes the sort sheet without a choice', async () =
   await openMore(search('x'));
   await loaded();
   await fireEvent.press(screen.getByRole('button', { name: a11y.sortBy(strings.sortNewest) }));
-  await fireEvent.press(await screen.findByRole('button', { name: a11y.closeSheet }));
+  await fireEvent.press(await screen.findByTestId('bottom-sheet-backdrop'));
   expect(screen.queryByTestId('sort-sheet')).toBeNull();
   expect(backend.requests).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: a11y.sortBy(strings.sortNewest) }));

@@ -126,7 +126,11 @@ export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
   );
 
   return (
-    <View testID="screen-More" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-More"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       {header}
       {loading ? (
         <PageLoading style={styles.loading} />

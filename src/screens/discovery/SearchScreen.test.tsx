@@ -10,7 +10,7 @@ import { currentRoute, ok, queryOf, renderApp, setUpTestBackend } from '../../te
 const backend = setUpTestBackend();
 
 const field = () => screen.getByTestId('search-field-box');
-const focused = () => StyleSheet.flatten(field().props.style).borderColor === lightTheme.firstMain;
+const focused = () => StyleSheet.flatten(field().props.style).borderColor === lightTheme.sixthMain;
 const input = () => screen.getByTestId('search-field-input');
 
 describe('SearchScreen', () => {

@@ -31,7 +31,9 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'SearchF
     // A tap anywhere outside the field puts the keyboard away.
     <Pressable
       testID="screen-SearchField"
+      role="main"
       accessible={false}
+      tabIndex={-1}
       onPress={() => setAutoFocus(false)}
       style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
     >
@@ -58,7 +60,7 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'SearchF
           style={styles.field}
           backgroundColor={themeMode.secondBackground}
           textColor={themeMode.thirdText}
-          activeColor={themeMode.firstMain}
+          activeColor={themeMode.sixthMain}
           placeholder={strings.searchBoxHint}
           placeHolderColor={themeMode.thirdText}
           numberOfLines={1}

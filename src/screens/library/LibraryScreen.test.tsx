@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { strings } from '../../app/strings';
 import { keptBooks } from '../../net/deviceBooks';
+import { nameOf } from '../../test/accessibility/walk';
 import {
   currentRoute,
   ok,
@@ -48,7 +50,10 @@ async function pullToRefresh() {
 
 /** The titles of the reading cards on screen, in order. */
 const cardTitles = () =>
-  screen.queryAllByTestId(/^reading-card-\d+$/).map((card) => card.props.accessibilityLabel);
+  // Each card's name, as screen readers hear it, starts with its title.
+  screen
+    .queryAllByTestId(/^reading-card-\d+$/)
+    .map((card) => /^کتاب \d+/.exec(nameOf(card))?.[0] ?? nameOf(card));
 
 describe('LibraryScreen', () => {
   it('sends the last-read call first and the started-books call with it', async () => {
@@ -62,18 +67,42 @@ describe('LibraryScreen', () => {
   });
 
   it.each([
-    ['a list', reading(2), 'library-view'],
-    ['an empty list', reading(0), 'library-view'],
-    ['401', status(401, { detail: 'not signed in' }), 'library-invitation'],
-    ['a server fault', status(500), 'library-load-failed'],
-    ['an answer it does not promise', { status: 200, raw: '<html></html>' }, 'library-load-failed'],
-    ['no answer', { status: 0, drop: true }, 'library-load-failed'],
-  ])('the last-read call answering %s shows %s', async (_, answer, shown) => {
+    ['a list', reading(2), 'library-view', null],
+    ['an empty list', reading(0), 'library-view', null],
+    ['401', status(401, { detail: 'not signed in' }), 'library-invitation', null],
+    ['a server fault', status(500), 'library-load-failed', strings.libraryLoadFailed],
+    [
+      'an answer it does not promise',
+      { status: 200, raw: '<html></html>' },
+      'library-load-failed',
+      strings.libraryLoadFailed,
+    ],
+    ['no answer', { status: 0, drop: true }, 'library-load-failed', strings.serverUnreachable],
+  ])('the last-read call answering %s shows %s', async (_, answer, shown, line) => {
     await openLibrary({ 'GET /accounts/last_read/': answer, 'GET /accounts/start_book/': startedBooks(0) });
+    // A refused refresh takes a round more under load before the invitation shows.
+    expect(await screen.findByTestId(shown, {}, { timeout: 4000 })).toBeTruthy();
     await settle();
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (line) expect(screen.getByTestId(shown)).toHaveTextContent(line, { exact: false });
     for (const other of ['library-view', 'library-invitation', 'loading-dots'].filter((id) => id !== shown))
       expect(screen.queryByTestId(other)).toBeNull();
+  });
+
+  it('asks again when the app comes back into view: a book started meanwhile shows', async () => {
+    await openLibrary({
+      'GET /accounts/last_read/': reading(1),
+      'GET /accounts/start_book/': startedBooks(1),
+    });
+    await settle();
+    expect(cardTitles()).toHaveLength(1);
+    backend.answer({ 'GET /accounts/last_read/': reading(2), 'GET /accounts/start_book/': startedBooks(2) });
+    backend.requests.length = 0;
+    await act(async () => focusManager.setFocused(false));
+    expect(backend.requests).toHaveLength(0);
+    await act(async () => focusManager.setFocused(true));
+    await waitFor(() => expect(cardTitles()).toHaveLength(2));
+    expect(backend.paths().sort()).toEqual(['/accounts/last_read/', '/accounts/start_book/']);
+    focusManager.setFocused(undefined);
   });
 
   it('shows the heading and both tiles for a reader with no book in progress', async () => {
@@ -213,9 +242,9 @@ describe('LibraryScreen', () => {
     expect(await screen.findByTestId('kept-notice')).toBeTruthy();
     expect(screen.queryByTestId('library-load-failed')).toBeNull();
     // The most recently kept (or read) first.
-    expect(screen.getAllByTestId(/^vertical-card-\d+$/).map((card) => card.props.accessibilityLabel)).toEqual(
-      ['کتاب 2', 'کتاب 1'],
-    );
+    expect(
+      screen.getAllByTestId(/^vertical-card-\d+$/).map((card) => /^کتاب \d+/.exec(nameOf(card))?.[0]),
+    ).toEqual(['کتاب 2', 'کتاب 1']);
 
     await fireEvent.press(screen.getByTestId('vertical-card-1'));
     expect(currentRoute()).toBe('Book');

@@ -106,7 +106,11 @@ export function LibraryScreen({ navigation }: LibraryProps) {
   }
 
   return (
-    <View testID="screen-Library" style={[styles.page, { backgroundColor: themeMode.firstBackground }]}>
+    <View
+      testID="screen-Library"
+      role="main"
+      style={[styles.page, { backgroundColor: themeMode.firstBackground }]}
+    >
       <ScrollView
         testID="library-scroll"
         stickyHeaderIndices={[0]}

@@ -33,7 +33,7 @@ export function LibrarySignInInvitation({ onSignIn }: { onSignIn: () => void }) 
         variant="contained"
         size="large"
         fullWidth
-        backgroundColor={themeMode.secondMain}
+        backgroundColor={themeMode.seventhMain}
         textColor={themeMode.firstBackground}
         color={themeMode.firstBackground}
         onPress={onSignIn}

@@ -20,12 +20,12 @@ export function LibraryTiles({ onOpen }: { onOpen: (list: LibraryList) => void }
     {
       list: finishedList,
       label: strings.finishedTile,
-      icon: <BookCheckSVG size={32} color={themeMode.secondMain} />,
+      icon: <BookCheckSVG size={32} color={themeMode.sixthMain} />,
     },
     {
       list: bookmarkedList,
       label: strings.bookmarkedTile,
-      icon: <BookMarkSVG size={27} color={themeMode.secondMain} />,
+      icon: <BookMarkSVG size={27} color={themeMode.sixthMain} />,
     },
   ];
   return (

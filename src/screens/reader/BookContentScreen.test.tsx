@@ -1,22 +1,35 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { a11y, strings } from '../../app/strings';
 import { keptBooks } from '../../net/deviceBooks';
 import { failStatement, resetMemorySqlite } from '../../test/memorySqlite';
 import { currentRoute, ok, queryOf, renderApp, setUpTestBackend, status } from '../../test/renderApp';
+import type { Recorded } from '../../test/loopbackServer';
+import { clearMemoryKvStore } from '../../test/memoryKvStore';
 import { darkTheme, lightTheme } from '../../theme';
+import { whereLabel } from './labels';
 import { progressQueue } from './progressReports';
-import { layOut } from './readerTestLayout';
+import { layOut, layOutOnce } from './readerTestLayout';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
 
 const backend = setUpTestBackend();
+const testWindow = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+beforeEach(() => clearMemoryKvStore());
+afterEach(() => Dimensions.set(testWindow));
+
+/** Who the test backend says is signed in, by access token. */
+const accounts: Record<string, string> = {
+  'Bearer access-1': '09120000001',
+  'Bearer access-2': '09120000002',
+};
+const userInfo = ({ headers }: Recorded) =>
+  ok({ data: { phone_number: accounts[String(headers.authorization)] ?? '', gender: '' } });
 
 // The test window is 750 × 1334: the text block is 702 wide, and at size 17 (line height 28) a
 // page holds 43 lines; the stand-in layout puts 82 characters on a line.
-const PAGE_WIDTH = 750;
 const BOOK = 7;
 
 /** A body of `n` lines at size 17: `n` paragraphs of 32 five-character words (two lines each at 17). */
@@ -39,12 +52,23 @@ const bookOf = (...lineCounts: number[]) => lineCounts.map((lines, n) => chapter
 async function openBook(chapters: unknown[], answers = {}, options = {}) {
   backend.answer({
     'GET /books/chapter/': ok({ data: chapters }),
+    'GET /accounts/user_info': userInfo,
     'PUT /accounts/start_book/': ok({}),
     'PUT /accounts/finish_book/': ok({}),
     'POST /accounts/last_read/': ok({}),
     ...answers,
   });
-  await renderApp(
+  await reopen(options);
+}
+
+/** Opens the reader again on the answers already set, as after a restart of the app. */
+let opened: { unmount: () => void } | null = null;
+afterEach(() => {
+  opened = null;
+});
+async function reopen(options = {}) {
+  opened?.unmount();
+  opened = await renderApp(
     { route: 'BookContent', params: { url: 'decline-and-fall' } },
     { signedIn: true, ...options },
   );
@@ -56,7 +80,7 @@ async function openBook(chapters: unknown[], answers = {}, options = {}) {
 /** The reports sent so far, as "METHOD path body", in no particular order (they travel side by side). */
 const reports = () =>
   backend.requests
-    .filter((r) => r.path.startsWith('/accounts/'))
+    .filter((r) => r.path.startsWith('/accounts/') && r.method !== 'GET')
     .map((r) => `${r.method} ${r.path} ${JSON.stringify(r.body)}`)
     .sort();
 
@@ -70,14 +94,17 @@ const pageOnScreen = () => {
   expect(pages).toHaveLength(1);
   return Number(pages[0].props.testID.replace('reader-page-', ''));
 };
+const pageWidth = () => Dimensions.get('window').width;
 const pageCount = () =>
-  StyleSheet.flatten(screen.getByTestId('reader-strip-content').props.style).width / PAGE_WIDTH;
+  StyleSheet.flatten(screen.getByTestId('reader-strip-content').props.style).width / pageWidth();
 
 /** Ends a drag at the given strip position, as the strip reports it. */
 const dragTo = async (position: number) =>
   fireEvent(screen.getByTestId('reader-strip'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: position * PAGE_WIDTH, y: 0 } },
+    nativeEvent: { contentOffset: { x: position * pageWidth(), y: 0 } },
   });
+/** Turns to a page of the book by a drag. */
+const turnTo = (pageIndex: number) => dragTo(pageCount() - 1 - pageIndex);
 
 const words = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -206,41 +233,88 @@ describe('progress reports', () => {
   });
 });
 
+/** A book whose every word is its own, so that each row is found in it at one place only. */
+function uniqueBook(chapterCount: number, paragraphs = 24) {
+  let word = 0;
+  const words = (n: number) =>
+    Array.from({ length: n }, () => `ک${String(word++).padStart(5, '0')}`).join(' ');
+  return Array.from({ length: chapterCount }, (_, n) => ({
+    id: 100 + n,
+    book: BOOK,
+    title: `فصل ${n}`,
+    // Paragraphs of one to five lines, a blank line between them, as the backend writes them.
+    text: Array.from({ length: paragraphs }, (_, i) => words(8 + ((i * 7) % 5) * 13)).join('\n\n'),
+    chapter_number: n,
+  }));
+}
+
+/** The rows of the page on screen, and where the first and last of them stand in `text`. */
+function pageSpan(text: string) {
+  const rows = screen
+    .getAllByTestId(`reader-page-${pageOnScreen()}-row`)
+    .map((row) => String(row.props.children))
+    .filter((row) => row.trim() !== '');
+  const start = text.indexOf(rows[0]);
+  const last = rows[rows.length - 1];
+  expect(start).toBeGreaterThanOrEqual(0);
+  return { start, end: text.indexOf(last) + last.length };
+}
+
+const sizeUp = async () => {
+  if (!screen.queryByTestId('reader-font-larger')) await openSettings();
+  await fireEvent.press(screen.getByTestId('reader-font-larger'));
+};
+const sizeDown = async () => {
+  if (!screen.queryByTestId('reader-font-smaller')) await openSettings();
+  await fireEvent.press(screen.getByTestId('reader-font-smaller'));
+};
+const farhang = async () => {
+  if (!screen.queryByTestId('reader-family-farhang-press')) await openSettings();
+  await fireEvent.press(screen.getByTestId('reader-family-farhang-press'));
+};
+const narrower = async () => {
+  const { window, screen: whole } = testWindow;
+  await act(async () =>
+    Dimensions.set({ window: { ...window, width: 540 }, screen: { ...whole, width: 540 } }),
+  );
+};
+
 describe('re-pagination', () => {
-  const sizeUp = async () => {
-    if (!screen.queryByTestId('reader-font-larger')) await openSettings();
-    await fireEvent.press(screen.getByTestId('reader-font-larger'));
-  };
-  const sizeDown = async () => {
-    if (!screen.queryByTestId('reader-font-smaller')) await openSettings();
-    await fireEvent.press(screen.getByTestId('reader-font-smaller'));
-  };
+  const book = uniqueBook(3);
+  const text = book.map((c) => c.text).join('\n');
 
   it.each([
-    ['on the last page', 0, 0],
-    ['three pages before the end', 3, 3],
-  ])('keeps the reader %s as many pages before the end', async (_, from, to) => {
-    await openBook(bookOf(120, 120, 120));
-    expect(pageCount()).toBe(9);
-    await dragTo(from);
-    await sizeUp(); // 19: three lines a paragraph, 37 lines a page
+    ['a larger size', 3, sizeUp],
+    ['a smaller size', 3, sizeDown],
+    ['the other family', 4, farhang],
+    ['a narrower window', 4, narrower],
+    ['a larger size, from a later chapter', 7, sizeUp],
+    ['a larger size, from a chapter’s last page', 5, sizeUp],
+  ])('after %s shows the page that holds the character at the top of page %i', async (_, page, change) => {
+    await openBook(book);
+    await turnTo(page);
+    expect(pageOnScreen()).toBe(page);
+    const top = pageSpan(text).start;
+    await change();
     expect(screen.getByTestId('reader-preparing')).toBeTruthy();
     expect(await layOut()).toBe(6);
     // The chapters already held are cut again, not fetched again.
     expect(backend.paths('GET').filter((p) => p.startsWith('/books/chapter/'))).toHaveLength(1);
-    expect(pageCount()).toBe(15);
-    expect(pageOnScreen()).toBe(15 - 1 - to);
+    const { start, end } = pageSpan(text);
+    expect(start).toBeLessThanOrEqual(top);
+    expect(end).toBeGreaterThan(top);
   });
 
-  it('shows page 0 when the new book is shorter than the pages before its end', async () => {
-    await openBook(bookOf(120, 120, 120));
+  it('comes back to the same page after a size up and down, the place kept through both', async () => {
+    await openBook(book);
+    await turnTo(6);
+    const before = pageSpan(text);
     await sizeUp();
     await layOut();
-    await dragTo(12); // page 2 of 15
-    await sizeDown(); // 17: nine pages
+    await sizeDown();
     await layOut();
-    expect(pageCount()).toBe(9);
-    expect(pageOnScreen()).toBe(0);
+    expect(pageOnScreen()).toBe(6);
+    expect(pageSpan(text)).toEqual(before);
   });
 
   it('lists the new pagination in the chapter sheet, each row jumping to its chapter', async () => {
@@ -248,8 +322,7 @@ describe('re-pagination', () => {
     await openChapters();
     expect(screen.getByTestId('reader-chapter-0')).toBeTruthy();
     await closeSheet();
-    await openSettings();
-    await fireEvent.press(screen.getByTestId('reader-family-farhang-press'));
+    await farhang();
     // The chapter sheet goes with the old pagination.
     expect(screen.queryByTestId('reader-chapter-0')).toBeNull();
     await layOut();
@@ -261,13 +334,14 @@ describe('re-pagination', () => {
       'فصل 1',
       'فصل 2',
     ]);
+    const titleOnScreen = () => screen.getByTestId(`reader-page-${pageOnScreen()}-title`);
     await jumpToChapter(2);
-    expect(pageOnScreen()).toBe(10);
+    expect(titleOnScreen()).toHaveTextContent('فصل 2');
     // A jump closes the sheet.
     expect(screen.queryByTestId('reader-chapter-1')).toBeNull();
     await openChapters();
     await jumpToChapter(1);
-    expect(pageOnScreen()).toBe(5);
+    expect(titleOnScreen()).toHaveTextContent('فصل 1');
   });
 
   it('stops at the size bounds: nine presses from 17 reach 35, the tenth does nothing', async () => {
@@ -291,6 +365,133 @@ describe('re-pagination', () => {
   });
 });
 
+describe('where the reader opens', () => {
+  const book = uniqueBook(4);
+  const text = book.map((c) => c.text).join('\n');
+  const entry = (url: string, chapterNumber: number) => ({
+    chapter_number: chapterNumber,
+    book_info: { url, fa_title: 'کتاب', authors: [] },
+  });
+
+  it('opens where this account left the book, after a restart; another account opens at its start', async () => {
+    await openBook(book);
+    await turnTo(7);
+    const left = pageSpan(text);
+    await answersIn();
+
+    await reopen();
+    expect(pageOnScreen()).toBe(7);
+    expect(pageSpan(text)).toEqual(left);
+    // Opening there reports its chapter.
+    await waitFor(() => expect(reports()).toContain(lastRead(2)));
+
+    await reopen({ tokens: { token: 'access-2', refresh_token: 'refresh-2' } });
+    expect(pageOnScreen()).toBe(0);
+  });
+
+  it('opens a book with no place kept at the first page of its reading-list chapter', async () => {
+    await openBook(
+      book.map((c) => ({ ...c, chapter_number: 10 + c.chapter_number })),
+      {
+        'GET /accounts/last_read/': ok({ data: [entry('other-book', 11), entry('decline-and-fall', 12)] }),
+      },
+    );
+    expect(screen.getByTestId(`reader-page-${pageOnScreen()}-title`)).toHaveTextContent('فصل 2');
+    await waitFor(() => expect(reports()).toEqual([lastRead(2), START].sort()));
+  });
+
+  it('opens at the first page when the place kept names a chapter no longer in the book', async () => {
+    await openBook(book);
+    await turnTo(7);
+    await answersIn();
+    backend.answer({
+      'GET /books/chapter/': ok({ data: book.map((c) => ({ ...c, id: c.id + 50 })) }),
+      'GET /accounts/user_info': userInfo,
+      'GET /accounts/last_read/': ok({ data: [entry('other-book', 3)] }),
+    });
+    await reopen();
+    expect(pageOnScreen()).toBe(0);
+  });
+
+  it('shows the page of a long book as soon as its chapter is cut, and the rest as the pass goes on', async () => {
+    const long = uniqueBook(6, 60);
+    await openBook(long);
+    await turnTo(pageCount() - 2); // the last chapter
+    const left = pageSpan(long.map((c) => c.text).join('\n'));
+    await answersIn();
+
+    opened?.unmount();
+    opened = await renderApp(
+      { route: 'BookContent', params: { url: 'decline-and-fall' } },
+      { signedIn: true },
+    );
+    await screen.findAllByTestId(/^measure-\d+$/, { includeHiddenElements: true });
+    await layOutOnce();
+    // The last chapter is measured first, and read while the others are still being cut.
+    const strip = await screen.findByTestId('reader-strip');
+    expect(strip.props['aria-busy']).toBe(true);
+    expect(screen.queryByTestId('reader-preparing')).toBeNull();
+    expect(pageSpan(long.map((c) => c.text).join('\n'))).toEqual(left);
+    await openChapters();
+    const listed = () =>
+      screen.getAllByTestId(/^reader-chapter-\d+$/).map((row) => row.props.accessibilityLabel);
+    expect(listed()).toContain('فصل 5');
+    expect(listed().length).toBeLessThan(long.length);
+
+    await layOut();
+    expect(screen.getByTestId('reader-strip').props['aria-busy']).toBe(false);
+    expect(listed()).toEqual(long.map((c) => c.title));
+    expect(pageSpan(long.map((c) => c.text).join('\n'))).toEqual(left);
+  });
+});
+
+describe('the reader’s own settings', () => {
+  it('keeps family, size and page colour for the next visit', async () => {
+    await openBook(bookOf(40, 40));
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('reader-font-larger'));
+    await fireEvent.press(screen.getByTestId('reader-family-farhang-press'));
+    await fireEvent.press(screen.getByTestId('reader-colour-gray'));
+    await layOut();
+
+    await reopen();
+    const row = StyleSheet.flatten(screen.getAllByTestId('reader-page-0-row')[0].props.style);
+    expect(row).toMatchObject({ fontSize: 19, lineHeight: 32, color: darkTheme.firstText });
+    expect(String(row.fontFamily)).toMatch(/^Farhang/);
+    expect(StyleSheet.flatten(screen.getByTestId('screen-BookContent').props.style).backgroundColor).toBe(
+      '#43474a',
+    );
+    await openSettings();
+    expect(screen.getByTestId('reader-font-size')).toHaveTextContent('19');
+    // The check mark is a drawing, hidden from screen readers: the chip says it is checked.
+    expect(screen.getByTestId('reader-colour-gray')).toBeChecked();
+    expect(screen.getByTestId('reader-colour-gray')).toContainElement(
+      screen.getByTestId('reader-colour-check', { includeHiddenElements: true }),
+    );
+    // The chosen family is the filled button.
+    expect(StyleSheet.flatten(screen.getByTestId('reader-family-farhang-label').props.style).color).toBe(
+      darkTheme.secondBackground,
+    );
+  });
+});
+
+describe('where am I', () => {
+  it('names the chapter under every page, and with the bar shown the page in the book and the percent read', async () => {
+    await openBook(bookOf(120, 2, 2));
+    const label = () => screen.getByTestId(`reader-page-${pageOnScreen()}`);
+    expect(label()).toHaveTextContent(new RegExp(`${strings.readerIntroduction}$`));
+    await tap();
+    expect(label()).toHaveTextContent(
+      new RegExp(`${strings.readerIntroduction}${strings.readerLabelSeparator}${whereLabel(0, 5)}$`),
+    );
+    // A turn hides the bar, and the label with it.
+    await turnTo(3);
+    expect(label()).toHaveTextContent(/بخش 1$/);
+    await tap();
+    expect(label()).toHaveTextContent(new RegExp(`بخش 1${strings.readerLabelSeparator}${whereLabel(3, 5)}$`));
+  });
+});
+
 describe('page colours and turns', () => {
   it('switches a dark app to the light palette for "cream", without a pagination pass', async () => {
     await openBook(bookOf(120, 2), {}, { theme: 'dark' });
@@ -308,11 +509,10 @@ describe('page colours and turns', () => {
     expect(ink()).toBe(lightTheme.firstText);
     // The sheet keeps the choice when it is closed and opened again.
     await closeSheet();
-    expect(screen.queryByTestId('reader-colour-check')).toBeNull();
+    expect(screen.queryByTestId('reader-colour-cream')).toBeNull();
     await openSettings();
-    expect(screen.getByTestId('reader-colour-cream')).toContainElement(
-      screen.getByTestId('reader-colour-check'),
-    );
+    expect(screen.getByRole('radio', { name: a11y.readerPageCream })).toBeChecked();
+    expect(screen.getByRole('radio', { name: a11y.readerPageWhite })).not.toBeChecked();
     expect(screen.queryByTestId('reader-preparing')).toBeNull();
     // Turning pages draws other pages; none of it measures again.
     await dragTo(pageCount() - 2);
@@ -389,14 +589,14 @@ describe('when there is nothing to read', () => {
   );
 
   it.each([
-    ['no answer', { status: 0, drop: true }],
-    ['a 204 that the endpoint does not promise', { status: 204 }],
+    ['no answer', { status: 0, drop: true }, strings.bookNotKept],
+    ['a 204 that the endpoint does not promise', { status: 204 }, strings.readerLoadFailed],
   ] as const)(
-    'a fetch that gets %s waits in place, says that the book is not kept, and tries again on request',
-    async (_, answer) => {
+    'a fetch that gets %s waits in place, says so (no answer: the book is not kept), and tries again on request',
+    async (_, answer, line) => {
       backend.answer({ 'GET /books/chapter/': answer });
       await renderApp({ route: 'BookContent', params: { url: 'x' } }, { signedIn: true });
-      expect(await screen.findByText(strings.bookNotKept)).toBeTruthy();
+      expect(await screen.findByText(line)).toBeTruthy();
       expect(screen.queryByTestId('alert-message')).toBeNull();
       backend.answer({ 'GET /books/chapter/': ok({ data: [chapter(0)] }) });
       await fireEvent.press(screen.getByTestId('reader-retry-press'));
@@ -520,6 +720,7 @@ describe('the slide reader hands a page over', () => {
   it('reads a handed text as one untitled chapter, fetching and reporting nothing', async () => {
     backend.answer({});
     await renderApp({ route: 'BookContent', params: { text: 'یک متن کوتاه' } }, { signedIn: true });
+    await screen.findByTestId('measure-1', { includeHiddenElements: true });
     expect(await layOut()).toBe(1);
     expect(screen.getByTestId('reader-page-0')).toHaveTextContent(/یک متن کوتاه/);
     expect(backend.requests).toHaveLength(0);

@@ -58,6 +58,7 @@ describe('BookContentSlideScreen', () => {
     await layOut();
     await fireEvent.press(screen.getByTestId('slide-card-0'));
     expect(currentRoute()).toBe('BookContent');
+    await screen.findByTestId('measure-1', { includeHiddenElements: true });
     expect(await layOut()).toBe(1);
     expect(screen.getByTestId('reader-page-0')).toHaveTextContent(/۱\./);
   });

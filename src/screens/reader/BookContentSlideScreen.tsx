@@ -144,6 +144,7 @@ export function BookContentSlideScreen({ navigation, route }: RootScreenProps<'B
   return (
     <View
       testID="screen-BookContentSlide"
+      role="main"
       style={[styles.screen, { backgroundColor: themeMode.firstBackground }]}
     >
       <View
@@ -254,11 +255,11 @@ export function BookContentSlideScreen({ navigation, route }: RootScreenProps<'B
             value={slider}
             trackWidth={W - 75}
             trackHeight={6}
-            activeTrackColor={themeMode.secondMain}
+            activeTrackColor={themeMode.sixthMain}
             inactiveTrackColor={themeMode.fifthText}
             thumbSize={20}
-            activeThumbColor={themeMode.secondMain}
-            inactiveThumbColor={themeMode.secondMain}
+            activeThumbColor={themeMode.sixthMain}
+            inactiveThumbColor={themeMode.sixthMain}
             onSlidingStart={() => {
               sliding.current = true;
             }}

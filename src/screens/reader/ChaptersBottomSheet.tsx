@@ -41,11 +41,17 @@ export function ChaptersBottomSheet({
       open={open}
       onClose={onClose}
       heights={[400, long ? '100%' : 400]}
+      label={strings.readerChaptersTitle}
       scrollable={long}
       testID="reader-chapters-sheet"
     >
       <View style={styles.header}>
-        <Text fontWeight={700} style={[styles.title, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={700}
+          role="heading"
+          aria-level={2}
+          style={[styles.title, { color: themeMode.firstText }]}
+        >
           {strings.readerChaptersTitle}
         </Text>
         <IconButton

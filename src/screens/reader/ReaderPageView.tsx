@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FontFamily } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
-import type { ReaderPage } from './pagination';
+import { titleGap, type ReaderPage } from './pagination';
 import { LineRow } from './textLayout';
 
 /** Insets of the text block inside a page: its lines are measured at the page width less the sides. */
 export const pageInsets = { top: 24, side: 24, bottom: 40 } as const;
-export const titleGap = 8;
 
 export const textBlockWidth = (pageWidth: number) => pageWidth - 2 * pageInsets.side;
 
@@ -43,13 +42,13 @@ export const ReaderPageView = React.memo(function ReaderPageView({
   return (
     <View
       testID={testID}
-      accessibilityElementsHidden={!onScreen}
-      importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+      // Only the page on screen is read; the pages drawn beside it wait out of sight.
+      aria-hidden={!onScreen}
       style={[styles.page, { width, height }]}
     >
       <View testID={testID && `${testID}-block`} style={styles.block}>
         {page.titleLines && page.titleLines.length > 0 ? (
-          <View testID={testID && `${testID}-title`} accessibilityRole="header" style={styles.title}>
+          <View testID={testID && `${testID}-title`} role="heading" aria-level={2} style={styles.title}>
             {page.titleLines.map((line, i) => (
               <LineRow
                 key={i}
@@ -63,7 +62,14 @@ export const ReaderPageView = React.memo(function ReaderPageView({
           </View>
         ) : null}
         {page.lines.map((line, i) => (
-          <LineRow key={i} line={line} font={font} style={row} testID={testID && `${testID}-row`} />
+          <LineRow
+            key={i}
+            line={line}
+            font={font}
+            // Blank lines carried past the page's foot take no room.
+            style={i < page.shown ? row : [row, styles.carried]}
+            testID={testID && `${testID}-row`}
+          />
         ))}
       </View>
       <Text font={font} style={[styles.label, { color }]}>
@@ -83,6 +89,7 @@ const styles = StyleSheet.create({
     bottom: pageInsets.bottom,
   },
   title: { marginBottom: titleGap },
+  carried: { height: 0, overflow: 'hidden' },
   label: {
     position: 'absolute',
     left: 0,

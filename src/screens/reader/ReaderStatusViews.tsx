@@ -25,27 +25,25 @@ export function PreparingView({ ground }: { ground: string }) {
 }
 
 /**
- * In place of the pages when there is nothing to read: a short word (that the server could
- * not be reached, with a way to try again, when the chapters got no answer), and the way out.
+ * In place of the pages when there is nothing to read: a short word (with a way to try
+ * again, `onRetry`, when the chapters got no answer or one that cannot be read, and
+ * `message` saying which), and the way out.
  */
 export function UnpreparedView({
   ground,
   onClose,
   onRetry,
-  message,
+  message = strings.readerUnprepared,
 }: {
   ground: string;
   onClose: () => void;
   onRetry?: () => void;
-  /** Said in place of the default word. */
   message?: string;
 }) {
   const { themeMode } = useTheme();
   return (
     <View testID="reader-unprepared" style={[styles.cover, { backgroundColor: ground }]}>
-      <Text style={[styles.message, { color: themeMode.firstText }]}>
-        {message ?? (onRetry ? strings.serverUnreachable : strings.readerUnprepared)}
-      </Text>
+      <Text style={[styles.message, { color: themeMode.firstText }]}>{message}</Text>
       {onRetry ? (
         <Button
           testID="reader-retry"

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { a11y } from '../../app/strings';
 import { useTheme } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
+import { useInert } from '../../ui/inert';
 import { ListSVG } from '../../ui/icons';
 import { useLatest } from './useLatest';
 
@@ -22,7 +23,7 @@ export type ReaderTopBarProps = {
 };
 
 /** The reader's bar: close at the right; the chapter list and the text settings at the left. */
-export function ReaderTopBar({
+export const ReaderTopBar = React.memo(function ReaderTopBar({
   shown,
   onHidden,
   ground,
@@ -34,6 +35,9 @@ export function ReaderTopBar({
   const [offset] = React.useState(() => new Animated.Value(-topBarHeight));
   const hidden = useLatest(onHidden);
   const first = useRef(true);
+  // Slid out of sight, the bar is out of the focus order too.
+  const bar = useRef<View>(null);
+  useInert(bar, !shown);
 
   useEffect(() => {
     if (first.current) {
@@ -54,10 +58,10 @@ export function ReaderTopBar({
   const ink = themeMode.firstText;
   return (
     <Animated.View
+      ref={bar}
       testID="reader-top-bar"
       pointerEvents={shown ? 'box-none' : 'none'}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       style={[
         styles.bar,
         {
@@ -98,7 +102,7 @@ export function ReaderTopBar({
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

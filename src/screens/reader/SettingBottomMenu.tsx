@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y, strings } from '../../app/strings';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
+import { Glyph } from '../../ui/Glyph';
 import { FontSizeDownSVG, FontSizeUpSVG } from '../../ui/icons';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
@@ -18,7 +18,8 @@ export type SettingBottomMenuProps = {
   onClose: () => void;
   /** The page colour the sheet starts with; read when the sheet is created. */
   currentBackground: PageColourKey;
-  /** The size the sheet starts with; read when the sheet is created. */
+  /** The family and size the sheet starts with; read when the sheet is created. */
+  initialFamily: ReaderFamily;
   initialFontSize: number;
   handleFontFamily: (family: ReaderFamily) => void;
   handleFontSize: (size: number) => void;
@@ -34,12 +35,14 @@ const colourLabels: Record<PageColourKey, string> = {
 
 /**
  * The reader's text settings: family, size and page colour. It lives as long as the
- * reader, so its choices survive closing and opening it again during one visit.
+ * reader, so its choices survive closing and opening it again; it starts from the
+ * settings the reader kept on the device.
  */
-export function SettingBottomMenu({
+export const SettingBottomMenu = React.memo(function SettingBottomMenu({
   open,
   onClose,
   currentBackground,
+  initialFamily,
   initialFontSize,
   handleFontFamily,
   handleFontSize,
@@ -47,7 +50,7 @@ export function SettingBottomMenu({
 }: SettingBottomMenuProps) {
   const { themeMode } = useTheme();
   const { width } = useWindowDimensions();
-  const [family, setFamily] = useState<ReaderFamily>('iranYekan');
+  const [family, setFamily] = useState<ReaderFamily>(initialFamily);
   const [size, setSize] = useState(initialFontSize);
   const [colour, setColour] = useState(currentBackground);
 
@@ -75,32 +78,46 @@ export function SettingBottomMenu({
         font={key}
         fontSize={fontSize}
         variant={selected ? 'contained' : 'outlined'}
-        backgroundColor={selected ? themeMode.secondaryButtonColor : undefined}
+        backgroundColor={selected ? themeMode.seventhMain : undefined}
         textColor={selected ? themeMode.secondBackground : themeMode.primaryButtonColor}
         borderColor={themeMode.fifthText}
         color={themeMode.primaryButtonColor}
         onPress={() => chooseFamily(key)}
+        checked={selected}
         style={styles.grow}
       />
     );
   };
 
   return (
-    <Sheet open={open} onClose={onClose} heights={[300]} handle testID="reader-settings-sheet">
+    <Sheet
+      open={open}
+      onClose={onClose}
+      heights={[300]}
+      label={strings.readerSettingsTitle}
+      handle
+      testID="reader-settings-sheet"
+    >
       <View style={styles.heading}>
-        <Text fontWeight={600} style={[styles.headingText, { color: themeMode.firstText }]}>
+        <Text
+          fontWeight={600}
+          role="heading"
+          aria-level={2}
+          style={[styles.headingText, { color: themeMode.firstText }]}
+        >
           {strings.readerSettingsTitle}
         </Text>
       </View>
       <View style={styles.body}>
-        <View style={styles.row}>
+        <View style={styles.row} role="radiogroup" aria-label={a11y.readerFontFamily}>
           {familyButton('iranYekan', strings.readerFontIranYekan)}
           {familyButton('farhang', strings.readerFontFarhang, 15)}
         </View>
         <View style={styles.row}>
           <View
             style={[styles.sizeBox, { width: (width - 52) / 2 - 5, borderColor: themeMode.fifthText }]}
-            accessibilityLabel={a11y.readerFontSize}
+            role="group"
+            aria-label={a11y.readerFontSize}
           >
             <Pressable
               testID="reader-font-larger"
@@ -125,21 +142,21 @@ export function SettingBottomMenu({
             </Pressable>
           </View>
         </View>
-        <View style={styles.row}>
+        <View style={styles.row} role="radiogroup" aria-label={a11y.readerPageColour}>
           {pageColours.map((entry) => {
             const selected = entry.key === colour;
             return (
               <Pressable
                 key={entry.key}
                 testID={`reader-colour-${entry.key}`}
-                accessibilityRole="button"
-                accessibilityLabel={colourLabels[entry.key]}
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-label={colourLabels[entry.key]}
+                aria-checked={selected}
                 onPress={() => chooseColour(entry.key)}
                 style={[styles.swatch, { backgroundColor: entry.colour, borderColor: themeMode.fifthText }]}
               >
                 {selected ? (
-                  <Ionicons
+                  <Glyph
                     testID="reader-colour-check"
                     name="checkmark"
                     size={24}
@@ -153,7 +170,7 @@ export function SettingBottomMenu({
       </View>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { height: 64, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,15 @@
 import { strings } from '../../app/strings';
-import { labelTexts } from './labels';
+import { labelTexts, percentRead, persianDigits, whereLabel } from './labels';
 import {
   lineHeightFor,
   linesPerPage,
+  measuringOrder,
   nextFontSize,
+  pageHolding,
   pageLabel,
   paginate,
-  positionAfterPagination,
+  paginateChapter,
+  placeOf,
   reportsFor,
 } from './pagination';
 
@@ -39,59 +42,119 @@ describe('page geometry', () => {
 
 describe('paginate', () => {
   const L = 10;
+  // Ten lines of 10 to a page; 8 more px than that on a page of `roomy`.
+  const tight = { height: 100, lineHeight: 10 };
+  const roomy = { height: 108, lineHeight: 10 };
   const title = ['عنوان فصل'];
-  const T = title.length;
 
   it.each([
-    ['exactly fills the first page', L - T - 1, [L - T - 1]],
-    ['one line more than the first page holds', L - T, [L - T - 1, 1]],
-    ['2L lines more than the first page holds', L - T - 1 + 2 * L, [L - T - 1, L, L]],
-    ['2L + 1 more', L - T - 1 + 2 * L + 1, [L - T - 1, L, L, 1]],
-    ['an empty body', 0, [0]],
-  ])('a body that %s', (_, bodyLines, perPage) => {
-    const body = lines(bodyLines);
-    const { pages } = paginate([{ title, body }], L);
-    expect(pages.map((p) => p.lines.length)).toEqual(perPage);
-    expect(pages.map((p) => p.title)).toEqual(perPage.map((_, i) => (i === 0 ? title.join('') : undefined)));
+    ['a title takes its lines and the gap, whole lines only', tight, 8],
+    ['the gap uses the room a page has beyond its whole lines', roomy, 9],
+  ])('%s', (_, geometry, firstCapacity) => {
+    const body = lines(30);
+    const pages = paginateChapter({ title, body }, 0, geometry);
+    expect(pages[0].shown).toBe(firstCapacity);
+    expect(pages[0].title).toBe(title.join(''));
+    expect(pages.slice(1).every((p) => p.title === undefined)).toBe(true);
     expect(pages.map((p) => p.text).join('')).toBe(body.join(''));
+  });
+
+  // Paragraphs of n lines: `p(n)`; a blank line between paragraphs: `gap`.
+  let tag = 0;
+  const p = (n: number) => lines(n, `p${tag++}-`);
+  const gap = ['\n'];
+
+  it.each([
+    ['a paragraph that exactly fills a page stays whole', [p(10)], [10]],
+    ['a last line alone overleaf takes one more line with it', [p(11)], [9, 2]],
+    ['a first line alone at the foot goes overleaf', [p(9), p(3)], [9, 3]],
+    ['a paragraph of two lines across the foot goes overleaf whole', [p(9), p(2)], [9, 2]],
+    ['a last line stays alone when moving one would leave the first alone', [p(8), p(3)], [10, 1]],
+    ['a paragraph of one line at the foot stays there', [p(9), p(1), p(4)], [10, 4]],
+    ['a blank line that would open a page is carried past the foot', [p(10), gap, p(3)], [10, 3]],
+    ['every blank line that would open a page is carried', [p(9), gap, gap, p(4)], [10, 4]],
+    ['an empty chapter gives one empty page', [], [0]],
+  ])('%s', (_, parts, shown) => {
+    const body = parts.flat();
+    const pages = paginateChapter({ title: [], body }, 3, tight);
+    expect(pages.map((page) => page.shown)).toEqual(shown);
+    expect(pages.map((page) => page.text).join('')).toBe(body.join(''));
+    expect(pages.every((page) => page.chapterNumber === 3 && page.shown <= L)).toBe(true);
+    expect(pages.slice(1).every((page) => page.lines[0].trim() !== '')).toBe(true);
+    // Each page knows where it begins in its chapter.
+    pages.forEach((page, i) => {
+      expect(page.offset).toBe(pages.slice(0, i).reduce((sum, before) => sum + before.text.length, 0));
+    });
   });
 
   it('gives each chapter its entry at its first page, and joins back to every source text', () => {
     const chapters = [
       { title: ['مقدمه‌ی ', 'کتاب'], body: lines(20, 'a') },
       { title: ['فصل دوم'], body: lines(3, 'b') },
-      { title: ['فصل سوم'], body: lines(31, 'c') },
+      { title: [], body: lines(31, 'c') },
     ];
-    const { pages, chapters: entries } = paginate(chapters, L);
+    const { pages, chapters: entries } = paginate(chapters, tight);
     expect(entries).toEqual([
       { chapterNumber: 0, title: 'مقدمه‌ی کتاب', pageNumber: 0 },
       { chapterNumber: 1, title: 'فصل دوم', pageNumber: 3 },
-      { chapterNumber: 2, title: 'فصل سوم', pageNumber: 4 },
+      { chapterNumber: 2, title: '', pageNumber: 4 },
     ]);
-    expect(pages.map((p) => p.chapterNumber)).toEqual([0, 0, 0, 1, 2, 2, 2, 2]);
+    expect(pages.map((page) => page.chapterNumber)).toEqual([0, 0, 0, 1, 2, 2, 2, 2]);
     chapters.forEach((chapter, n) => {
-      const own = pages.filter((p) => p.chapterNumber === n);
-      expect(own.map((p) => p.text).join('')).toBe(chapter.body.join(''));
-      expect(
-        own.every((p) => (p.titleLines?.length ?? 0) + (p.titleLines ? 1 : 0) + p.lines.length <= L),
-      ).toBe(true);
+      const own = pages.filter((page) => page.chapterNumber === n);
+      expect(own.map((page) => page.text).join('')).toBe(chapter.body.join(''));
     });
   });
 
-  it('gives an untitled chapter no title and its whole first page, and a title too long for the page no body there', () => {
-    const { pages } = paginate(
-      [
-        { title: [], body: lines(L + 1) },
-        { title: lines(L), body: lines(2) },
-      ],
-      L,
-    );
-    expect(pages.map((p) => [p.title === undefined, p.lines.length])).toEqual([
-      [true, L],
-      [true, 1],
-      [false, 0],
-      [true, 2],
+  it('gives a title too long for its page no body there', () => {
+    const pages = paginateChapter({ title: lines(L), body: lines(2) }, 0, tight);
+    expect(pages.map((page) => [page.title !== undefined, page.shown])).toEqual([
+      [true, 0],
+      [false, 2],
     ]);
+  });
+});
+
+describe('places', () => {
+  const pages = paginate(
+    [
+      { title: ['الف'], body: lines(25, 'a') },
+      { title: ['ب'], body: lines(4, 'b') },
+    ],
+    { height: 100, lineHeight: 10 },
+  ).pages;
+  const starts = pages.map((page) => page.offset);
+
+  it.each([
+    ['the start of the book', { chapter: 0, offset: 0 }, 0],
+    ['the first character of a page', { chapter: 0, offset: starts[1] }, 1],
+    ['the last character of a page', { chapter: 0, offset: starts[2] - 1 }, 1],
+    ['past its chapter’s end', { chapter: 0, offset: 10_000 }, 2],
+    ['a chapter of one page', { chapter: 1, offset: 5 }, 3],
+    ['a chapter that is not among the pages', { chapter: 2, offset: 0 }, -1],
+  ])('%s is on its page', (_, place, index) => {
+    expect(pageHolding(pages, place)).toBe(index);
+  });
+
+  it('is found again on the pages of another pagination', () => {
+    const body = lines(60, 'x');
+    const small = paginateChapter({ title: ['ت'], body }, 0, { height: 100, lineHeight: 10 });
+    const large = paginateChapter({ title: ['ت'], body }, 0, { height: 100, lineHeight: 20 });
+    for (const page of small) {
+      const found = large[pageHolding(large, placeOf(page))];
+      expect(found.offset).toBeLessThanOrEqual(page.offset);
+      expect(found.offset + found.text.length).toBeGreaterThan(page.offset);
+    }
+  });
+
+  it.each([
+    [5, 0, [0, 1, 2, 3, 4]],
+    [5, 3, [3, 4, 2, 1, 0]],
+    [5, 4, [4, 3, 2, 1, 0]],
+    [3, 9, [2, 1, 0]],
+    [0, 0, []],
+  ])('a pass over %i chapters from chapter %i measures them in the order %p', (count, first, order) => {
+    expect(measuringOrder(count, first)).toEqual(order);
   });
 });
 
@@ -104,20 +167,24 @@ describe('page labels', () => {
     expect(Array.from({ length: count }, (_, n) => pageLabel(n, count, labelTexts))).toEqual(labels);
   });
 
+  it.each([
+    [0, 1, 'صفحه ۱ از ۱ · ۱۰۰٪'],
+    [11, 160, 'صفحه ۱۲ از ۱۶۰ · ۸٪'],
+    [159, 160, 'صفحه ۱۶۰ از ۱۶۰ · ۱۰۰٪'],
+  ])('page %i of %i reads where it is in Persian digits', (index, count, label) => {
+    expect(whereLabel(index, count)).toBe(label);
+  });
+
+  it('write numbers in Persian digits and count the percent read up to the last page', () => {
+    expect(persianDigits(1403)).toBe('۱۴۰۳');
+    expect([percentRead(0, 200), percentRead(0, 3), percentRead(2, 3), percentRead(0, 0)]).toEqual([
+      1, 33, 100, 0,
+    ]);
+  });
+
   it('keep the Persian spelling', () => {
     expect([...strings.readerPreparing].indexOf('\u200c')).toBe(23);
     expect(strings.readerConclusion).toBe('خلاصه پایانی');
-  });
-});
-
-describe('position after a pagination', () => {
-  it.each([
-    ['the first time', null, 40, 39],
-    ['on the last page', 0, 25, 0],
-    ['k pages before the end', 7, 25, 7],
-    ['k pages before the end of a shorter book', 30, 25, 24],
-  ])('%s', (_, previous, count, position) => {
-    expect(positionAfterPagination(previous, count)).toBe(position);
   });
 });
 

@@ -22,6 +22,7 @@ export const pageSnap = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
 
 /** The glide under way on each strip, so that a new one can take its place. */
 const glides = new WeakMap<HTMLElement, () => void>();
+const userInput = ['pointerdown', 'touchstart', 'wheel'] as const;
 
 /**
  * A glide over many pages passes places where no page is drawn, and the browser's snapping,
@@ -44,8 +45,15 @@ export function scrollStrip(strip: ScrollView | null, x: number, animated: boole
   const done = () => {
     clearTimeout(timer);
     node.removeEventListener('scrollend', arrived);
+    for (const type of userInput) node.removeEventListener(type, takenOver);
     glides.delete(node);
   };
+  // A reader who takes hold of the strip ends the glide: where the strip then rests is theirs.
+  const takenOver = () => {
+    done();
+    node.style.scrollSnapType = '';
+  };
+  for (const type of userInput) node.addEventListener(type, takenOver, { passive: true });
   const arrived = () => {
     // The end of a glide that this one cut short is not this one's end.
     if (Math.abs(node.scrollLeft - x) > 1) return;
@@ -72,6 +80,8 @@ export function useReaderKeys(enabled: boolean, keys: ReaderKeys): void {
     if (!enabled || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
+      // Keys pressed in an open sheet are the sheet's: its list scrolls, the page stays.
+      if (event.target instanceof Element && event.target.closest('[aria-modal="true"]')) return;
       // The book runs from right to left: the next page comes in from the left.
       if (event.key === 'ArrowLeft') current.current.onNextPage();
       else if (event.key === 'ArrowRight') current.current.onPreviousPage();
@@ -104,7 +114,10 @@ export function useStripScroll(
   useEffect(() => {
     const node = scrollableNode(strip.current);
     if (!node || !hasEndEvent) return;
-    const ended = () => handlers.current.onRest(node.scrollLeft);
+    // The end of a scroll that a glide of the strip's own cut short is no rest: the glide goes on.
+    const ended = () => {
+      if (!glides.has(node)) handlers.current.onRest(node.scrollLeft);
+    };
     node.addEventListener('scrollend', ended);
     return () => node.removeEventListener('scrollend', ended);
   }, [strip, handlers, hasEndEvent]);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
 import { Text } from '../../ui/Text';
@@ -15,39 +15,95 @@ const fresh = (blocks: readonly TextBlock[]): Found => ({
   done: false,
 });
 
-/**
- * Lays every block out in a hidden text of its width and reads the lines back from
- * the platform's layout. Android breaks lines greedily ("simple"), as it will break
- * the rows of a page, so that a page shows exactly the lines measured for it.
- */
-export function LineMeasurer({ blocks, onMeasured }: LineMeasurerProps) {
-  const report = useLatest(onMeasured);
-  const found = useRef<Found>(fresh(blocks));
+/** About how many characters are laid out at once: a long book goes a few chapters at a time. */
+const windowCharacters = 20_000;
 
+type Shown = { blocks: readonly TextBlock[]; from: number; to: number };
+
+/** The blocks laid out next: from the first not yet measured, about a window's worth of text. */
+function windowFrom(state: Found): Shown {
+  let from = 0;
+  while (from < state.lines.length && state.lines[from] !== undefined) from++;
+  let to = from;
+  let characters = 0;
+  while (to < state.blocks.length && (to === from || characters < windowCharacters)) {
+    characters += state.blocks[to].text.length;
+    to++;
+  }
+  return { blocks: state.blocks, from, to };
+}
+
+/**
+ * Lays the blocks out in hidden texts of their widths, a window at a time, and reads the
+ * lines back from the platform's layout. Android breaks lines greedily ("simple"), as it
+ * will break the rows of a page, so that a page shows exactly the lines measured for it.
+ */
+export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps) {
+  const report = useLatest({ onMeasured, onBlock });
+  const found = useRef<Found>(fresh(blocks));
+  const [shown, setShown] = useState<Shown>(() => windowFrom(fresh(blocks)));
+
+  // Once a window is measured, the next one; once all are, the whole report.
   const settle = useCallback(() => {
     const state = found.current;
-    if (state.done || state.lines.some((l) => l === undefined)) return;
+    if (state.done) return;
+    if (state.lines.some((l) => l === undefined)) {
+      const next = windowFrom(state);
+      setShown((now) =>
+        now.from === next.from && now.to === next.to && now.blocks === next.blocks ? now : next,
+      );
+      return;
+    }
     state.done = true;
-    report.current(state.lines as string[][]);
+    report.current.onMeasured(state.lines as string[][]);
   }, [report]);
 
-  // A new list starts afresh, before any of its layouts can be reported.
+  // A new list starts afresh, before any of its layouts can be reported; its empty texts are
+  // known at once.
   useLayoutEffect(() => {
     if (found.current.blocks !== blocks) found.current = fresh(blocks);
-  }, [blocks]);
-  // A list of empty texts only has nothing to wait for.
-  useEffect(settle, [blocks, settle]);
-
-  const onLayout = (index: number) => (event: NativeSyntheticEvent<TextLayoutEventData>) => {
-    const state = found.current;
-    // A layout may be reported more than once; the first report counts.
-    if (state.blocks !== blocks || state.lines[index] !== undefined) return;
-    state.lines[index] = alignLines(
-      blocks[index].text,
-      event.nativeEvent.lines.map((line) => line.text),
-    );
+    blocks.forEach((block, index) => {
+      if (block.text === '') report.current.onBlock?.(index, []);
+    });
     settle();
-  };
+  }, [blocks, settle, report]);
+
+  const handleLayout = useCallback(
+    (index: number, event: NativeSyntheticEvent<TextLayoutEventData>) => {
+      const state = found.current;
+      // A layout may be reported more than once; the first report counts.
+      if (state.blocks !== blocks || state.lines[index] !== undefined) return;
+      const lines = alignLines(
+        blocks[index].text,
+        event.nativeEvent.lines.map((line) => line.text),
+      );
+      state.lines[index] = lines;
+      report.current.onBlock?.(index, lines);
+      settle();
+    },
+    [blocks, report, settle],
+  );
+
+  const laidOut: React.ReactNode[] = [];
+  if (shown.blocks === blocks) {
+    for (let index = shown.from; index < shown.to; index++) {
+      const block = blocks[index];
+      if (block.text === '') continue;
+      laidOut.push(
+        <Text
+          key={index}
+          testID={`measure-${index}`}
+          font={block.font}
+          fontWeight={block.fontWeight}
+          textBreakStrategy="simple"
+          onTextLayout={(event) => handleLayout(index, event)}
+          style={{ width: block.width, fontSize: block.fontSize, lineHeight: block.lineHeight }}
+        >
+          {block.text}
+        </Text>,
+      );
+    }
+  }
 
   return (
     <View
@@ -56,21 +112,7 @@ export function LineMeasurer({ blocks, onMeasured }: LineMeasurerProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {blocks.map((block, index) =>
-        block.text === '' ? null : (
-          <Text
-            key={index}
-            testID={`measure-${index}`}
-            font={block.font}
-            fontWeight={block.fontWeight}
-            textBreakStrategy="simple"
-            onTextLayout={onLayout(index)}
-            style={{ width: block.width, fontSize: block.fontSize, lineHeight: block.lineHeight }}
-          >
-            {block.text}
-          </Text>
-        ),
-      )}
+      {laidOut}
     </View>
   );
 }

@@ -15,13 +15,18 @@ export type TextBlock = {
 };
 
 export type LineMeasurerProps = {
-  /** A new list starts a new measuring; each list is reported once. */
+  /**
+   * A new list starts a new measuring; each list is reported once. The blocks are measured
+   * in list order, a few at a time, between which the app answers input and draws.
+   */
   blocks: readonly TextBlock[];
   /**
    * Every block's lines, in block order, once all are known: each line's text with
    * its trailing spaces and line break, so that a block's lines joined give its text.
    */
   onMeasured: (lines: string[][]) => void;
+  /** One block's lines, as soon as they are known. */
+  onBlock?: (index: number, lines: string[]) => void;
 };
 
 export type LineRowProps = {

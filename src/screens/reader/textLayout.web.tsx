@@ -76,15 +76,58 @@ export async function facesReady(blocks: readonly TextBlock[]): Promise<void> {
   await Promise.all([...wanted].map((font) => fonts.load(font).catch(() => undefined)));
 }
 
-export function LineMeasurer({ blocks, onMeasured }: LineMeasurerProps) {
-  const report = useLatest(onMeasured);
+/** How long one slice of measuring may run before the browser gets its turn. */
+const sliceBudget = 6;
+
+/** Lets the browser answer input and draw a frame before going on. */
+function browserTurn(): Promise<void> {
+  // A message comes after the tasks already waiting (the app's own renders among them).
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(null);
+  });
+}
+
+// A paragraph's lines do not depend on the paragraphs around it, so a long text is measured
+// a paragraph at a time, in slices between which the browser answers input and draws.
+const paragraphsOf = (text: string) => text.split(/(?<=\n)/);
+
+export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps) {
+  const report = useLatest({ onMeasured, onBlock });
 
   // Measuring starts as soon as the blocks are given, without waiting for a paint.
   useLayoutEffect(() => {
     let live = true;
-    facesReady(blocks).then(() => {
-      if (live) report.current(blocks.map(measureLines));
-    });
+    const measureAll = async () => {
+      await facesReady(blocks);
+      if (!live) return;
+      let sliceStart = performance.now();
+      const all: string[][] = [];
+      for (let index = 0; index < blocks.length; index++) {
+        const block = blocks[index];
+        const lines: string[] = [];
+        for (const paragraph of block.text === '' ? [] : paragraphsOf(block.text)) {
+          if (performance.now() - sliceStart > sliceBudget) {
+            await browserTurn();
+            if (!live) return;
+            sliceStart = performance.now();
+          }
+          for (const line of measureLines({ ...block, text: paragraph })) lines.push(line);
+        }
+        if (!live) return;
+        all.push(lines);
+        report.current.onBlock?.(index, lines);
+        // What the block's lines lead to (the first page, say) is drawn before going on.
+        if (report.current.onBlock) {
+          await browserTurn();
+          if (!live) return;
+          sliceStart = performance.now();
+        }
+      }
+      report.current.onMeasured(all);
+    };
+    void measureAll();
     return () => {
       live = false;
     };

@@ -39,6 +39,15 @@ it('finds controls without a Persian name or a role, unreachable press areas and
       <Image testID="cover" source={picture} />
       <Image testID="labelled" source={picture} accessibilityLabel="جلد کتاب" />
       <Image testID="decoration" source={picture} accessible={false} />
+      <Pressable
+        testID="radio"
+        role="radio"
+        aria-label="مرد"
+        aria-checked={false}
+        onPress={() => undefined}
+      />
+      <Pressable testID="stateless-radio" role="radio" aria-label="زن" onPress={() => undefined} />
+      <Pressable testID="stateless-tab" role="tab" aria-label="خانه" onPress={() => undefined} />
       <View accessibilityElementsHidden>
         <Pressable testID="hidden" onPress={() => undefined} />
       </View>
@@ -53,6 +62,8 @@ it('finds controls without a Persian name or a role, unreachable press areas and
       'pressable-text: no role',
       'placeholder-only: name "09*********" has no Persian letters',
       'cover: picture without a Persian label',
+      'stateless-radio: a radio without its checked state',
+      'stateless-tab: a tab without its selected state',
     ].sort(),
   );
 });

@@ -3,8 +3,9 @@
 // checkbox, switch, adjustable or tab, and every text input) has a name with
 // Persian letters in it and a role, and every picture outside a control has a
 // Persian label. A control's name is its accessibility label or, without one,
-// the text inside it, which is what a screen reader reads out. Subtrees hidden
-// from screen readers are left out.
+// the text inside it, which is what a screen reader reads out. A choice (radio,
+// checkbox, switch) says whether it is checked and a tab whether it is selected.
+// Subtrees hidden from screen readers are left out.
 import type { ReactTestInstance } from 'react-test-renderer';
 
 const PERSIAN = /[\u0600-\u06FF]/;
@@ -61,6 +62,22 @@ const roleOf = (node: ReactTestInstance) => {
   return typeof role === 'string' && role !== 'none' ? role : undefined;
 };
 
+/** What a screen reader says for a node: its label, or else the texts inside it, one after another. */
+export function nameOf(node: ReactTestInstance): string {
+  if (labelOf(node) !== undefined) return labelOf(node) as string;
+  const parts: string[] = [];
+  const collect = (at: ReactTestInstance | string) => {
+    if (typeof at === 'string') parts.push(at);
+    else if (!hiddenFromReaders(at)) {
+      const label = at !== node && isHost(at) ? labelOf(at) : undefined;
+      if (label !== undefined) parts.push(label);
+      else at.children.forEach(collect);
+    }
+  };
+  node.children.forEach(collect);
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
 function isControl(node: ReactTestInstance) {
   const props = propsOf(node);
   // A press area kept from screen readers (a field's frame, a page that closes the keyboard)
@@ -74,6 +91,21 @@ function isControl(node: ReactTestInstance) {
     (props.accessible === true && typeof props.onResponderRelease === 'function') ||
     (role !== undefined && CONTROL_ROLES.has(role))
   );
+}
+
+/** The state that each kind of choice must say, as React Native hands it to the platform. */
+const STATE_OF_ROLE: Record<string, 'checked' | 'selected'> = {
+  radio: 'checked',
+  checkbox: 'checked',
+  switch: 'checked',
+  tab: 'selected',
+};
+
+function stateOf(node: ReactTestInstance, state: 'checked' | 'selected') {
+  const props = propsOf(node);
+  const given =
+    (props.accessibilityState as Record<string, unknown> | undefined)?.[state] ?? props[`aria-${state}`];
+  return given === true || given === false || given === 'mixed' ? given : undefined;
 }
 
 /** Where a finding is: the test id of the node or of its nearest parent that has one. */
@@ -101,7 +133,10 @@ export function accessibilityFindings(root: ReactTestInstance): string[] {
     const problems: string[] = [];
     if (!PERSIAN.test(name))
       problems.push(name ? `name "${name.slice(0, 40)}" has no Persian letters` : 'no name');
-    if (typeOf(control) !== 'TextInput' && !roleOf(control)) problems.push('no role');
+    const role = roleOf(control);
+    if (typeOf(control) !== 'TextInput' && !role) problems.push('no role');
+    const state = role ? STATE_OF_ROLE[role] : undefined;
+    if (state && stateOf(control, state) === undefined) problems.push(`a ${role} without its ${state} state`);
     if (problems.length) findings.push(`${whereIs(control)}: ${problems.join(', ')}`);
   }
   const insideControl = (node: ReactTestInstance) => {

@@ -32,6 +32,7 @@ export function Card({ item, index, navigation, onPress, loadCoverLater = false 
     >
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
         <BookCover
+          decorative
           cover={item.cover}
           title={item.fa_title}
           width={150}

@@ -10,8 +10,8 @@ export function CoverPicture({ uri, resizeMode, style, label, testID }: CoverPic
       source={{ uri }}
       resizeMode={resizeMode}
       style={style}
-      accessible
-      accessibilityRole="image"
+      accessible={label !== undefined}
+      accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
     />
   );

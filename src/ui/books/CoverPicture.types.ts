@@ -6,7 +6,9 @@ export type CoverPictureProps = {
   resizeMode: 'contain' | 'cover';
   /** The box: its size, corners and place. */
   style: StyleProp<ImageStyle>;
-  /** What a screen reader says for the picture. */
-  label: string;
+  /** The box's size in points, for which the web asks the backend for a picture of that size. */
+  size: { width: number; height: number };
+  /** What a screen reader says for the picture; without it the picture is decoration. */
+  label?: string;
   testID?: string;
 };

@@ -23,7 +23,7 @@ export function HorizontalCard({ item, index, navigation, onPress, style }: Hori
       style={[styles.card, style]}
     >
       <View style={styles.row}>
-        <BookCover cover={item.cover} title={item.fa_title} width={100} height={130} radius={6} />
+        <BookCover decorative cover={item.cover} title={item.fa_title} width={100} height={130} radius={6} />
         <View style={styles.column}>
           <CardTexts book={item} sizes={textSizes} />
           <View style={styles.bottom}>

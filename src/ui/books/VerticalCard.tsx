@@ -30,6 +30,7 @@ export function VerticalCard({ item, index, navigation, onPress, style, coverSou
     >
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
         <BookCover
+          decorative
           cover={item.cover}
           source={coverSource}
           title={item.fa_title}

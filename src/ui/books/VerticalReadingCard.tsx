@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { a11y, strings } from '../../app/strings';
 import type { ReadingEntry } from '../../net/types';
 import { useTheme } from '../../theme';
+import { ScreenReaderText } from '../ScreenReaderText';
 import { Text } from '../Text';
 import { readingPercent, readingUrl } from './bookRules';
 import { ActionHint, BookCover, CardSurface, ProgressBar, type CardNavigation } from './parts';
@@ -31,9 +32,12 @@ export function VerticalReadingCard({ item, index, navigation, onPress }: Vertic
       onPress={() => (onPress ? onPress(item) : navigation.navigate('Book', { url: readingUrl(item) }))}
       style={styles.card}
     >
+      {/* The card does not show its title: screen readers hear it first, then what it shows. */}
+      <ScreenReaderText>{book.fa_title || a11y.book}</ScreenReaderText>
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
         <View style={styles.coverBox}>
           <BookCover
+            decorative
             cover={book.cover}
             title={book.fa_title}
             width={item.coverSize?.width ?? 138}
@@ -47,7 +51,7 @@ export function VerticalReadingCard({ item, index, navigation, onPress }: Vertic
           percent={percent}
           height={4}
           trackColor={themeMode.secondBorder}
-          fillColor={themeMode.firstMain}
+          fillColor={themeMode.sixthMain}
         />
       ) : null}
       <View style={styles.line}>

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { baseUrl } from '../../app/constants';
 import { strings } from '../../app/strings';
 import { whenIdle } from '../../app/whenIdle';
+import { nameOf } from '../../test/accessibility/walk';
 import type { Book, ReadingEntry } from '../../net/types';
 import { darkTheme, lightTheme } from '../../theme';
 import { renderThemed } from '../testUtils';
@@ -48,7 +49,7 @@ describe('Card', () => {
     ['without a rating count', { rate_number: undefined, audio: false }, false, 'kind-text'],
   ])('%s: rating shown %p, mark %s', async (_, extra, rated, mark) => {
     await renderThemed(<Card item={book(extra)} index={0} navigation={recorder().navigation} />);
-    expect(screen.queryByTestId('star') !== null).toBe(rated);
+    expect(screen.queryByTestId('star', { includeHiddenElements: true }) !== null).toBe(rated);
     expect(screen.queryByText('4.25') !== null).toBe(rated);
     expect(screen.queryByText(`(${extra.rate_number})`) !== null).toBe(rated);
     expect(screen.getByTestId(mark)).toBeTruthy();
@@ -94,7 +95,9 @@ describe('the list cards', () => {
     ['HorizontalCard', HorizontalCard],
   ] as const)('%s: a rated book shows a gold star, its average and count', async (_, ListCard) => {
     await renderThemed(<ListCard item={book()} index={0} navigation={recorder().navigation} />);
-    expect(flat(screen.getByTestId('star'))).toMatchObject({ color: 'goldenrod' });
+    expect(flat(screen.getByTestId('star', { includeHiddenElements: true }))).toMatchObject({
+      color: 'goldenrod',
+    });
     expect(screen.getByText('4.25')).toBeTruthy();
     expect(screen.getByText('(12)')).toBeTruthy();
     expect(screen.getByText(strings.readBook)).toBeTruthy();
@@ -113,8 +116,10 @@ describe('the list cards', () => {
       />,
       'dark',
     );
-    expect(screen.queryByTestId('star')).toBeNull();
-    expect(flat(screen.getByTestId('star-outline'))).toMatchObject({ color: darkTheme.thirdText });
+    expect(screen.queryByTestId('star', { includeHiddenElements: true })).toBeNull();
+    expect(flat(screen.getByTestId('star-outline', { includeHiddenElements: true }))).toMatchObject({
+      color: darkTheme.thirdText,
+    });
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.queryByText('(0)')).toBeNull();
   });
@@ -152,7 +157,7 @@ describe('VerticalReadingCard', () => {
     expect(screen.getByText('٪20')).toBeTruthy();
     expect(flat(screen.getByTestId('progress-fill'))).toMatchObject({
       width: '20%',
-      backgroundColor: lightTheme.firstMain,
+      backgroundColor: lightTheme.sixthMain,
     });
     expect(flat(screen.getByTestId('progress'))).toMatchObject({
       flexDirection: 'row-reverse',
@@ -194,13 +199,14 @@ describe('Slide', () => {
     await renderThemed(
       <Slide title={strings.homeLatest} data={books} hasMore source="latest" navigation={navigation} />,
     );
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    // Each card is named by what it shows, its title first.
+    expect(screen.getAllByRole('button').map(nameOf)).toEqual([
       strings.seeAll,
-      'یک',
-      'دو',
+      expect.stringMatching(/^یک /),
+      expect.stringMatching(/^دو /),
     ]);
     await fireEvent.press(screen.getByRole('button', { name: strings.seeAll }));
-    await fireEvent.press(screen.getByRole('button', { name: 'دو' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^دو/ }));
     expect(moves).toEqual([
       ['More', { source: 'latest', title: strings.homeLatest }],
       ['Book', { url: 'b' }],

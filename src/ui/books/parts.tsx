@@ -1,5 +1,4 @@
 // Pieces that several book cards draw alike.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   StyleSheet,
@@ -14,6 +13,7 @@ import { coverAddress } from '../../app/constants';
 import { a11y, strings } from '../../app/strings';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
+import { Glyph } from '../Glyph';
 import { PressableSurface } from '../PressableSurface';
 import { Button } from '../Button';
 import { Text } from '../Text';
@@ -24,7 +24,10 @@ import { useIdleReached } from './useDrawnInView';
 /** The moves a card makes, as every screen's navigation handle offers them. */
 export type CardNavigation = { navigate(name: string, params?: object): void };
 
-/** The tappable body of a book card: `secondBackground`, a `thirdText` ripple, named by the book's title. */
+/**
+ * The tappable body of a book card: `secondBackground`, a `thirdText` ripple. Screen readers
+ * name it by what it shows, its title first; a card without a title is "کتاب".
+ */
 export function CardSurface({
   testID,
   title,
@@ -43,7 +46,7 @@ export function CardSurface({
     <PressableSurface
       testID={testID}
       rippleColor={themeMode.thirdText}
-      accessibilityLabel={title || a11y.book}
+      accessibilityLabel={title ? undefined : a11y.book}
       onPress={onPress}
       style={[{ backgroundColor: themeMode.secondBackground }, style]}
     >
@@ -116,7 +119,12 @@ export function SlideHeading({
   const { themeMode } = useTheme();
   return (
     <View style={styles.heading}>
-      <Text fontWeight={600} style={[styles.headingTitle, { color: themeMode.firstText }]}>
+      <Text
+        fontWeight={600}
+        role="heading"
+        aria-level={2}
+        style={[styles.headingTitle, { color: themeMode.firstText }]}
+      >
         {title}
       </Text>
       {onMore ? (
@@ -127,7 +135,7 @@ export function SlideHeading({
           variant="text"
           size="small"
           fontSize={14}
-          color={themeMode.secondMain}
+          color={themeMode.sixthMain}
           endIcon="chevron-back"
           onPress={onMore}
         />
@@ -152,6 +160,8 @@ export type BookCoverProps = {
    * then it is drawn as a cover still loading (the same box, label and role).
    */
   loadLater?: boolean;
+  /** The card around the cover names the book: the cover is left out of screen readers' view. */
+  decorative?: boolean;
 };
 
 /** A cover picture loaded from the backend; without a cover path, the box stays empty. */
@@ -165,7 +175,9 @@ export function BookCover({
   resizeMode = 'contain',
   style,
   loadLater = false,
+  decorative = false,
 }: BookCoverProps) {
+  const label = decorative ? undefined : a11y.bookCover(title);
   const asked = useIdleReached(!loadLater);
   const box = { width, height, borderRadius: radius };
   if (!cover) return <View testID="cover-missing" style={[box, style as StyleProp<ViewStyle>]} />;
@@ -175,9 +187,10 @@ export function BookCover({
       <View
         testID="cover"
         style={[box, style as StyleProp<ViewStyle>]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={a11y.bookCover(title)}
+        accessible={!decorative}
+        role={decorative ? undefined : 'img'}
+        aria-label={label}
+        aria-hidden={decorative}
       />
     );
   return (
@@ -185,8 +198,9 @@ export function BookCover({
       testID="cover"
       uri={source ?? coverAddress(cover)}
       resizeMode={resizeMode}
+      size={{ width, height }}
       style={[box, style]}
-      label={a11y.bookCover(title)}
+      label={label}
     />
   );
 }
@@ -218,10 +232,10 @@ export function RatingGroup({ book, outlineWhenUnrated }: { book: Book; outlineW
       testID="rating"
       style={styles.rating}
       accessible
-      accessibilityRole="text"
-      accessibilityLabel={rated ? a11y.rating(average, book.rate_number ?? 0) : a11y.notRated}
+      role="img"
+      aria-label={rated ? a11y.rating(average, book.rate_number ?? 0) : a11y.notRated}
     >
-      <Ionicons
+      <Glyph
         testID={rated ? 'star' : 'star-outline'}
         name={rated ? 'star' : 'star-outline'}
         size={16}
@@ -253,7 +267,7 @@ export function ActionHint({ label }: { label: string }) {
   return (
     <View style={styles.hint}>
       <Text style={[styles.hintText, { color: themeMode.secondText }]}>{label}</Text>
-      <Ionicons name="chevron-back" size={16} color={themeMode.secondText} />
+      <Glyph name="chevron-back" size={16} color={themeMode.secondText} />
     </View>
   );
 }

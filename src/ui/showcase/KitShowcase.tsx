@@ -5,6 +5,7 @@ import { a11y, categoryTitles, strings } from '../../app/strings';
 import { categoriesList } from '../../app/catalog';
 import { useTheme } from '../../theme';
 import { Alert, type AlertSeverity } from '../Alert';
+import { useFocusRing } from '../focusRing';
 import { Button } from '../Button';
 import type { HeaderNavigation } from '../handleBack';
 import { Header } from '../Header';
@@ -57,6 +58,7 @@ const fakeNavigation: HeaderNavigation = {
 /** A page that shows every UI kit component, for looking at them in a browser. */
 export function KitShowcase() {
   const { themeMode } = useTheme();
+  useFocusRing(themeMode.sixthMain, themeMode.secondBackground);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [secret, setSecret] = useState(true);
   const heading = (title: string) => (
@@ -311,7 +313,13 @@ export function KitShowcase() {
         </View>
       </View>
 
-      <Sheet open={sheetOpen} onClose={() => setSheetOpen(false)} heights={[277]} handle>
+      <Sheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        heights={[277]}
+        label={strings.themeMenuTitle}
+        handle
+      >
         <Text fontWeight={700} style={[styles.sheetTitle, { color: themeMode.firstText }]}>
           {sample.sheetTitle}
         </Text>

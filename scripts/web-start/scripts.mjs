@@ -1,5 +1,5 @@
-// `node scripts/web-start-scripts.mjs [DIST]`: readies the scripts that the web build's
-// pages load at start (after `expo export --platform web`; DIST defaults to dist).
+// Readies the scripts that the web build's pages load at start (after `expo export
+// --platform web`; run by ./build.mjs).
 //
 // - A start script larger than `pieceBytes` is cut into pieces of about that size, each a
 //   script of its own, named `<name>.<k>.js` and loaded in the same place and order. The
@@ -7,13 +7,7 @@
 //   statements that run the entry; a definition only registers its module, so the pieces
 //   are cut between definitions and the statements stay at the end of the last one.
 // - Every start script is marked for eager compilation (`//# allFunctionsCalledOnLoad`,
-//   which Chromium-based browsers read at the top of a script; others ignore it), except
-//   the pieces that hold the modules listed in scripts/start-cold-modules.json: modules
-//   of which little runs before the first screen (recorded by `npm run bench:start-profile`,
-//   each by a hash of its code, `moduleKey`). Those come after the marked pieces, in pieces
-//   of their own that begin with `coldMark` and are compiled as usual, function by function
-//   when first called, so that the browser does not compile all of their code up front.
-//   A module not in the list, or whose code has changed since, is marked with the rest.
+//   which Chromium-based browsers read at the top of a script; others ignore it).
 //
 // - Every page that loads them gets, at the end of its head, the app's own page script
 //   (`sendStartRequests` in src/net/pageStartRequests.js) with the build's backend
@@ -29,21 +23,17 @@
 // instead of one after another. Screens loaded later, in chunks of their own, stay as they
 // are. Source maps, when the build has them, are cut and shifted to match. Running it again
 // on the same build changes nothing.
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import pageStartRequests from '../src/net/pageStartRequests.js';
+import pageStartRequests from '../../src/net/pageStartRequests.js';
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
-/** The first line of a piece that holds only modules compiled when first called. */
-export const coldMark = '// start script: compiled when first called';
 export const pieceBytes = 128 * 1024;
-export const coldModulesFile = join(projectRoot, 'scripts', 'start-cold-modules.json');
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -109,17 +99,8 @@ function encodeMappings(lines) {
     .join(';');
 }
 
-// The end of a module definition, `},ID,[dependencies]);`: numbers that change from one
-// build to the next whenever modules are added or removed elsewhere.
-const definitionEnd = /\},\d+,\[[\d,]*\]\);?\s*$/;
-
-/** A module's key: a hash of its definition's lines without the numbers of its last line. */
-export function moduleKey(lines) {
-  return createHash('sha1').update(lines.join('\n').replace(definitionEnd, '')).digest('hex').slice(0, 16);
-}
-
 /** The modules of a bundle's lines, each from the line its definition begins on, and the run statements. */
-export function bundleModules(lines) {
+function bundleModules(lines) {
   // What comes before the first definition goes with it; the run statements after the
   // last one (`__r(…)` and what follows) are kept apart.
   const modules = [];
@@ -139,42 +120,31 @@ export function bundleModules(lines) {
 
 /**
  * Cuts the lines of a bundle into pieces of at most about `size` characters, between module
- * definitions; a definition larger than that is a piece of its own. The modules for which
- * `isCold(key)` holds come after the others, in pieces of their own (`cold`); the run
- * statements stay at the end of the last piece. Each piece gives, line for line, where its
- * lines stood in the bundle (`from`).
+ * definitions; a definition larger than that is a piece of its own. The run statements stay
+ * at the end of the last piece. Each piece gives, line for line, where its lines stood in
+ * the bundle (`from`).
  */
-export function cutBundle(lines, size = pieceBytes, isCold = () => false) {
+export function cutBundle(lines, size = pieceBytes) {
   const { modules, run } = bundleModules(lines);
-  for (const module of modules)
-    module.cold = module.lines[0].startsWith('__d(') && isCold(moduleKey(module.lines));
   const pieces = [];
-  for (const cold of [false, true]) {
-    let open = null;
-    for (const module of modules.filter((m) => m.cold === cold)) {
-      const from = module.lines.map((_, k) => module.start + k);
-      if (open && open.length + module.length <= size) {
-        open.lines.push(...module.lines);
-        open.from.push(...from);
-        open.length += module.length;
-      } else {
-        open = { lines: [...module.lines], from, length: module.length, cold };
-        pieces.push(open);
-      }
+  let open = null;
+  for (const module of modules) {
+    const from = module.lines.map((_, k) => module.start + k);
+    if (open && open.length + module.length <= size) {
+      open.lines.push(...module.lines);
+      open.from.push(...from);
+      open.length += module.length;
+    } else {
+      open = { lines: [...module.lines], from, length: module.length };
+      pieces.push(open);
     }
   }
   if (run) {
-    if (pieces.length === 0) pieces.push({ lines: [], from: [], length: 0, cold: false });
+    if (pieces.length === 0) pieces.push({ lines: [], from: [], length: 0 });
     pieces.at(-1).lines.push(...run.lines);
     pieces.at(-1).from.push(...run.lines.map((_, k) => run.start + k));
   }
   return pieces;
-}
-
-/** The keys of the modules to leave out of eager compilation (scripts/start-cold-modules.json). */
-export function coldModules(file = coldModulesFile) {
-  if (!existsSync(file)) return new Set();
-  return new Set(Object.keys(JSON.parse(readFileSync(file, 'utf8')).modules ?? {}));
 }
 
 const mapComment = /^\/\/# (sourceMappingURL|debugId)=/;
@@ -190,17 +160,14 @@ function startScripts(dist, pages) {
   return [...scripts].filter((src) => existsSync(join(dist, src)));
 }
 
-/**
- * Cuts one start script into pieces when it is large or holds cold modules; gives the
- * pieces' paths (itself when not cut). Cold pieces begin with `coldMark`.
- */
-function cutScript(dist, src, size, cold) {
+/** Cuts one start script into pieces when it is large; gives the pieces' paths (itself when not cut). */
+function cutScript(dist, src, size) {
   const file = join(dist, src);
   const code = readFileSync(file, 'utf8');
   // A marked script has been readied already.
-  if (code.startsWith(compileHint) || code.startsWith(coldMark)) return [src];
+  if (code.startsWith(compileHint)) return [src];
   const lines = code.split('\n');
-  const pieces = cutBundle(lines, size, (key) => cold.has(key));
+  const pieces = cutBundle(lines, size);
   if (pieces.length === 1) return [src];
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
@@ -212,10 +179,6 @@ function cutScript(dist, src, size, cold) {
       .filter(([line]) => !mapComment.test(line));
     const body = kept.map(([line]) => line);
     const origins = kept.map(([, from]) => mapped?.[from] ?? []);
-    if (piece.cold) {
-      body.unshift(coldMark);
-      origins.unshift([]);
-    }
     const name = names[k].split('/').at(-1);
     if (map) {
       writeFileSync(
@@ -235,7 +198,7 @@ function cutScript(dist, src, size, cold) {
 function markScript(dist, src) {
   const file = join(dist, src);
   const code = readFileSync(file, 'utf8');
-  if (code.startsWith(compileHint) || code.startsWith(coldMark)) return;
+  if (code.startsWith(compileHint)) return;
   writeFileSync(file, `${compileHint}\n${code}`);
   const mapFile = `${file}.map`;
   if (existsSync(mapFile)) {
@@ -246,11 +209,39 @@ function markScript(dist, src) {
 
 export const startRequestsId = 'start-requests';
 
-/** The page script that sends the start requests ahead, for a build against `apiUrl`. */
-export function startRequestsScript(apiUrl) {
-  // The address is a JSON string literal; "<" is escaped so that it cannot end the element.
-  const address = JSON.stringify(apiUrl).replace(/</g, '\\u003c');
-  return `<script id="${startRequestsId}">(${pageStartRequests.sendStartRequests})(${address});</script>`;
+/**
+ * The page script that sends the start requests ahead, for a build against `apiUrl` whose
+ * book screen's code is at `chunks.book`.
+ */
+export function startRequestsScript(apiUrl, chunks = {}) {
+  // JSON literals; "<" is escaped so that they cannot end the element.
+  const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return `<script id="${startRequestsId}">(${pageStartRequests.sendStartRequests})(${literal(apiUrl)},${literal(chunks)});</script>`;
+}
+
+/** The addresses of the screens' chunks that the page script starts early, by screen. */
+function earlyChunks(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return {};
+  const book = readdirSync(dir).find((name) => /^BookScreen-[0-9a-f]+\.js$/.test(name));
+  return book ? { book: `/_expo/static/js/web/${book}` } : {};
+}
+
+/**
+ * Connections to the backend opened while the page's scripts load. The browser keeps
+ * requests sent without cookies (authApi's, `crossorigin`) and those sent with them
+ * (publicApi's and the covers) on connections of their own, so it gets one of each.
+ */
+export function preconnectLinks(apiUrl) {
+  let origin;
+  try {
+    origin = new URL(apiUrl).origin;
+  } catch {
+    return '';
+  }
+  if (origin === 'null') return '';
+  const href = origin.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<link rel="preconnect" href="${href}" crossorigin><link rel="preconnect" href="${href}">`;
 }
 
 /** The backend address that `expo export` builds the app against, read as it reads it. */
@@ -267,14 +258,12 @@ export function builtApiUrl(env = process.env) {
  * Readies the start scripts of the build in `dist`, built against the backend at `apiUrl`;
  * gives each script's pieces by its path.
  */
-export function readyStartScripts(
-  dist,
-  { size = pieceBytes, apiUrl = builtApiUrl(), cold = coldModules() } = {},
-) {
+export function readyStartScripts(dist, { size = pieceBytes, apiUrl = builtApiUrl() } = {}) {
   const pages = readdirSync(dist).filter((name) => name.endsWith('.html'));
+  const chunks = earlyChunks(dist);
   const done = {};
   for (const src of startScripts(dist, pages)) {
-    done[src] = cutScript(dist, src, size, cold);
+    done[src] = cutScript(dist, src, size);
     for (const piece of done[src]) markScript(dist, piece);
   }
   for (const page of pages) {
@@ -292,18 +281,13 @@ export function readyStartScripts(
     const sendsAhead = html.includes(`<script id="${startRequestsId}">`);
     writeFileSync(
       join(dist, page),
-      loadsApp && !sendsAhead ? html.replace('</head>', () => `${startRequestsScript(apiUrl)}</head>`) : html,
+      loadsApp && !sendsAhead
+        ? html.replace(
+            '</head>',
+            () => `${preconnectLinks(apiUrl)}${startRequestsScript(apiUrl, chunks)}</head>`,
+          )
+        : html,
     );
   }
   return done;
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dist = process.argv[2] ?? 'dist';
-  const done = readyStartScripts(dist);
-  const pieces = Object.values(done).flat();
-  const cold = pieces.filter((piece) => readFileSync(join(dist, piece), 'utf8').startsWith(coldMark));
-  console.log(
-    `start scripts: ${pieces.length - cold.length} marked for eager compilation, ${cold.length} compiled when first called (${pieces.join(', ')})`,
-  );
 }

@@ -127,6 +127,8 @@ flow(
     assert.equal(answer.fromServiceWorker(), true);
     // The device's copy, not the backend's answer (which says how long it may be cached).
     assert.equal(answer.headers()['cache-control'], undefined);
+    // A sharp screen asks for the cover at its size: the kept copy answers that too.
+    assert.equal(await pictureLoads(page, `${keptCover}?w=270&h=300&fit=cover`), true);
     assert.equal(await pictureLoads(page, otherCover), false);
 
     await page.context().setOffline(false);

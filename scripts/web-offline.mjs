@@ -4,11 +4,14 @@
 //
 // - `manifest.webmanifest` with the app's Persian name, right to left, the icons of
 //   src/assets/app and the page colours of the palettes; each page links it.
-// - `sw.js`, a service worker made by Workbox: it keeps the whole build (the page, its start
-//   scripts and chunks, the fonts, the pictures) and answers from that copy what the network
-//   does not give. A page visit goes to the network first, so that a new build takes over
-//   at once when the site answers; with no answer within 3 s the kept page is served. A new
-//   worker takes over as soon as it has kept the new build, and drops the old one.
+// - `sw.js`, a service worker made by Workbox: it keeps the app's shell (the page, the
+//   manifest and its icons), every script (the start scripts and each screen's code, the
+//   sheet layer too) and the cut fonts, and answers from that copy what the network does
+//   not give. The build's pictures are kept as they are first drawn, not ahead: they were
+//   more than half of what a first visit fetched behind the page (bench/README.md). A page
+//   visit goes to the network first, so that a new build takes over at once when the site
+//   answers; with no answer within 3 s the kept page is served. A new worker takes over as
+//   soon as it has kept the new build, and drops the old one.
 // - The part of the worker that draws kept covers from the device (src/net/keptCovers.js),
 //   for the backend address the build was made for.
 // - Each page registers the worker once it has loaded and the browser is idle, so that it
@@ -123,7 +126,7 @@ export async function readyOffline(dist, { apiUrl = builtApiUrl() } = {}) {
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,jpeg,svg,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,woff2,ico,webmanifest}', 'icons/*.png'],
     globIgnores: [workerFile, 'kept-covers-*.js', '**/*.map'],
     // Metro names its scripts by a hash of their content: no revision needed for those.
     dontCacheBustURLsMatching: /-[0-9a-f]{32}(\.\d+)?\.js$/,
@@ -149,6 +152,16 @@ export async function readyOffline(dist, { apiUrl = builtApiUrl() } = {}) {
           plugins: [{ cacheWillUpdate: async () => null }],
           precacheFallback: { fallbackURL: '/index.html' },
         },
+      },
+      {
+        // The build's other files (pictures, the phones' icon font) carry a hash of their
+        // content in their name: once fetched, the kept copy is the file.
+        urlPattern: ({ url, request }) =>
+          request.method === 'GET' &&
+          url.origin === self.location.origin &&
+          url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'build-assets', expiration: { maxEntries: 300 } },
       },
     ],
   });

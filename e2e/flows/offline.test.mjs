@@ -71,11 +71,17 @@ test('the web build passes the browser’s installability checks', async () => {
 });
 
 flow(
-  'a reload without a connection opens the app from the kept shell, fonts and pictures too',
+  'a reload without a connection opens the app from the kept shell, fonts and the pictures once drawn',
   async ({ page }) => {
     await page.goto(appUrl);
     await screenOf(page, 'CheckNumber');
     await controlledPage(page);
+    // The pictures are kept as they are first drawn, not ahead of it.
+    await page.goto(`${appUrl}/categories`);
+    await screenOf(page, 'Categories');
+    await page.waitForLoadState('networkidle');
+    await page.goto(appUrl);
+    await screenOf(page, 'CheckNumber');
 
     await page.context().setOffline(true);
     const reloaded = await page.reload();

@@ -3,7 +3,7 @@
 // to dist).
 //
 // - `manifest.webmanifest` with the app's Persian name, right to left, the icons of
-//   src/assets/app and the page colours of the palettes; each page links it.
+//   src/assets/app and the page colours of the palettes.
 // - `sw.js`, a service worker made by Workbox: it keeps the app's shell (the page, the
 //   manifest and its icons), every script (the start scripts and each screen's code, the
 //   sheet layer too) and the cut fonts, and answers from that copy what the network does
@@ -14,8 +14,8 @@
 //   soon as it has kept the new build, and drops the old one.
 // - The part of the worker that draws kept covers from the device (src/net/keptCovers.js),
 //   for the backend address the build was made for.
-// - Each page registers the worker once it has loaded and the browser is idle, so that it
-//   never competes with the first screen.
+// - Each page links the manifest and registers the worker once it has loaded and the
+//   browser is idle, so that neither competes with the first screen.
 //
 // Running it again on the same build changes nothing but the worker's own revision list.
 import { createHash } from 'node:crypto';
@@ -69,15 +69,16 @@ export async function webManifest() {
   };
 }
 
-/** What each page gets in its head: the manifest, the bar colour of each palette, the registration. */
+/** What each page gets in its head: the bar colour of each palette, the registration and the manifest's link once the page has loaded. */
 async function headTags() {
   const { lightTheme, darkTheme } = await tsImport(
     join(projectRoot, 'src', 'theme', 'palettes.ts'),
     import.meta.url,
   );
-  const register = `if("serviceWorker"in navigator)addEventListener("load",function(){var r=function(){navigator.serviceWorker.register("/${workerFile}").catch(function(){})};"requestIdleCallback"in window?requestIdleCallback(r,{timeout:5000}):setTimeout(r,1000)})`;
+  // The manifest is linked then too: linked in the head, the browser fetched it and its icon
+  // beside the first screen's requests (bench/README.md).
+  const register = `addEventListener("load",function(){var r=function(){var l=document.createElement("link");l.rel="manifest";l.href="/${manifestFile}";document.head.appendChild(l);if("serviceWorker"in navigator)navigator.serviceWorker.register("/${workerFile}").catch(function(){})};"requestIdleCallback"in window?requestIdleCallback(r,{timeout:5000}):setTimeout(r,1000)})`;
   return [
-    `<link rel="manifest" href="/${manifestFile}" />`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightTheme.firstBackground}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkTheme.firstBackground}" />`,

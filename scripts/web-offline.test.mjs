@@ -41,7 +41,7 @@ function smallBuild() {
 const keptUrls = (dist) =>
   [...readFileSync(join(dist, workerFile), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
 
-test('the worker keeps the shell, every script and the fonts ahead, the pictures once drawn, and each page links the manifest and registers the worker once', async (t) => {
+test('the worker keeps the shell, every script and the fonts ahead, the pictures once drawn, and each page links the manifest and registers the worker once it has loaded', async (t) => {
   const dist = smallBuild();
   t.after(() => rmSync(dist, { recursive: true, force: true }));
   await readyOffline(dist, { apiUrl: 'http://127.0.0.1:9/</script>' });
@@ -75,7 +75,9 @@ test('the worker keeps the shell, every script and the fonts ahead, the pictures
 
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   assert.equal(html.split(`<script id="${registrationId}">`).length, 2);
-  assert.equal(html.split(`<link rel="manifest" href="/${manifestFile}" />`).length, 2);
+  // The manifest is linked once the page has loaded, with the registration, not fetched beside the first screen.
+  assert.ok(!html.includes('<link rel="manifest"'));
+  assert.ok(html.includes(`l.rel="manifest";l.href="/${manifestFile}"`));
 
   const manifest = JSON.parse(readFileSync(join(dist, manifestFile), 'utf8'));
   assert.deepEqual([manifest.name, manifest.lang, manifest.dir], ['فولیانتو', 'fa', 'rtl']);

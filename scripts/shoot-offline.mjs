@@ -18,7 +18,7 @@ async function main() {
   Object.assign(process.env, flowEnv);
   const { newUser, signInBrowser, screenOf } = await import('../e2e/support/flow.mjs');
   const { withBackendStopped } = await import('../e2e/support/backendControl.mjs');
-  const { controlledPage, keptInPage } = await import('../e2e/support/offline.mjs');
+  const { controlledPage, keptWhole } = await import('../e2e/support/offline.mjs');
   const { openReader, readerReady, waitForPage } = await import('../e2e/support/reader.mjs');
 
   const slug = 'meditations';
@@ -42,9 +42,7 @@ async function main() {
     await openReader(page, slug);
     await controlledPage(page);
     await readerReady(page);
-    const deadline = Date.now() + 10_000;
-    while (!(await keptInPage(page)).includes(`chapters:${slug}`) && Date.now() < deadline)
-      await page.waitForTimeout(200);
+    await keptWhole(page, slug);
     await page.goto(`${appUrl}/library`);
     await screenOf(page, 'Library');
     await page.getByTestId('library-view').waitFor();

@@ -17,6 +17,7 @@ import {
   controlledPage,
   keptInPage,
   keptShellIs,
+  keptWhole,
   markedBuild,
   ownSite,
   pictureLoads,
@@ -216,10 +217,7 @@ flow(
     await openReader(page, slug);
     await controlledPage(page);
     await readerReady(page);
-    const keptDeadline = Date.now() + 10_000;
-    while (!(await keptInPage(page)).includes(`chapters:${slug}`) && Date.now() < keptDeadline)
-      await page.waitForTimeout(200);
-    assert.ok((await keptInPage(page)).includes(`meta:${slug}`), 'the book read is kept');
+    await keptWhole(page, slug);
     await page.goto(`${appUrl}/library`);
     await screenOf(page, 'Library');
     await page.getByTestId('library-view').waitFor();

@@ -14,7 +14,7 @@
 //   soon as it has kept the new build, and drops the old one.
 // - The part of the worker that draws kept covers from the device (src/net/keptCovers.js),
 //   for the backend address the build was made for.
-// - Each page links the manifest and registers the worker once it has loaded and the
+// - Each page links the manifest and registers the worker 3 s after it has loaded, once the
 //   browser is idle, so that neither competes with the first screen.
 //
 // Running it again on the same build changes nothing but the worker's own revision list.
@@ -34,6 +34,8 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const manifestFile = 'manifest.webmanifest';
 export const workerFile = 'sw.js';
 export const registrationId = 'service-worker';
+/** Milliseconds after the page's load before the worker is registered, at the next idle moment. */
+export const registerDelay = 3000;
 /** Seconds that a page visit waits for the network before the kept page is served. */
 export const pageTimeout = 3;
 
@@ -75,9 +77,10 @@ async function headTags() {
     join(projectRoot, 'src', 'theme', 'palettes.ts'),
     import.meta.url,
   );
-  // The manifest is linked then too: linked in the head, the browser fetched it and its icon
-  // beside the first screen's requests (bench/README.md).
-  const register = `addEventListener("load",function(){var r=function(){var l=document.createElement("link");l.rel="manifest";l.href="/${manifestFile}";document.head.appendChild(l);if("serviceWorker"in navigator)navigator.serviceWorker.register("/${workerFile}").catch(function(){})};"requestIdleCallback"in window?requestIdleCallback(r,{timeout:5000}):setTimeout(r,1000)})`;
+  // The manifest is linked then too: linked in the head, or at the first idle moment after
+  // load, the browser fetched it and its icon while the first screen was still coming in
+  // (bench/README.md).
+  const register = `addEventListener("load",function(){var r=function(){var l=document.createElement("link");l.rel="manifest";l.href="/${manifestFile}";document.head.appendChild(l);if("serviceWorker"in navigator)navigator.serviceWorker.register("/${workerFile}").catch(function(){})};setTimeout(function(){"requestIdleCallback"in window?requestIdleCallback(r,{timeout:5000}):r()},${registerDelay})})`;
   return [
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightTheme.firstBackground}" />`,

@@ -3,16 +3,19 @@
 // to dist).
 //
 // - `manifest.webmanifest` with the app's Persian name, right to left, the icons of
-//   src/assets/app and the page colours of the palettes; each page links it.
-// - `sw.js`, a service worker made by Workbox: it keeps the whole build (the page, its start
-//   scripts and chunks, the fonts, the pictures) and answers from that copy what the network
-//   does not give. A page visit goes to the network first, so that a new build takes over
-//   at once when the site answers; with no answer within 3 s the kept page is served. A new
-//   worker takes over as soon as it has kept the new build, and drops the old one.
+//   src/assets/app and the page colours of the palettes.
+// - `sw.js`, a service worker made by Workbox: it keeps the app's shell (the page, the
+//   manifest and its icons), every script (the start scripts and each screen's code, the
+//   sheet layer too) and the cut fonts, and answers from that copy what the network does
+//   not give. The build's pictures are kept as they are first drawn, not ahead: they were
+//   more than half of what a first visit fetched behind the page (bench/README.md). A page
+//   visit goes to the network first, so that a new build takes over at once when the site
+//   answers; with no answer within 3 s the kept page is served. A new worker takes over as
+//   soon as it has kept the new build, and drops the old one.
 // - The part of the worker that draws kept covers from the device (src/net/keptCovers.js),
 //   for the backend address the build was made for.
-// - Each page registers the worker once it has loaded and the browser is idle, so that it
-//   never competes with the first screen.
+// - Each page links the manifest and registers the worker 3 s after it has loaded, once the
+//   browser is idle, so that neither competes with the first screen.
 //
 // Running it again on the same build changes nothing but the worker's own revision list.
 import { createHash } from 'node:crypto';
@@ -31,6 +34,8 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const manifestFile = 'manifest.webmanifest';
 export const workerFile = 'sw.js';
 export const registrationId = 'service-worker';
+/** Milliseconds after the page's load before the worker is registered, at the next idle moment. */
+export const registerDelay = 3000;
 /** Seconds that a page visit waits for the network before the kept page is served. */
 export const pageTimeout = 3;
 
@@ -66,15 +71,17 @@ export async function webManifest() {
   };
 }
 
-/** What each page gets in its head: the manifest, the bar colour of each palette, the registration. */
+/** What each page gets in its head: the bar colour of each palette, the registration and the manifest's link once the page has loaded. */
 async function headTags() {
   const { lightTheme, darkTheme } = await tsImport(
     join(projectRoot, 'src', 'theme', 'palettes.ts'),
     import.meta.url,
   );
-  const register = `if("serviceWorker"in navigator)addEventListener("load",function(){var r=function(){navigator.serviceWorker.register("/${workerFile}").catch(function(){})};"requestIdleCallback"in window?requestIdleCallback(r,{timeout:5000}):setTimeout(r,1000)})`;
+  // The manifest is linked then too: linked in the head, or at the first idle moment after
+  // load, the browser fetched it and its icon while the first screen was still coming in
+  // (bench/README.md).
+  const register = `addEventListener("load",function(){var r=function(){var l=document.createElement("link");l.rel="manifest";l.href="/${manifestFile}";document.head.appendChild(l);if("serviceWorker"in navigator)navigator.serviceWorker.register("/${workerFile}").catch(function(){})};setTimeout(function(){"requestIdleCallback"in window?requestIdleCallback(r,{timeout:5000}):r()},${registerDelay})})`;
   return [
-    `<link rel="manifest" href="/${manifestFile}" />`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightTheme.firstBackground}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkTheme.firstBackground}" />`,
@@ -123,7 +130,7 @@ export async function readyOffline(dist, { apiUrl = builtApiUrl() } = {}) {
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,jpeg,svg,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,woff2,ico,webmanifest}', 'icons/*.png'],
     globIgnores: [workerFile, 'kept-covers-*.js', '**/*.map'],
     // Metro names its scripts by a hash of their content: no revision needed for those.
     dontCacheBustURLsMatching: /-[0-9a-f]{32}(\.\d+)?\.js$/,
@@ -149,6 +156,16 @@ export async function readyOffline(dist, { apiUrl = builtApiUrl() } = {}) {
           plugins: [{ cacheWillUpdate: async () => null }],
           precacheFallback: { fallbackURL: '/index.html' },
         },
+      },
+      {
+        // The build's other files (pictures, the phones' icon font) carry a hash of their
+        // content in their name: once fetched, the kept copy is the file.
+        urlPattern: ({ url, request }) =>
+          request.method === 'GET' &&
+          url.origin === self.location.origin &&
+          url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'build-assets', expiration: { maxEntries: 300 } },
       },
     ],
   });

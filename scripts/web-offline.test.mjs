@@ -33,6 +33,7 @@ function smallBuild() {
   write(`_expo/static/js/web/sheetOverlay-${'b'.repeat(32)}.js.map`, '{}');
   write('fonts/Vazirmatn_400Regular.woff2', 'font');
   write('assets/src/assets/categories/photos/science.png', 'png');
+  write('assets/node_modules/@expo/vector-icons/Fonts/Ionicons.ttf', 'ttf');
   write('metadata.json', '{}');
   return dist;
 }
@@ -40,7 +41,7 @@ function smallBuild() {
 const keptUrls = (dist) =>
   [...readFileSync(join(dist, workerFile), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
 
-test('the worker keeps every file that the app loads, and each page links the manifest and registers the worker once', async (t) => {
+test('the worker keeps the shell, every script and the fonts ahead, the pictures once drawn, and each page links the manifest and registers the worker once it has loaded', async (t) => {
   const dist = smallBuild();
   t.after(() => rmSync(dist, { recursive: true, force: true }));
   await readyOffline(dist, { apiUrl: 'http://127.0.0.1:9/</script>' });
@@ -52,7 +53,6 @@ test('the worker keeps every file that the app loads, and each page links the ma
     `_expo/static/js/web/index-${'a'.repeat(32)}.0.js`,
     `_expo/static/js/web/sheetOverlay-${'b'.repeat(32)}.js`,
     'fonts/Vazirmatn_400Regular.woff2',
-    'assets/src/assets/categories/photos/science.png',
     manifestFile,
     'icons/icon-192.png',
     'icons/icon-512.png',
@@ -64,10 +64,20 @@ test('the worker keeps every file that the app loads, and each page links the ma
     kept.filter((url) => url.endsWith('.map') || url === workerFile || url.startsWith('kept-covers-')),
     [],
   );
+  // The build's pictures and the phones' TTF go to a cache of their own as they are fetched.
+  assert.deepEqual(
+    kept.filter((url) => url.startsWith('assets/')),
+    [],
+  );
+  const worker = readFileSync(join(dist, workerFile), 'utf8');
+  assert.ok(worker.includes('startsWith("/assets/")'), 'the build’s files have a route of their own');
+  assert.ok(worker.includes('cacheName:"build-assets"'), 'kept in a cache of their own');
 
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   assert.equal(html.split(`<script id="${registrationId}">`).length, 2);
-  assert.equal(html.split(`<link rel="manifest" href="/${manifestFile}" />`).length, 2);
+  // The manifest is linked once the page has loaded, with the registration, not fetched beside the first screen.
+  assert.ok(!html.includes('<link rel="manifest"'));
+  assert.ok(html.includes(`l.rel="manifest";l.href="/${manifestFile}"`));
 
   const manifest = JSON.parse(readFileSync(join(dist, manifestFile), 'utf8'));
   assert.deepEqual([manifest.name, manifest.lang, manifest.dir], ['فولیانتو', 'fa', 'rtl']);

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { startBackend, withBackendStopped } from '../support/backendControl.mjs';
 import { openBook } from '../support/book.mjs';
 import { findChromium } from '../support/browser.mjs';
 import { apiUrl, appUrl, backend, flow, newUser, screenOf, signInBrowser } from '../support/flow.mjs';
@@ -16,14 +17,18 @@ import {
   controlledPage,
   keptInPage,
   keptShellIs,
+  keptWhole,
   markedBuild,
   ownSite,
   pictureLoads,
   workerReady,
 } from '../support/offline.mjs';
+import { openReader, readerReady, stripState, waitForPage } from '../support/reader.mjs';
 
 const keptBook = 'meditations';
 const otherBook = 'art-of-war';
+const keptNotice = 'سرور در دسترس نیست؛ آنچه می‌بینید از حافظه‌ی دستگاه است.';
+const bookNotKept = 'ارتباط با سرور برقرار نشد و این کتاب برای مطالعه بدون اینترنت ذخیره نشده است.';
 const coverOf = async (slug) => {
   const { body } = await backend('GET', `books/book_info/${slug}/`);
   return `${apiUrl.replace(/\/$/, '')}${body.data.cover}`;
@@ -67,11 +72,17 @@ test('the web build passes the browser’s installability checks', async () => {
 });
 
 flow(
-  'a reload without a connection opens the app from the kept shell, fonts and pictures too',
+  'a reload without a connection opens the app from the kept shell, fonts and the pictures once drawn',
   async ({ page }) => {
     await page.goto(appUrl);
     await screenOf(page, 'CheckNumber');
     await controlledPage(page);
+    // The pictures are kept as they are first drawn, not ahead of it.
+    await page.goto(`${appUrl}/categories`);
+    await screenOf(page, 'Categories');
+    await page.waitForLoadState('networkidle');
+    await page.goto(appUrl);
+    await screenOf(page, 'CheckNumber');
 
     await page.context().setOffline(true);
     const reloaded = await page.reload();
@@ -123,6 +134,8 @@ flow(
     assert.equal(answer.fromServiceWorker(), true);
     // The device's copy, not the backend's answer (which says how long it may be cached).
     assert.equal(answer.headers()['cache-control'], undefined);
+    // A sharp screen asks for the cover at its size: the kept copy answers that too.
+    assert.equal(await pictureLoads(page, `${keptCover}?w=270&h=300&fit=cover`), true);
     assert.equal(await pictureLoads(page, otherCover), false);
 
     await page.context().setOffline(false);
@@ -182,3 +195,94 @@ flow('a new build of the app replaces the kept shell', async ({ page }) => {
     second.remove();
   }
 });
+
+flow(
+  'a book read once reads without the backend: the kept shell, the Library, the book and its pages; its progress arrives once it is back',
+  async ({ page }) => {
+    const slug = 'decline-and-fall';
+    const user = await newUser();
+    await signInBrowser(page, user);
+    const chapters = (await backend('GET', `books/chapter/?book=${slug}`, undefined, user.access)).body.data;
+    const reports = [];
+    page.on('response', (response) => {
+      const request = response.request();
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'POST' && path === '/accounts/last_read/')
+        reports.push({ chapter: request.postDataJSON().chapter, status: response.status() });
+      if (request.method() === 'PUT' && path === '/accounts/start_book/')
+        reports.push({ started: true, status: response.status() });
+    });
+
+    // Read once online: the reader keeps the book.
+    await openReader(page, slug);
+    await controlledPage(page);
+    await readerReady(page);
+    await keptWhole(page, slug);
+    await page.goto(`${appUrl}/library`);
+    await screenOf(page, 'Library');
+    await page.getByTestId('library-view').waitFor();
+
+    await withBackendStopped(async () => {
+      await page.context().setOffline(true);
+      const reloaded = await page.reload();
+      assert.equal(reloaded.fromServiceWorker(), true);
+      await screenOf(page, 'Library');
+      await page.getByTestId('library-kept').getByText(keptNotice).waitFor();
+      const card = page.getByTestId('kept-books').getByTestId('vertical-card-0');
+      assert.equal(await page.getByTestId('kept-books').getByTestId('vertical-card-1').count(), 0);
+      await card.click();
+
+      // The book page from the device, and its reader paged as online.
+      await screenOf(page, 'Book');
+      await page.getByTestId('book-scroll').getByTestId('kept-notice').waitFor();
+      await page.getByTestId('book-info-read').click();
+      await screenOf(page, 'BookContent');
+      await readerReady(page);
+      reports.length = 0;
+      let at = 0;
+      // Until the page on screen opens the second chapter (its title a heading).
+      const opensSecond = async () =>
+        (await page
+          .getByTestId(`reader-page-${at}`)
+          .getByRole('heading', { name: chapters[1].title })
+          .count()) > 0;
+      while (!(await opensSecond())) {
+        assert.ok(at < 80, 'the second chapter comes within 80 pages');
+        await page.keyboard.press('ArrowLeft');
+        at += 1;
+        await waitForPage(page, at);
+      }
+      assert.equal((await stripState(page)).pageOnScreen, at);
+
+      // A book that is not kept says so, with the retry.
+      await page.goto(`${appUrl}/book?url=${encodeURIComponent(otherBook)}`);
+      await screenOf(page, 'Book');
+      await page.getByTestId('book-load-failed').getByText(bookNotKept).waitFor();
+      await page.getByTestId('book-retry').waitFor();
+
+      // Back on the network with the backend still down: the reports wait on the device.
+      await page.context().setOffline(false);
+      await page.waitForTimeout(1000);
+      assert.deepEqual(reports, [], 'nothing got through while the backend was down');
+      await startBackend();
+      const deadline = Date.now() + 30_000;
+      while (reports.filter((r) => r.chapter === chapters[1].id).length === 0 && Date.now() < deadline)
+        await page.waitForTimeout(200);
+    });
+
+    // A moment more, to see that nothing is sent twice.
+    await page.waitForTimeout(1500);
+    const lastReads = reports.filter((r) => 'chapter' in r);
+    assert.deepEqual(lastReads, [
+      { chapter: chapters[0].id, status: 200 },
+      { chapter: chapters[1].id, status: 200 },
+    ]);
+    assert.ok(reports.every((r) => r.status === 200));
+    assert.ok(reports.filter((r) => r.started).length <= 1, 'the start is reported once at most');
+    const lastRead = (await backend('GET', 'accounts/last_read/', undefined, user.access)).body.data;
+    assert.deepEqual(
+      lastRead.map((entry) => [entry.book_info.url, entry.chapter_number]),
+      [[slug, chapters[1].chapter_number]],
+    );
+  },
+);

@@ -124,3 +124,14 @@ export function pictureLoads(page, address) {
     address,
   );
 }
+
+/** Resolves once the book read in the page is kept whole (its record and chapters), or fails. */
+export async function keptWhole(page, slug, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const kept = await keptInPage(page);
+    if (kept.includes(`meta:${slug}`) && kept.includes(`chapters:${slug}`)) return;
+    if (Date.now() > deadline) throw new Error(`${slug} is not kept: ${JSON.stringify(kept)}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}

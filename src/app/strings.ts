@@ -106,6 +106,11 @@ export const strings = {
   keepStorageRefused: 'این مرورگر اجازه‌ی ذخیره‌سازی نمی‌دهد؛ کتاب‌ها فقط با اینترنت خوانده می‌شوند.',
   keepOverCap: 'فضای کتاب‌های ذخیره‌شده برای این کتاب کافی نیست.',
   removeKeptFailed: 'کتاب از دستگاه حذف نشد؛ دوباره تلاش کنید.',
+  // Above what a screen shows from the device while the server gives no answer.
+  keptNotice: 'سرور در دسترس نیست؛ آنچه می‌بینید از حافظه‌ی دستگاه است.',
+  keptBooksTitle: 'کتاب‌های ذخیره‌شده روی دستگاه',
+  // In place of a book (its page, the reader) that got no answer and is not kept.
+  bookNotKept: 'ارتباط با سرور برقرار نشد و این کتاب برای مطالعه بدون اینترنت ذخیره نشده است.',
   // The web app's description where a browser offers to install it.
   webAppDescription: 'خلاصه‌ی کتاب‌های غیرداستانی، برای خواندن در هر جا و حتی بدون اینترنت',
 

@@ -6,7 +6,14 @@ import { coverAddress } from '../app/constants';
 import { keptBooksCapBytes } from '../app/settings';
 import { getBookInfo, getChapters } from './api';
 import { ApiError, NETWORK_ERROR } from './http';
-import { createKeptBooks, type KeptBooks } from './keptBooks';
+import {
+  createKeptBooks,
+  type Given,
+  type KeepError,
+  type KeptBook,
+  type KeptBooks,
+  type KeptSummary,
+} from './keptBooks';
 import { keptBookStore } from './keptBookStore';
 import type { BookDetail } from './types';
 
@@ -75,4 +82,63 @@ export function useKeptBook(slug: string, books: KeptBooks = keptBooks) {
 
   const state: KeepState = busy ?? (kept === undefined ? 'unknown' : kept ? 'kept' : 'absent');
   return { state, keep, remove };
+}
+
+/**
+ * Keeps a book that the reader opened or bookmarked (or brings its kept copy up to date),
+ * without the reader asking: a failure is swallowed, the app goes on online. Resolves with
+ * the storage's refusal the first time in the run that there is one, for the screen to say
+ * so once, else null.
+ */
+export async function autoKeep(slug: string, given: Given = {}, books: KeptBooks = keptBooks) {
+  try {
+    await books.keepRead(slug, given);
+    return null;
+  } catch (error) {
+    return books.firstStorageNotice(error) ? (error as KeepError) : null;
+  }
+}
+
+/** The kept books with their covers while `wanted`: undefined until the store has answered. */
+export function useKeptList(wanted: boolean, books: KeptBooks = keptBooks) {
+  const [list, setList] = useState<KeptSummary[]>();
+  useEffect(() => {
+    if (!wanted) return;
+    let current = true;
+    const read = () => {
+      books.list({ covers: true }).then((value) => current && setList(value));
+    };
+    read();
+    const unsubscribe = books.subscribe(read);
+    return () => {
+      current = false;
+      unsubscribe();
+    };
+  }, [books, wanted]);
+  return wanted ? list : undefined;
+}
+
+/**
+ * A kept book whole, read once `wanted`: undefined until the store has answered, null when
+ * none is kept. Once read it stays as read (while a retry of the backend runs, say).
+ */
+export function useKeptCopy(slug: string, wanted: boolean, books: KeptBooks = keptBooks) {
+  const [copy, setCopy] = useState<{ slug: string; book: KeptBook | null }>();
+  const read = copy?.slug === slug;
+  useEffect(() => {
+    if (!wanted || !slug || read) return;
+    let current = true;
+    books.read(slug).then((book) => current && setCopy({ slug, book }));
+    return () => {
+      current = false;
+    };
+  }, [books, slug, wanted, read]);
+  return read ? copy.book : undefined;
+}
+
+/** Brings the kept copy of a book up to date with its record as it came from the backend. */
+export function useRefreshKept(slug: string, record: BookDetail | undefined, books: KeptBooks = keptBooks) {
+  useEffect(() => {
+    if (record) books.refresh(slug, record).catch(() => undefined);
+  }, [books, slug, record]);
 }

@@ -221,6 +221,55 @@ describe.each<[string, () => KeptBookStore, FailNextWrite]>([
     expect(await books.refresh('book-c')).toBe('not-kept');
   });
 
+  it('keeps what the reader has in hand without asking for it again, and refreshes a kept book instead', async () => {
+    const books = make();
+    const record = await getBookInfo('book-a');
+    const chapters = await getChapters('book-a');
+    server.requests.length = 0;
+
+    await books.keepRead('book-a', { record, chapters });
+    expect(server.requests.map((request) => request.path)).toEqual(['/media/covers/book-a.png']);
+    expect((await books.read('book-a'))?.chapters.map((chapter) => chapter.text)).toEqual([
+      'متن الف 1',
+      'متن الف 2',
+    ]);
+
+    // Kept and unchanged: nothing is fetched or written again.
+    clock += 60_000;
+    await books.keepRead('book-a', { record, chapters });
+    expect(server.requests).toHaveLength(1);
+    expect((await books.read('book-a'))?.keptAt).toBe(clock - 60_000);
+
+    // The record says the chapters changed: the ones in hand are kept, none asked for.
+    const changed = { ...record, chapters_title: ['یک', 'دوم'] };
+    const fresh = chapters.map((chapter) => ({ ...chapter, text: `${chapter.text} تازه` }));
+    await books.keepRead('book-a', { record: changed, chapters: fresh });
+    expect(chapterAsks()).toBe(0);
+    expect((await books.read('book-a'))?.chapters[0].text).toBe('متن الف 1 تازه');
+
+    // Opened, then kept again at once: the opening is not taken back by the write.
+    clock += 60_000;
+    const close = books.open('book-a');
+    await books.keep('book-a', changed, fresh);
+    expect((await books.read('book-a'))?.lastRead).toBe(clock);
+    close();
+  });
+
+  it('lists the kept books with where their covers are drawn from on this platform', async () => {
+    const books = make();
+    await books.keep('book-a');
+    await books.keep('book-c');
+    const listed = await books.list({ covers: true });
+    expect(listed.map((book) => book.slug).sort()).toEqual(['book-a', 'book-c']);
+    for (const book of listed) {
+      // Phones draw the bytes kept on the device; the web asks the backend's address, which the worker answers.
+      expect(book.cover).toMatch(
+        new RegExp(`^(data:image/png;base64,|${source.coverAddress(`/media/covers/${book.slug}.png`)}$)`),
+      );
+    }
+    expect((await books.list()).every((book) => book.cover === undefined)).toBe(true);
+  });
+
   it('evicts the least recently read books to stay under the cap, never one that is open', async () => {
     const probe = make();
     await probe.keep('book-a');

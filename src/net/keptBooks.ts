@@ -26,13 +26,11 @@ export type KeptSummary = {
   size: number;
   keptAt: number;
   lastRead: number;
-};
-
-export type KeptBook = KeptSummary & {
-  chapters: Chapter[];
-  /** Where to draw the kept cover from, when one is kept. */
+  /** Where to draw the kept cover from (a `data:` address on phones), when one is kept and asked for. */
   cover?: string;
 };
+
+export type KeptBook = KeptSummary & { chapters: Chapter[] };
 
 /**
  * Why a book was not kept. `quota` and `refused` come from the device's storage; `too-large`:
@@ -45,6 +43,9 @@ export class KeepError extends Error {
     super(`book not kept: ${kind}`);
   }
 }
+
+/** What a caller already has of a book, so that it is not asked for twice. */
+export type Given = { record?: BookDetail; chapters?: Chapter[] };
 
 export type RefreshOutcome = 'not-kept' | 'unchanged' | 'record' | 'replaced';
 
@@ -139,6 +140,9 @@ export function createKeptBooks({
   const openCounts = new Map<string, number>();
   const keeping = new Map<string, Promise<void>>();
   const refreshing = new Map<string, Promise<RefreshOutcome>>();
+  // When each book was last opened in this run: a write planned before the opening was
+  // noted on the device does not take it back.
+  const openedAt = new Map<string, number>();
   let noticed = false;
   // Writes one at a time, so that each plans its room on what the others left.
   let writes: Promise<unknown> = Promise.resolve();
@@ -178,11 +182,12 @@ export function createKeptBooks({
     notify();
   }
 
-  async function fetchWhole(slug: string, given?: BookDetail) {
-    const record = given ?? (await source.bookInfo(slug));
+  /** The book from the backend; what is given (a record, the chapters) is not asked for again. */
+  async function fetchWhole(slug: string, given: Given = {}) {
+    const record = given.record ?? (await source.bookInfo(slug));
     // An answer for another book is no answer for this one.
     if (record.url !== slug) throw new ApiError(NETWORK_ERROR);
-    const chapters = await source.chapters(slug);
+    const chapters = given.chapters ?? (await source.chapters(slug));
     const coverAddress = record.cover !== undefined ? source.coverAddress(record.cover) : undefined;
     const picture = coverAddress !== undefined ? await source.cover(coverAddress) : null;
     return {
@@ -221,7 +226,7 @@ export function createKeptBooks({
           mark: changeMark(record),
           size,
           keptAt: at,
-          lastRead: lastRead ?? at,
+          lastRead: Math.max(lastRead ?? at, openedAt.get(slug) ?? 0),
           ...(cover ? { coverAddress: cover.address } : {}),
         },
         chapters,
@@ -239,10 +244,16 @@ export function createKeptBooks({
     return (await checkedList()).find((meta) => meta.slug === slug);
   }
 
-  return {
-    /** The kept books that pass the checks, the most recently read first. */
-    async list(): Promise<KeptSummary[]> {
-      return (await checkedList()).map(summary).sort((a, b) => b.lastRead - a.lastRead);
+  const books = {
+    /** The kept books that pass the checks, the most recently read first; with `covers`, where each cover is drawn from. */
+    async list({ covers = false }: { covers?: boolean } = {}): Promise<KeptSummary[]> {
+      const kept = (await checkedList()).sort((a, b) => b.lastRead - a.lastRead);
+      return Promise.all(
+        kept.map(async (meta) => {
+          const cover = covers ? await store.coverSource(meta) : undefined;
+          return { ...summary(meta), ...(cover ? { cover } : {}) };
+        }),
+      );
     },
 
     async isKept(slug: string): Promise<boolean> {
@@ -263,28 +274,30 @@ export function createKeptBooks({
     },
 
     /**
-     * Fetches the book (its record may be given) and keeps it whole, replacing a kept copy.
-     * Rejects with a KeepError when the device does not keep it, or with the request's error.
+     * Fetches the book (its record and chapters may be given) and keeps it whole, replacing
+     * a kept copy. Rejects with a KeepError when the device does not keep it, or with the
+     * request's error.
      */
-    keep(slug: string, record?: BookDetail): Promise<void> {
+    keep(slug: string, record?: BookDetail, chapters?: Chapter[]): Promise<void> {
       return once(keeping, slug, async () => {
         const previous = await keptMeta(slug);
-        await write(await fetchWhole(slug, record), previous?.lastRead);
+        await write(await fetchWhole(slug, { record, chapters }), previous?.lastRead);
       });
     },
 
     /**
-     * Brings a kept book up to date with its record (fetched unless given): its chapters and
-     * cover again when the record says they changed or they are a day old, else the record only.
+     * Brings a kept book up to date with its record (fetched unless given): its chapters
+     * (unless given) and cover again when the record says they changed or they are a day
+     * old, else the record only.
      */
-    refresh(slug: string, record?: BookDetail): Promise<RefreshOutcome> {
+    refresh(slug: string, record?: BookDetail, chapters?: Chapter[]): Promise<RefreshOutcome> {
       return once(refreshing, slug, async (): Promise<RefreshOutcome> => {
         const meta = await keptMeta(slug);
         if (!meta) return 'not-kept';
         const fresh = record ?? (await source.bookInfo(slug));
         if (fresh.url !== slug) return 'unchanged';
         if (changeMark(fresh) !== meta.mark || now() - meta.keptAt >= refreshEvery) {
-          await write(await fetchWhole(slug, fresh), meta.lastRead);
+          await write(await fetchWhole(slug, { record: fresh, chapters }), meta.lastRead);
           return 'replaced';
         }
         const before = JSON.stringify(meta.record);
@@ -296,6 +309,15 @@ export function createKeptBooks({
         notify();
         return 'record';
       });
+    },
+
+    /**
+     * Keeps a book that the reader opened or bookmarked: kept whole when it is not yet,
+     * brought up to date when it is (see `keep` and `refresh`).
+     */
+    async keepRead(slug: string, given: Given = {}): Promise<void> {
+      if (await keptMeta(slug)) await books.refresh(slug, given.record, given.chapters);
+      else await books.keep(slug, given.record, given.chapters);
     },
 
     async remove(slug: string): Promise<void> {
@@ -313,6 +335,7 @@ export function createKeptBooks({
     open(slug: string): () => void {
       openCounts.set(slug, (openCounts.get(slug) ?? 0) + 1);
       const at = now();
+      openedAt.set(slug, at);
       queued(() => store.update(slug, { lastRead: at })).catch(() => undefined);
       let closed = false;
       return () => {
@@ -341,4 +364,5 @@ export function createKeptBooks({
       return true;
     },
   };
+  return books;
 }

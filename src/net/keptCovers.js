@@ -51,8 +51,11 @@ function keptCoversWorker(names) {
     const request = event.request;
     if (request.method !== 'GET' || request.destination !== 'image') return;
     if (!request.url.startsWith(names.apiBase)) return;
+    // A sharp screen asks for the cover at a size (`?w=…&h=…`); the kept copy is under the
+    // cover's own address.
+    const address = request.url.split('?')[0];
     event.respondWith(
-      keptCover(request.url).then(
+      keptCover(address).then(
         (kept) =>
           kept && kept.data
             ? new Response(kept.data, { headers: { 'content-type': kept.type || 'image/jpeg' } })

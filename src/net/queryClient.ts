@@ -4,7 +4,7 @@
 // intervals and whenever the app comes back into view or the device's connection comes
 // back, until the backend answers; then every load that failed for want of an answer
 // asks again by itself.
-import { focusManager, onlineManager, QueryClient, type Query } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
 import { watchFocus, watchOnline } from './appEvents';
 import { isNoAnswer } from './failures';
@@ -29,6 +29,9 @@ export const queryClient = new QueryClient({
     mutations: { retry: false, networkMode: 'always' },
   },
 });
+
+/** The answer that a screen still on the stack holds under `key`, if any (not asked for). */
+export const cachedAnswer = <T>(key: QueryKey): T | undefined => queryClient.getQueryData<T>(key);
 
 /** Something that waits for the backend: tries once more, and says whether it had anything to try. */
 export type Waiter = () => boolean;

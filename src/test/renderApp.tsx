@@ -25,6 +25,7 @@ import type { TokenKey } from '../net/tokenStore.types';
 import { ThemeProvider } from '../theme';
 import type { ThemeName } from '../theme/palettes';
 import { startLoopback, type Answer, type Loopback, type Recorded } from './loopbackServer';
+import { resetMemorySqlite } from './memorySqlite';
 import { pointClientsAt, tokenStore } from './testClients';
 
 export const ok = (body: unknown): Answer => ({ status: 200, body });
@@ -70,6 +71,8 @@ export function setUpTestBackend(): TestBackend {
     // Reports kept by an earlier test are not this one's, nor is a send still under way.
     await progressQueue.drop();
     await progressQueue.idle();
+    // Each test starts with nothing kept on the device.
+    resetMemorySqlite();
     backend.requests.length = 0;
     backend.answer({});
     pointClientsAt(backend.baseURL);

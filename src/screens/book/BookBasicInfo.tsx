@@ -7,11 +7,13 @@ import { coverAddress } from '../../app/constants';
 import { bookPageUrl } from '../../app/settings';
 import { a11y, strings } from '../../app/strings';
 import { bookmarkBook, unbookmarkBook } from '../../net/api';
+import { autoKeep } from '../../net/deviceBooks';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { Glyph } from '../../ui/Glyph';
 import { authorsLine } from '../../ui/books';
+import { keepFailureText } from '../../ui/books/keepFailureText';
 import { CoverPicture } from '../../ui/books/CoverPicture';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
@@ -29,13 +31,15 @@ export type BookBasicInfoProps = {
   book: BookDetail;
   /** The slug that the page was opened with; it stands in for a record without its own. */
   slug: string;
-  /** Known only for a signed-in reader. */
+  /** Known only for a signed-in reader, and only from the backend: without it there is no bookmark button. */
   bookmarked?: boolean;
   signedIn: boolean;
+  /** Where the kept copy's cover is drawn from, for a page drawn from the device. */
+  keptCover?: string;
 };
 
 /** The book's card at the top of its page: cover, titles, authors, rating, bookmark, share and read. */
-export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInfoProps) {
+export function BookBasicInfo({ book, slug, bookmarked, signedIn, keptCover }: BookBasicInfoProps) {
   const { themeMode } = useTheme();
   const navigation = useNavigation();
   const { alert, showAlert, alertProps } = useAlert();
@@ -70,7 +74,14 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
     marking.mutate(
       { id, mark },
       {
-        onSuccess: () => setMarked(mark),
+        onSuccess: () => {
+          setMarked(mark);
+          // A bookmarked book is kept on the device too; a device that refuses says so once.
+          if (mark)
+            autoKeep(url, { record: book }).then((refused) => {
+              if (refused) showAlert('danger', keepFailureText(refused));
+            });
+        },
         onError: () => showAlert('danger', mark ? strings.bookmarkFailed : strings.unbookmarkFailed),
       },
     );
@@ -109,7 +120,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
       {book.cover !== undefined ? (
         <CoverPicture
           testID="book-info-cover"
-          uri={coverAddress(book.cover)}
+          uri={keptCover ?? coverAddress(book.cover)}
           resizeMode="contain"
           size={coverSize}
           label={a11y.bookCover(book.fa_title)}
@@ -153,7 +164,7 @@ export function BookBasicInfo({ book, slug, bookmarked, signedIn }: BookBasicInf
       <View style={[styles.divider, { backgroundColor: themeMode.secondBorder }]} />
       <View style={styles.row}>
         <View style={styles.actions}>
-          {signedIn && book.id !== undefined ? (
+          {signedIn && bookmarked !== undefined && book.id !== undefined ? (
             <IconButton
               testID="book-info-bookmark"
               iconSrc={marked ? 'bookmark' : 'bookmark-outline'}

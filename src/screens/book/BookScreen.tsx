@@ -12,18 +12,21 @@ import { navigationAreaHeight, windowHeight } from '../../app/metrics';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { getBookInfo, getComments, getRecommendedBooks, isBookmarked } from '../../net/api';
+import { useKeptCopy, useRefreshKept } from '../../net/deviceBooks';
 import { isNoAnswer, useSession } from '../../net/session';
 import type { CommentItem, Topic } from '../../net/types';
 import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { handleBack } from '../../ui/handleBack';
+import { KeptNotice } from '../../ui/KeptNotice';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
 import { AboutAuthor } from './AboutAuthor';
 import { AboutBook } from './AboutBook';
 import { actionBarHeight, BookActionBar } from './BookActionBar';
 import { BookBasicInfo } from './BookBasicInfo';
+import { bookKeys } from './bookKeys';
 import { CloseTitleBar } from './CloseTitleBar';
 import { Comments } from './Comments';
 import { ContentBottomSheet, type ContentSheetHandle } from './ContentBottomSheet';
@@ -41,14 +44,6 @@ const barSlide = 300;
 
 /** Where the action bar goes for a scroll position. */
 export const actionBarTarget = (offsetY: number) => (offsetY > actionBarThreshold ? barShown : barHidden);
-
-/** The book page's loads, each under the book's slug. */
-export const bookKeys = {
-  info: (slug: string) => ['book', slug, 'info'],
-  recommended: (slug: string) => ['book', slug, 'recommended'],
-  bookmarked: (slug: string) => ['book', slug, 'bookmarked'],
-  comments: (slug: string, id: number | undefined) => ['book', slug, 'comments', id],
-};
 
 export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   const { themeMode } = useTheme();
@@ -103,7 +98,24 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
     [barOffset],
   );
 
-  const record = book.data;
+  // Layout (what the page draws from)
+
+  const ready =
+    book.data !== undefined &&
+    recommended.data !== undefined &&
+    signedIn !== undefined &&
+    (!signedIn || bookmark.data !== undefined);
+  const failures = [book, recommended, ...(signedIn ? [bookmark] : [])]
+    .filter((load) => load.failure !== null && load.data === undefined)
+    .map((load) => load.error);
+  const unanswered = failures.some(isNoAnswer);
+  // Without an answer, a signed-in reader's kept copy (null: the book is not kept).
+  const kept = useKeptCopy(slug, !ready && unanswered && signedIn === true);
+  const fromDevice = !ready && kept ? kept : undefined;
+  // A kept copy is brought up to date by the record as it comes from the backend.
+  useRefreshKept(slug, signedIn ? book.data : undefined);
+
+  const record = fromDevice?.record ?? book.data;
   const bookUrl = record?.url ?? slug;
 
   const handleRead = useCallback(
@@ -143,28 +155,21 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
 
   // Layout
 
-  const ready =
-    record !== undefined &&
-    recommended.data !== undefined &&
-    signedIn !== undefined &&
-    (!signedIn || bookmark.data !== undefined);
-  const failures = [book, recommended, ...(signedIn ? [bookmark] : [])]
-    .filter((load) => load.failure !== null && load.data === undefined)
-    .map((load) => load.error);
-
-  if (!ready) {
+  // Still reading the device's copy: the dots go on a moment longer.
+  const readingKept = unanswered && signedIn === true && kept === undefined;
+  if (record === undefined || (!ready && !fromDevice)) {
     return (
       <View
         testID="screen-Book"
         role="main"
         style={[styles.page, styles.centre, { backgroundColor: themeMode.firstBackground }]}
       >
-        {failures.length > 0 ? (
+        {failures.length > 0 && !readingKept ? (
           // A way out as well: a book that does not exist will not come by trying again.
           <LoadFailed
             testIDPrefix="book"
-            offline={failures.some(isNoAnswer)}
-            message={strings.bookLoadFailed}
+            offline={unanswered && kept !== null}
+            message={unanswered ? strings.bookNotKept : strings.bookLoadFailed}
             onRetry={handleRetry}
             style={styles.failed}
           >
@@ -201,13 +206,21 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.column}
       >
-        <BookBasicInfo book={record} slug={slug} bookmarked={bookmark.data} signedIn={signedIn} />
+        {fromDevice ? <KeptNotice onRetry={handleRetry} /> : null}
+        <BookBasicInfo
+          book={record}
+          slug={slug}
+          bookmarked={fromDevice ? undefined : bookmark.data}
+          signedIn={signedIn === true}
+          keptCover={fromDevice?.cover}
+        />
         {signedIn ? <KeepForOffline book={record} slug={slug} /> : null}
         <AboutBook book={record} onCategory={handleCategory} />
         <AboutAuthor book={record} />
         <DetailedInfo book={record} onOpenContents={() => contents.current?.open()} />
-        {record.id !== undefined ? <RateBook onRate={handleRate} /> : null}
-        {record.id !== undefined && comments.data && comments.data.comments.length > 0 ? (
+        {/* Rating and comments need the backend: not offered from the device. */}
+        {record.id !== undefined && !fromDevice ? <RateBook onRate={handleRate} /> : null}
+        {record.id !== undefined && !fromDevice && comments.data && comments.data.comments.length > 0 ? (
           <Comments
             comments={comments.data.comments}
             total={comments.data.comments_number}

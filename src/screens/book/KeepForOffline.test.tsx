@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { strings } from '../../app/strings';
 import { keptBooks } from '../../net/deviceBooks';
 import { failStatement, resetMemorySqlite } from '../../test/memorySqlite';
 import { ok, renderApp, setUpTestBackend, status, type AnswerTable } from '../../test/renderApp';
-import { bookAnswers } from './bookFixtures';
+import { bookAnswers, detail } from './bookFixtures';
 
 // The kept copy's cover is fetched from the test's backend, as the app fetches it from its own.
 let mockCoverBase = '';
@@ -97,4 +97,77 @@ it('offers nothing to keep to a guest, whose reader cannot fetch chapters', asyn
   await screen.findByTestId('book-info');
   await settle();
   expect(screen.queryByTestId('keep-book')).toBeNull();
+});
+
+describe('without an answer from the backend', () => {
+  const noAnswer = { status: 0, drop: true } as const;
+  const silent: AnswerTable = {
+    'GET /books/book_info/meditations/': noAnswer,
+    'GET /books/recommended_books/': noAnswer,
+    'GET /accounts/is_bookmarked/': noAnswer,
+  };
+
+  it('draws a kept book’s page from the device, says so, and turns to the backend’s page once it answers', async () => {
+    backend.answer(keepAnswers());
+    await keptBooks.keep('meditations');
+    backend.answer(silent);
+    await renderApp(book, { signedIn: true });
+
+    expect(await screen.findByTestId('kept-notice')).toHaveTextContent(strings.keptNotice, { exact: false });
+    expect(screen.getByTestId('book-info-name')).toHaveTextContent('تأملات مارکوس اورلیوس');
+    expect(screen.getByTestId('book-info-cover').props.source).toEqual({
+      uri: expect.stringMatching(/^data:image\/png;base64,/),
+    });
+    // What needs the backend is not offered: the bookmark, rating and comments.
+    for (const id of ['book-info-bookmark', 'rate-book', 'comments'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    expect(within(await control()).getByText(strings.keptOnDevice)).toBeTruthy();
+
+    backend.answer(keepAnswers());
+    await fireEvent.press(screen.getByTestId('kept-notice-retry-press'));
+    expect(await screen.findByTestId('book-info-bookmark')).toBeTruthy();
+    expect(screen.queryByTestId('kept-notice')).toBeNull();
+    expect(screen.getByTestId('book-info-cover').props.source.uri).toMatch(/^http/);
+  });
+
+  it('says that a book not kept cannot be shown, and offers to try again', async () => {
+    backend.answer(silent);
+    await renderApp(book, { signedIn: true });
+    expect(await screen.findByTestId('book-load-failed')).toHaveTextContent(strings.bookNotKept, {
+      exact: false,
+    });
+    backend.answer(keepAnswers());
+    await fireEvent.press(screen.getByTestId('book-retry-press'));
+    expect(await screen.findByTestId('book-info')).toBeTruthy();
+  });
+});
+
+describe('kept without being asked', () => {
+  it('keeps a book that is bookmarked', async () => {
+    backend.answer(keepAnswers({ 'PUT /accounts/bookmark/': ok({}) }));
+    await renderApp(book, { signedIn: true });
+    await fireEvent.press(await screen.findByTestId('book-info-bookmark'));
+    await waitFor(async () => expect(await keptBooks.isKept('meditations')).toBe(true));
+    expect(within(await control()).getByText(strings.keptOnDevice)).toBeTruthy();
+  });
+
+  it('brings a kept copy up to date when the page’s record says its chapters changed', async () => {
+    backend.answer(keepAnswers());
+    await keptBooks.keep('meditations');
+    const fresh = chapters.map((chapter) => ({ ...chapter, text: `${chapter.text} تازه` }));
+    backend.answer(
+      keepAnswers({
+        'GET /books/book_info/meditations/': ok({
+          data: { ...detail, chapters_title: ['درون', 'زمان', 'کار'] },
+        }),
+        'GET /books/chapter/': ok({ data: fresh }),
+      }),
+    );
+    await renderApp(book, { signedIn: true });
+    await screen.findByTestId('book-info');
+    await waitFor(async () =>
+      expect((await keptBooks.read('meditations'))?.chapters[0].text).toBe('متن درون تازه'),
+    );
+    expect((await keptBooks.read('meditations'))?.record.chapters_title).toHaveLength(3);
+  });
 });

@@ -3,19 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../../app/strings';
 import { useKeptBook } from '../../net/deviceBooks';
-import { KeepError } from '../../net/keptBooks';
 import type { BookDetail } from '../../net/types';
 import { Alert } from '../../ui/Alert';
 import { KeepBookControl } from '../../ui/books/KeepBookControl';
+import { keepFailureText } from '../../ui/books/keepFailureText';
 import { useAlert } from '../../ui/useAlert';
-
-/** What a keep that failed says: the device's storage, the cap, or the backend. */
-export function keepFailureText(error: unknown): string {
-  if (!(error instanceof KeepError)) return strings.keepNoAnswer;
-  if (error.kind === 'quota') return strings.keepStorageFull;
-  if (error.kind === 'refused') return strings.keepStorageRefused;
-  return strings.keepOverCap;
-}
 
 /** The book page's control for keeping the book on the device, with its toast. */
 export function KeepForOffline({ book, slug }: { book: BookDetail; slug: string }) {

@@ -21,6 +21,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { tokenStore } from '../../test/testClients';
 import { focusManager } from '@tanstack/react-query';
 
+import { keptBooks } from '../../net/deviceBooks';
 import { resetRequestLayer } from '../../net/queryClient';
 import { readSession, resetSession } from '../../net/session';
 import { dropEarlyHomeRequests, prefetchHome } from './homeRequests';
@@ -184,6 +185,37 @@ describe('Home: no answer, and the refresh', () => {
     backend.answer(feed());
     await waitFor(() => expect(sections()).toContain('slide-recommended'), { timeout: 4000 });
     expect(screen.queryByTestId('home-load-failed')).toBeNull();
+  });
+
+  it('with no answer at all shows a signed-in reader the books kept on the device, under a notice', async () => {
+    await keptBooks.keep(
+      'emile',
+      { url: 'emile', fa_title: 'امیل', authors: [], audio: false, categories: [], chapters_title: [] },
+      [{ title: 'فصل', text: 'متن' }],
+    );
+    const silent = {
+      [READING]: unreachable,
+      [WEEK]: unreachable,
+      [RECOMMENDED]: unreachable,
+      [LATEST]: unreachable,
+    };
+    backend.answer(silent);
+    await renderApp({ tab: 'HomeStack' }, { signedIn: true });
+    expect(await screen.findByTestId('kept-notice')).toBeTruthy();
+    expect(within(screen.getByTestId('kept-books')).getByText('امیل')).toBeTruthy();
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+
+    // The feed comes back by itself once the backend answers.
+    backend.answer(feed());
+    await waitFor(() => expect(sections()).toContain('slide-recommended'), { timeout: 4000 });
+    expect(screen.queryByTestId('kept-notice')).toBeNull();
+
+    // A guest is shown no kept book.
+    screen.unmount();
+    backend.answer(silent);
+    await renderApp({ tab: 'HomeStack' });
+    expect(await screen.findByTestId('home-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('kept-books')).toBeNull();
   });
 
   it('a section without an answer says so in place, and its retry asks for it alone', async () => {

@@ -4,13 +4,15 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { TabStackScreenProps } from '../../app/navigation/routes';
 import { useOnReturn } from '../../app/navigation/useOnReturn';
 import { strings } from '../../app/strings';
+import { useKeptList } from '../../net/deviceBooks';
 import { persianMessage, useSession } from '../../net/session';
 import { UnexpectedAnswer } from '../../net/http';
 import { useLoad, type Load } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
-import { Slide, useIdleReached } from '../../ui/books';
+import { KeptBooksStrip, Slide, useIdleReached } from '../../ui/books';
 import { Header } from '../../ui/Header';
+import { KeptNotice } from '../../ui/KeptNotice';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
 import { useAlert } from '../../ui/useAlert';
@@ -81,6 +83,8 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   const retryUnanswered = () => {
     for (const load of loads) if (unanswered(load)) load.retry();
   };
+  // Nothing answered: a signed-in reader's books kept on the device stand in for the feed.
+  const kept = useKeptList(isFetched && nothingAnswered && signedIn === true);
   // No answer, or one that cannot be read, is said in place of the section, with a retry.
   const sectionFailed = (prefix: string, load: Load<unknown>) =>
     unanswered(load) || isUnreadable(load) ? (
@@ -94,7 +98,15 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
     ) : null;
 
   let body: React.ReactNode;
-  if (!isFetched) body = <PageLoading style={styles.loading} />;
+  if (!isFetched || (nothingAnswered && signedIn && kept === undefined))
+    body = <PageLoading style={styles.loading} />;
+  else if (nothingAnswered && kept && kept.length > 0)
+    body = (
+      <View style={styles.sections}>
+        <KeptNotice onRetry={retryUnanswered} style={styles.notice} />
+        <KeptBooksStrip books={kept} navigation={navigation} />
+      </View>
+    );
   else if (nothingAnswered)
     body = (
       <LoadFailed
@@ -189,5 +201,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   sections: { flexGrow: 1, gap: 8, paddingBottom: 24 },
   sectionFailed: { paddingVertical: 24 },
+  notice: { marginHorizontal: 16, marginTop: 16 },
   loading: { flex: 1, minHeight: 300, justifyContent: 'center' },
 });

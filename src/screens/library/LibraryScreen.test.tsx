@@ -3,6 +3,7 @@ import { focusManager } from '@tanstack/react-query';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { strings } from '../../app/strings';
+import { keptBooks } from '../../net/deviceBooks';
 import { nameOf } from '../../test/accessibility/walk';
 import {
   currentRoute,
@@ -79,8 +80,9 @@ describe('LibraryScreen', () => {
     ['no answer', { status: 0, drop: true }, 'library-load-failed', strings.serverUnreachable],
   ])('the last-read call answering %s shows %s', async (_, answer, shown, line) => {
     await openLibrary({ 'GET /accounts/last_read/': answer, 'GET /accounts/start_book/': startedBooks(0) });
+    // A refused refresh takes a round more under load before the invitation shows.
+    expect(await screen.findByTestId(shown, {}, { timeout: 4000 })).toBeTruthy();
     await settle();
-    expect(screen.getByTestId(shown)).toBeTruthy();
     if (line) expect(screen.getByTestId(shown)).toHaveTextContent(line, { exact: false });
     for (const other of ['library-view', 'library-invitation', 'loading-dots'].filter((id) => id !== shown))
       expect(screen.queryByTestId(other)).toBeNull();
@@ -217,5 +219,43 @@ describe('LibraryScreen', () => {
     await openLibrary({ 'GET /accounts/last_read/': status(401) });
     await fireEvent.press(await screen.findByRole('button', { name: strings.librarySignIn }));
     expect(currentRoute()).toBe('CheckNumber');
+  });
+
+  it('without an answer shows the books kept on the device under a notice, and its retry brings the library', async () => {
+    const keep = (n: number) =>
+      keptBooks.keep(
+        `book-${n}`,
+        {
+          url: `book-${n}`,
+          fa_title: `کتاب ${n}`,
+          authors: [],
+          audio: false,
+          categories: [],
+          chapters_title: [],
+        },
+        [{ title: 'فصل', text: 'متن' }],
+      );
+    await keep(1);
+    await keep(2);
+    const noAnswer = { status: 0, drop: true };
+    await openLibrary({ 'GET /accounts/last_read/': noAnswer, 'GET /accounts/start_book/': noAnswer });
+    expect(await screen.findByTestId('kept-notice')).toBeTruthy();
+    expect(screen.queryByTestId('library-load-failed')).toBeNull();
+    // The most recently kept (or read) first.
+    expect(
+      screen.getAllByTestId(/^vertical-card-\d+$/).map((card) => /^کتاب \d+/.exec(nameOf(card))?.[0]),
+    ).toEqual(['کتاب 2', 'کتاب 1']);
+
+    await fireEvent.press(screen.getByTestId('vertical-card-1'));
+    expect(currentRoute()).toBe('Book');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ url: 'book-1' });
+    // Back in view, the library asks again, and still gets no answer.
+    await act(async () => navigationRef.goBack());
+    await settle();
+
+    backend.answer({ 'GET /accounts/last_read/': reading(1), 'GET /accounts/start_book/': startedBooks(1) });
+    await fireEvent.press(await screen.findByTestId('kept-notice-retry'));
+    expect(await screen.findByTestId('library-view')).toBeTruthy();
+    expect(screen.queryByTestId('kept-notice')).toBeNull();
   });
 });

@@ -8,9 +8,13 @@ import type { LibraryStackParamList, RootStackParamList, TabParamList } from '..
 import { useOnReturn } from '../../app/navigation/useOnReturn';
 import { strings } from '../../app/strings';
 import { getLastRead, getStartedBooks } from '../../net/api';
+import { useKeptList } from '../../net/deviceBooks';
+import { useSession } from '../../net/session';
 import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
+import { KeptBooksStrip } from '../../ui/books';
 import { Header } from '../../ui/Header';
+import { KeptNotice } from '../../ui/KeptNotice';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
 import { LibrarySignInInvitation } from './LibrarySignInInvitation';
@@ -31,6 +35,10 @@ export function LibraryScreen({ navigation }: LibraryProps) {
   const lastRead = useLoad(['library', 'lastRead'], getLastRead, { refetchOnFocus: true });
   const started = useLoad(['library', 'started'], getStartedBooks, { refetchOnFocus: true });
   const [refreshing, setRefreshing] = useState(false);
+  const { signedIn } = useSession();
+  // No answer: a signed-in reader's books kept on the device stand in for the library.
+  const unanswered = lastRead.data === undefined && lastRead.failure === 'noAnswer' && signedIn === true;
+  const kept = useKeptList(unanswered);
 
   // Handlers
 
@@ -45,6 +53,11 @@ export function LibraryScreen({ navigation }: LibraryProps) {
     lastRead.retry();
     started.retry();
   });
+
+  const handleRetry = () => {
+    lastRead.retry();
+    started.retry();
+  };
 
   const handleOpenList = ({ source, title }: LibraryList) =>
     navigation.navigate('More', { title, source, header: 'simple' });
@@ -67,6 +80,15 @@ export function LibraryScreen({ navigation }: LibraryProps) {
         </View>
       </View>
     );
+  } else if (unanswered && kept === undefined) {
+    body = <PageLoading style={styles.loading} />;
+  } else if (unanswered && kept && kept.length > 0) {
+    body = (
+      <View testID="library-kept" style={styles.library}>
+        <KeptNotice onRetry={handleRetry} style={styles.notice} />
+        <KeptBooksStrip books={kept} navigation={navigation} />
+      </View>
+    );
   } else if (lastRead.failure === 'signedOut') {
     body = <LibrarySignInInvitation onSignIn={() => navigation.navigate('CheckNumber')} />;
   } else if (lastRead.failure !== null) {
@@ -75,10 +97,7 @@ export function LibraryScreen({ navigation }: LibraryProps) {
         testIDPrefix="library"
         offline={lastRead.failure === 'noAnswer'}
         message={strings.libraryLoadFailed}
-        onRetry={() => {
-          lastRead.retry();
-          started.retry();
-        }}
+        onRetry={handleRetry}
         style={styles.loading}
       />
     );
@@ -126,5 +145,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 24 },
   library: { paddingTop: 16, gap: 20 },
   tiles: { paddingHorizontal: 16 },
+  notice: { marginHorizontal: 16 },
   loading: { flex: 1, paddingVertical: 48 },
 });

@@ -3,12 +3,15 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { a11y, strings } from '../../app/strings';
+import { keptBooks } from '../../net/deviceBooks';
+import { failStatement, resetMemorySqlite } from '../../test/memorySqlite';
 import { currentRoute, ok, queryOf, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 import type { Recorded } from '../../test/loopbackServer';
 import { clearMemoryKvStore } from '../../test/memoryKvStore';
 import { darkTheme, lightTheme } from '../../theme';
 import { whereLabel } from './labels';
 import { drawnRow, spellRow } from './lineBidi';
+import { progressQueue } from './progressReports';
 import { layOut, layOutOnce, rowText, standInLines } from './readerTestLayout';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
@@ -618,10 +621,10 @@ describe('when there is nothing to read', () => {
   );
 
   it.each([
-    ['no answer', { status: 0, drop: true }, strings.serverUnreachable],
+    ['no answer', { status: 0, drop: true }, strings.bookNotKept],
     ['a 204 that the endpoint does not promise', { status: 204 }, strings.readerLoadFailed],
   ] as const)(
-    'a fetch that gets %s waits in place, says so, and tries again on request',
+    'a fetch that gets %s waits in place, says so (no answer: the book is not kept), and tries again on request',
     async (_, answer, line) => {
       backend.answer({ 'GET /books/chapter/': answer });
       await renderApp({ route: 'BookContent', params: { url: 'x' } }, { signedIn: true });
@@ -663,6 +666,85 @@ describe('when there is nothing to read', () => {
     // Its row in the chapter sheet carries its label.
     await openChapters();
     expect(screen.getByTestId('reader-chapter-1').props.accessibilityLabel).toBe('بخش 1');
+  });
+});
+
+describe('a book kept on the device', () => {
+  const rowsOf = (page: number) =>
+    screen.getAllByTestId(`reader-page-${page}-row`).map((row) => row.props.children);
+  const SLUG = 'decline-and-fall';
+  const record = { id: BOOK, url: SLUG, fa_title: 'انحطاط', authors: [], categories: [], chapters_title: [] };
+  const noAnswer = { status: 0, drop: true } as const;
+  beforeEach(() => resetMemorySqlite());
+
+  it('is kept once read, and opens without an answer paged as online, its reports sent once the backend is back', async () => {
+    const chapters = bookOf(120, 2, 2);
+    await openBook(chapters, { [`GET /books/book_info/${SLUG}/`]: ok({ data: record }) });
+    const online = pageCount();
+    expect(online).toBe(5);
+    await dragTo(2);
+    const onlineRows = rowsOf(2);
+    await waitFor(async () => expect(await keptBooks.isKept(SLUG)).toBe(true));
+    // The chapters in hand were kept: not asked for twice.
+    expect(backend.paths().filter((path) => path.startsWith('/books/chapter/'))).toHaveLength(1);
+    screen.unmount();
+    await progressQueue.idle();
+    backend.requests.length = 0;
+
+    // Nothing answers now.
+    backend.answer({
+      'GET /books/chapter/': noAnswer,
+      'PUT /accounts/start_book/': noAnswer,
+      'POST /accounts/last_read/': noAnswer,
+    });
+    await renderApp({ route: 'BookContent', params: { url: SLUG } }, { signedIn: true });
+    await screen.findAllByTestId(/^measure-\d+$/, { includeHiddenElements: true });
+    await layOut();
+    await screen.findByTestId('reader-strip');
+    expect(screen.queryByTestId('reader-unprepared')).toBeNull();
+    expect(pageCount()).toBe(online);
+    expect(pageOnScreen()).toBe(0);
+    expect(screen.getByTestId('reader-page-0')).toHaveTextContent(/فصل 0/);
+    // Page by page as online: chapter 0 takes three pages, the fourth is chapter 1's.
+    await dragTo(2);
+    expect(pageOnScreen()).toBe(2);
+    expect(rowsOf(2)).toEqual(onlineRows);
+    await dragTo(1);
+    // The reports wait on the device, in order: only the first was tried.
+    await waitFor(() => expect(reports()).toContain(START));
+    await answersIn();
+    expect(new Set(reports())).toEqual(new Set([START]));
+
+    // The backend answers again: each report kept meanwhile arrives once, and the book is not asked for again.
+    backend.requests.length = 0;
+    backend.answer({
+      'GET /books/chapter/': ok({ data: chapters }),
+      'PUT /accounts/start_book/': ok({}),
+      'POST /accounts/last_read/': ok({}),
+    });
+    await waitFor(() => expect(reports()).toEqual([lastRead(0), START, lastRead(1)].sort()), {
+      timeout: 5000,
+    });
+    await progressQueue.idle();
+    await answersIn();
+    expect(reports()).toEqual([lastRead(0), START, lastRead(1)].sort());
+    expect(backend.paths().filter((path) => path.startsWith('/books/chapter/'))).toEqual([]);
+    expect(screen.queryByTestId('reader-preparing')).toBeNull();
+  });
+
+  it('says once, and goes on reading, when the device refuses to keep it', async () => {
+    const answers = { [`GET /books/book_info/${SLUG}/`]: ok({ data: record }) };
+    failStatement(/INSERT OR REPLACE INTO kept_books/);
+    await openBook(bookOf(2, 2), answers);
+    expect(await screen.findByText(strings.keepStorageFull)).toBeTruthy();
+    expect(await keptBooks.isKept(SLUG)).toBe(false);
+    expect(pageOnScreen()).toBe(0);
+    screen.unmount();
+
+    failStatement(/INSERT OR REPLACE INTO kept_books/);
+    await openBook(bookOf(2, 2), answers);
+    await answersIn();
+    expect(screen.queryByText(strings.keepStorageFull)).toBeNull();
   });
 });
 

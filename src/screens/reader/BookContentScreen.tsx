@@ -5,12 +5,16 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../app/strings';
 import { getChapters, UnexpectedAnswer } from '../../net/api';
-import type { Chapter } from '../../net/types';
+import { autoKeep, keptBooks, useKeptCopy } from '../../net/deviceBooks';
+import { cachedAnswer } from '../../net/queryClient';
+import type { BookDetail, Chapter } from '../../net/types';
 import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
+import { keepFailureText } from '../../ui/books/keepFailureText';
 import { handleBack } from '../../ui/handleBack';
 import { useAlert } from '../../ui/useAlert';
+import { bookKeys } from '../book/bookKeys';
 import { ChaptersBottomSheet } from './ChaptersBottomSheet';
 import { labelTexts, whereLabel } from './labels';
 import { PageStrip, type PageStripHandle } from './PageStrip';
@@ -136,9 +140,12 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A handed-over text has nothing to fetch, and its chapter no ids to report.
+  // The chapters kept on the device, once the backend gave no answer and they are read.
+  const [fromDevice, setFromDevice] = useState<Chapter[] | null>(null);
+  // A handed-over text has nothing to fetch, and its chapter no ids to report; a book read
+  // from the device is not asked for again.
   const handleFetchChaptersData = useLoad(['reader', url, 'chapters'], () => getChapters(url ?? ''), {
-    enabled: Boolean(url) || typeof givenText !== 'string',
+    enabled: (Boolean(url) || typeof givenText !== 'string') && fromDevice === null,
   });
   const fetched = handleFetchChaptersData.data;
   const fetchError = handleFetchChaptersData.error;
@@ -146,13 +153,23 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const unreadable = fetchError instanceof UnexpectedAnswer && handleFetchChaptersData.failure !== null;
   const fetchFailure = unreadable ? 'unreadable' : handleFetchChaptersData.failure;
   const waitsInPlace = fetchFailure === 'noAnswer' || fetchFailure === 'unreadable';
+  // Without an answer that can be read, the copy kept on the device (null: none is kept).
+  const keptCopy = useKeptCopy(url ?? '', waitsInPlace && fromDevice === null);
+  const notKept = !url || keptCopy === null;
 
   // The chapters and the place they open at come in together, and the pass starts at once
-  // (an answer once in is the book: nothing asks for it again).
+  // (an answer once in is the book: nothing asks for it again). A book answered is kept on
+  // the device (or its kept copy brought up to date) with the record that the book page holds.
   useEffect(() => {
-    if (fetched === undefined || chapterList.length > 0) return;
+    if (fetched === undefined || chapterList.length > 0 || fromDevice !== null) return;
     mark('reader:chapters');
     if (fetched.length === 0) return;
+    if (url) {
+      const record = cachedAnswer<BookDetail>(bookKeys.info(url));
+      autoKeep(url, { record, chapters: fetched }).then((refused) => {
+        if (refused) showAlert('danger', keepFailureText(refused));
+      });
+    }
     let live = true;
     void findOpening(fetched).then((at) => {
       if (!live) return;
@@ -165,6 +182,30 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     // Only the answer's arrival starts the first pass; a setting starts its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetched]);
+
+  // The kept copy stands in for the answer, once, opening where the reader left it.
+  useEffect(() => {
+    if (!keptCopy || fetched !== undefined || fromDevice !== null) return;
+    mark('reader:chapters');
+    const kept = keptCopy.chapters;
+    // The store's answer is an outside event, as the backend's is.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFromDevice(kept);
+    if (kept.length === 0) return;
+    let live = true;
+    void findOpening(kept).then((at) => {
+      if (!live) return;
+      setChapterList(kept);
+      openAt(at);
+    });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keptCopy]);
+
+  // Held open while the reader shows the book: read now, and never evicted meanwhile.
+  useEffect(() => (url ? keptBooks.open(url) : undefined), [url]);
 
   // A fetch that failed with an answer says so and leaves; one without an answer waits for
   // the backend in place (and is asked again when it answers).
@@ -183,7 +224,12 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   }, [fetchFailure, fetchError, waitsInPlace, navigation, showAlert]);
 
   // Nothing to read: an empty book, or chapters refused with an answer.
-  const unprepared = fetched?.length === 0 || (fetchFailure !== null && !waitsInPlace);
+  const unprepared =
+    fetched?.length === 0 ||
+    fromDevice?.length === 0 ||
+    (fetchFailure !== null && !waitsInPlace && fromDevice === null);
+  // No answer that can be read, and nothing kept to read instead.
+  const unanswered = waitsInPlace && fromDevice === null && notKept;
 
   const updateProgress = useProgressReports(chapterList);
 
@@ -398,12 +444,14 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
       {!showing ? (
         unprepared ? (
           <UnpreparedView ground={ground} onClose={onClose} />
-        ) : waitsInPlace ? (
+        ) : unanswered ? (
           <UnpreparedView
             ground={ground}
             onClose={onClose}
             onRetry={() => handleFetchChaptersData.retry()}
-            message={unreadable ? strings.readerLoadFailed : strings.serverUnreachable}
+            message={
+              unreadable ? strings.readerLoadFailed : url ? strings.bookNotKept : strings.serverUnreachable
+            }
           />
         ) : (
           <PreparingView ground={ground} />

@@ -14,10 +14,12 @@ export type VerticalCardProps = {
   onPress?: (book: Book) => void;
   /** The grid cell's width and placement. */
   style?: StyleProp<ViewStyle>;
+  /** Where the cover is drawn from when not from the backend (a kept copy's). */
+  coverSource?: string;
 };
 
 /** The grid card of a book list: cover above, text below, the rating line at the bottom. */
-export function VerticalCard({ item, index, navigation, onPress, style }: VerticalCardProps) {
+export function VerticalCard({ item, index, navigation, onPress, style, coverSource }: VerticalCardProps) {
   const { themeMode } = useTheme();
   return (
     <CardSurface
@@ -27,7 +29,15 @@ export function VerticalCard({ item, index, navigation, onPress, style }: Vertic
       style={[styles.card, { height: verticalCardHeight(item) }, style]}
     >
       <View style={[styles.coverBlock, { backgroundColor: themeMode.thirdBackground }]}>
-        <BookCover decorative cover={item.cover} title={item.fa_title} width={135} height={150} radius={5} />
+        <BookCover
+          decorative
+          cover={item.cover}
+          source={coverSource}
+          title={item.fa_title}
+          width={135}
+          height={150}
+          radius={5}
+        />
       </View>
       <View style={styles.text}>
         <CardTexts book={item} sizes={textSizes} />

@@ -2,6 +2,7 @@
 // book lists, the reading-progress card, the kind mark and the rules they share.
 export { Card, type CardProps } from './Card';
 export { HorizontalCard, type HorizontalCardProps } from './HorizontalCard';
+export { KeptBooksStrip } from './KeptBooksStrip';
 export { KindMark, type KindMarkProps } from './KindMark';
 export { AuthorsText, BookCover, ProgressBar, SlideHeading, type CardNavigation } from './parts';
 export { RightToLeftStrip, stripGap, stripPadding } from './RightToLeftStrip';

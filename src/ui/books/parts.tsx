@@ -146,6 +146,8 @@ export function SlideHeading({
 
 export type BookCoverProps = {
   cover?: string;
+  /** The picture's whole address in place of the backend's (a kept copy's `data:` address, say). */
+  source?: string;
   title?: string;
   width: number;
   height: number;
@@ -165,6 +167,7 @@ export type BookCoverProps = {
 /** A cover picture loaded from the backend; without a cover path, the box stays empty. */
 export function BookCover({
   cover,
+  source,
   title,
   width,
   height,
@@ -193,7 +196,7 @@ export function BookCover({
   return (
     <CoverPicture
       testID="cover"
-      uri={coverAddress(cover)}
+      uri={source ?? coverAddress(cover)}
       resizeMode={resizeMode}
       size={{ width, height }}
       style={[box, style]}

@@ -18,8 +18,8 @@ async function main() {
   Object.assign(process.env, flowEnv);
   const { newUser, signInBrowser, screenOf } = await import('../e2e/support/flow.mjs');
   const { withBackendStopped } = await import('../e2e/support/backendControl.mjs');
-  const { controlledPage, keptWhole } = await import('../e2e/support/offline.mjs');
-  const { openReader, readerReady, waitForPage } = await import('../e2e/support/reader.mjs');
+  const { readOnceThenLibrary } = await import('../e2e/support/offline.mjs');
+  const { readerReady, waitForPage } = await import('../e2e/support/reader.mjs');
 
   const slug = 'meditations';
   const browser = await launchBrowser();
@@ -39,13 +39,7 @@ async function main() {
       console.log(`offline-${what}-${scheme}.png`);
     };
 
-    await openReader(page, slug);
-    await controlledPage(page);
-    await readerReady(page);
-    await keptWhole(page, slug);
-    await page.goto(`${appUrl}/library`);
-    await screenOf(page, 'Library');
-    await page.getByTestId('library-view').waitFor();
+    await readOnceThenLibrary(page, slug);
 
     await withBackendStopped(async () => {
       await context.setOffline(true);

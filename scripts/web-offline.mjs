@@ -5,10 +5,11 @@
 // - `manifest.webmanifest` with the app's Persian name, right to left, the icons of
 //   src/assets/app and the page colours of the palettes.
 // - `sw.js`, a service worker made by Workbox: it keeps the app's shell (the page, the
-//   manifest and its icons), every script (the start scripts and each screen's code, the
-//   sheet layer too) and the cut fonts, and answers from that copy what the network does
-//   not give. The build's pictures are kept as they are first drawn, not ahead: they were
-//   more than half of what a first visit fetched behind the page (bench/README.md). A page
+//   manifest and its icons, the pictures that screens draw), every script (the start scripts
+//   and each screen's code, the sheet layer too) and the cut fonts, and answers from that
+//   copy what the network does not give. The categories' photos and the phones' TTF icon
+//   font are kept as they are first fetched, not ahead: they were almost half of what a
+//   first visit fetched behind the page (bench/README.md). A page
 //   visit goes to the network first, so that a new build takes over at once when the site
 //   answers; with no answer within 3 s the kept page is served. A new worker takes over as
 //   soon as it has kept the new build, and drops the old one.
@@ -34,6 +35,8 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const manifestFile = 'manifest.webmanifest';
 export const workerFile = 'sw.js';
 export const registrationId = 'service-worker';
+/** The categories' photos: most of the build's pictures by weight, kept as they are first drawn. */
+export const categoryPhotos = 'assets/src/assets/categories/photos';
 /** Milliseconds after the page's load before the worker is registered, at the next idle moment. */
 export const registerDelay = 3000;
 /** Seconds that a page visit waits for the network before the kept page is served. */
@@ -130,8 +133,8 @@ export async function readyOffline(dist, { apiUrl = builtApiUrl() } = {}) {
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,woff2,ico,webmanifest}', 'icons/*.png'],
-    globIgnores: [workerFile, 'kept-covers-*.js', '**/*.map'],
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,ico,webmanifest}'],
+    globIgnores: [workerFile, 'kept-covers-*.js', '**/*.map', `${categoryPhotos}/**`],
     // Metro names its scripts by a hash of their content: no revision needed for those.
     dontCacheBustURLsMatching: /-[0-9a-f]{32}(\.\d+)?\.js$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -158,8 +161,8 @@ export async function readyOffline(dist, { apiUrl = builtApiUrl() } = {}) {
         },
       },
       {
-        // The build's other files (pictures, the phones' icon font) carry a hash of their
-        // content in their name: once fetched, the kept copy is the file.
+        // The build's other files (the categories' photos, the phones' icon font) carry a
+        // hash of their content in their name: once fetched, the kept copy is the file.
         urlPattern: ({ url, request }) =>
           request.method === 'GET' &&
           url.origin === self.location.origin &&

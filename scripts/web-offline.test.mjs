@@ -33,6 +33,7 @@ function smallBuild() {
   write(`_expo/static/js/web/sheetOverlay-${'b'.repeat(32)}.js.map`, '{}');
   write('fonts/Vazirmatn_400Regular.woff2', 'font');
   write('assets/src/assets/categories/photos/science.png', 'png');
+  write('assets/src/assets/logos/typo-sm.png', 'png');
   write('assets/node_modules/@expo/vector-icons/Fonts/Ionicons.ttf', 'ttf');
   write('metadata.json', '{}');
   return dist;
@@ -41,7 +42,7 @@ function smallBuild() {
 const keptUrls = (dist) =>
   [...readFileSync(join(dist, workerFile), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
 
-test('the worker keeps the shell, every script and the fonts ahead, the pictures once drawn, and each page links the manifest and registers the worker once it has loaded', async (t) => {
+test('the worker keeps the shell, every script and the fonts ahead, the category photos once drawn, and each page links the manifest and registers the worker once it has loaded', async (t) => {
   const dist = smallBuild();
   t.after(() => rmSync(dist, { recursive: true, force: true }));
   await readyOffline(dist, { apiUrl: 'http://127.0.0.1:9/</script>' });
@@ -53,6 +54,7 @@ test('the worker keeps the shell, every script and the fonts ahead, the pictures
     `_expo/static/js/web/index-${'a'.repeat(32)}.0.js`,
     `_expo/static/js/web/sheetOverlay-${'b'.repeat(32)}.js`,
     'fonts/Vazirmatn_400Regular.woff2',
+    'assets/src/assets/logos/typo-sm.png',
     manifestFile,
     'icons/icon-192.png',
     'icons/icon-512.png',
@@ -64,9 +66,9 @@ test('the worker keeps the shell, every script and the fonts ahead, the pictures
     kept.filter((url) => url.endsWith('.map') || url === workerFile || url.startsWith('kept-covers-')),
     [],
   );
-  // The build's pictures and the phones' TTF go to a cache of their own as they are fetched.
+  // The categories' photos and the phones' TTF go to a cache of their own as they are fetched.
   assert.deepEqual(
-    kept.filter((url) => url.startsWith('assets/')),
+    kept.filter((url) => url.includes('/categories/photos/') || url.endsWith('.ttf')),
     [],
   );
   const worker = readFileSync(join(dist, workerFile), 'utf8');

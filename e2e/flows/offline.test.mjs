@@ -17,13 +17,13 @@ import {
   controlledPage,
   keptInPage,
   keptShellIs,
-  keptWhole,
+  readOnceThenLibrary,
   markedBuild,
   ownSite,
   pictureLoads,
   workerReady,
 } from '../support/offline.mjs';
-import { openReader, readerReady, stripState, waitForPage } from '../support/reader.mjs';
+import { readerReady, stripState, waitForPage } from '../support/reader.mjs';
 
 const keptBook = 'meditations';
 const otherBook = 'art-of-war';
@@ -214,13 +214,7 @@ flow(
     });
 
     // Read once online: the reader keeps the book.
-    await openReader(page, slug);
-    await controlledPage(page);
-    await readerReady(page);
-    await keptWhole(page, slug);
-    await page.goto(`${appUrl}/library`);
-    await screenOf(page, 'Library');
-    await page.getByTestId('library-view').waitFor();
+    await readOnceThenLibrary(page, slug);
 
     await withBackendStopped(async () => {
       await page.context().setOffline(true);

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readyOffline } from '../../scripts/web-offline.mjs';
-import { apiUrl } from './flow.mjs';
+import { apiUrl, appUrl, screenOf } from './flow.mjs';
+import { openReader, readerReady } from './reader.mjs';
 import { dist, freePort } from './stack.mjs';
 import { serveStatic } from './staticServer.mjs';
 
@@ -134,4 +135,18 @@ export async function keptWhole(page, slug, timeout = 10_000) {
     if (Date.now() > deadline) throw new Error(`${slug} is not kept: ${JSON.stringify(kept)}`);
     await new Promise((done) => setTimeout(done, 200));
   }
+}
+
+/**
+ * Reads a book once under the worker, as a reader does, until the reader has kept it, and
+ * then opens the Library with its answer (what a reload without a connection starts from).
+ */
+export async function readOnceThenLibrary(page, slug) {
+  await openReader(page, slug);
+  await controlledPage(page);
+  await readerReady(page);
+  await keptWhole(page, slug);
+  await page.goto(`${appUrl}/library`);
+  await screenOf(page, 'Library');
+  await page.getByTestId('library-view').waitFor();
 }

@@ -8,7 +8,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser.mjs';
+import { launchBrowser, phonePage } from '../e2e/support/browser.mjs';
 import { artifacts, onTearDown, runMain, startStack } from '../e2e/support/stack.mjs';
 
 const out = join(artifacts, 'shots');
@@ -28,14 +28,7 @@ async function main() {
   for (const scheme of ['light', 'dark']) {
     const user = await newUser();
     const visit = async (signedIn) => {
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 780 },
-        colorScheme: scheme,
-        locale: 'fa-IR',
-      });
-      const page = await context.newPage();
-      // The theme menu's choice is kept on the device; this visit follows the palette asked for.
-      await page.addInitScript((name) => localStorage.setItem('themeChoice', name), scheme);
+      const page = await phonePage(browser, scheme);
       if (signedIn) await signInBrowser(page, user);
       return page;
     };

@@ -7,7 +7,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser.mjs';
+import { launchBrowser, phonePage } from '../e2e/support/browser.mjs';
 import { artifacts, onTearDown, runMain, startStack } from '../e2e/support/stack.mjs';
 
 const out = join(artifacts, 'shots');
@@ -25,13 +25,8 @@ async function main() {
   const browser = await launchBrowser();
   onTearDown(() => browser.close());
   for (const scheme of ['light', 'dark']) {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 780 },
-      colorScheme: scheme,
-      locale: 'fa-IR',
-    });
-    const page = await context.newPage();
-    await page.addInitScript((name) => localStorage.setItem('themeChoice', name), scheme);
+    const page = await phonePage(browser, scheme);
+    const context = page.context();
     await signInBrowser(page, await newUser());
     const shot = async (what) => {
       await page.waitForTimeout(700);

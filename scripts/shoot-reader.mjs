@@ -12,7 +12,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser.mjs';
+import { launchBrowser, phonePage } from '../e2e/support/browser.mjs';
 import { artifacts, onTearDown, runMain, startStack } from '../e2e/support/stack.mjs';
 
 const out = join(artifacts, 'shots');
@@ -26,12 +26,8 @@ async function main() {
   const browser = await launchBrowser();
   onTearDown(() => browser.close());
   for (const scheme of ['light', 'dark']) {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 780 },
-      colorScheme: scheme,
-      locale: 'fa-IR',
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser, scheme);
+    const context = page.context();
     const errors = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     page.on('pageerror', (e) => errors.push(String(e)));

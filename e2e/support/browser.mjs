@@ -31,3 +31,18 @@ export function launchBrowser() {
     ],
   });
 }
+
+/**
+ * A page in a new context the size of a phone (360×780), Persian, in the palette asked for:
+ * the theme menu's choice is kept on the device, so the page is told to follow `scheme` too.
+ */
+export async function phonePage(browser, scheme) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 780 },
+    colorScheme: scheme,
+    locale: 'fa-IR',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((name) => localStorage.setItem('themeChoice', name), scheme);
+  return page;
+}

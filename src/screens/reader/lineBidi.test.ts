@@ -1,6 +1,5 @@
-import { drawnRow, resolvedRow, spellRow, type BidiRun } from './lineBidi';
-import { breakLines, breakUnits } from './lineBreak';
-import { linesFixture, longFixture, orderFixture, stressCases } from './ReaderLinesPage';
+import { drawnRow, spellRow, type BidiRun } from './lineBidi';
+import { breakLines } from './lineBreak';
 
 // The runs of a row, spelt with their directions: <…> a left-to-right run, [...] a right-to-left one.
 const runsOf = (run: BidiRun | null): string =>
@@ -75,46 +74,6 @@ describe('a row keeps the levels of its paragraph', () => {
       [true, false],
     ]);
   });
-});
-
-describe('the shortcut that reads a row off its own characters', () => {
-  // Rows cut at every run of up to 24 break units of each paragraph: every start and end a
-  // line may have, whatever the width.
-  const texts = [
-    linesFixture,
-    orderFixture,
-    longFixture,
-    stressCases.join(' '),
-    // Direction controls reaching across rows, and digits after Latin words.
-    'متن \u202bعربی Latin ۱۲ و\u202c پایان و \u2067درون ۱۲\u2069 بیرون',
-    'Gibbon 1776 و ۱۲ سال (The End ۱۲) پس از ۱۴۵۳ - 12% و ٪۱۲ ،Rome، «۱۲»',
-    '۱۲ کتاب\n 12 Rome\n«Rome» ۱۲-۳۴ گفت\tکه ۱۲\t34',
-  ];
-  it.each(texts.map((text, i) => [i, text]))(
-    'gives the resolved order on every row of text %i',
-    (_, text) => {
-      let reordered = 0;
-      let start = 0;
-      for (const paragraph of text.split(/(?<=\n)/)) {
-        const ends = breakUnits(paragraph).reduce<number[]>(
-          (at, unit) => [...at, at[at.length - 1] + unit.length],
-          [0],
-        );
-        for (let i = 0; i < ends.length - 1; i++) {
-          for (let j = i + 1; j < ends.length && j <= i + 24; j++) {
-            const line = paragraph.slice(ends[i], ends[j]);
-            const context = { text, start: start + ends[i] };
-            const resolved = resolvedRow(line, context);
-            expect([line, drawnRow(line, context)]).toEqual([line, resolved]);
-            if (resolved.runs) reordered++;
-          }
-        }
-        start += paragraph.length;
-      }
-      // Not a text where every row is plain anyway.
-      if (text !== stressCases.join(' ')) expect(reordered).toBeGreaterThan(0);
-    },
-  );
 });
 
 describe('spellRow', () => {

@@ -55,9 +55,19 @@ export const PageStrip = forwardRef<PageStripHandle, PageStripProps>(function Pa
 ) {
   const scroll = useRef<ScrollView>(null);
   const [near, setNear] = useState(position);
-  // The page on screen comes first; its neighbours follow once it shows.
+  // The page on screen comes first; its neighbours follow once it shows (after its frame, which
+  // they would otherwise hold back).
   const [around, setAround] = useState(0);
-  useEffect(() => setAround(drawnAround), []);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAround(drawnAround), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   // Where a scroll that the strip made itself will end: its end is no drag coming to rest.
   const heading = useRef<number | null>(null);
   // The page count the strip was last placed for, and whether the platform has laid it out since.

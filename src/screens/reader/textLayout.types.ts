@@ -26,8 +26,11 @@ export type LineMeasurerProps = {
    * its trailing spaces and line break, so that a block's lines joined give its text.
    */
   onMeasured: (lines: string[][]) => void;
-  /** One block's lines, as soon as they are known. */
-  onBlock?: (index: number, lines: string[]) => void;
+  /**
+   * One block's lines, as soon as they are known. True when they lead to something drawn (the
+   * reader's first page): the measuring goes on once that frame is drawn.
+   */
+  onBlock?: (index: number, lines: string[]) => boolean | void;
 };
 
 export type LineRowProps = {

@@ -84,6 +84,8 @@ export async function facesReady(blocks: readonly TextBlock[]): Promise<void> {
 
 /** How long one slice of measuring may run before the browser gets its turn. */
 const sliceBudget = 6;
+/** The same before anything is drawn: fewer turns before the first page, each a task still well short of a long one. */
+const firstSliceBudget = 20;
 
 /** Lets the browser answer input and draw a frame before going on. */
 function browserTurn(): Promise<void> {
@@ -92,6 +94,23 @@ function browserTurn(): Promise<void> {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done();
     channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Lets the app draw what it was just handed and the browser show it in a frame before going on:
+ * a slice of measuring between the app's render and the frame would hold the frame back.
+ */
+async function frameDrawn(): Promise<void> {
+  // The app's render was asked for first, and goes before this turn; the frame comes after it.
+  await browserTurn();
+  // A hidden page draws no frames: the measuring does not wait for one long.
+  await new Promise<void>((done) => {
+    const late = setTimeout(done, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(late);
+      setTimeout(done, 0);
+    });
   });
 }
 
@@ -109,12 +128,13 @@ export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps)
       await facesReady(blocks);
       if (!live) return;
       let sliceStart = performance.now();
+      let budget = firstSliceBudget;
       const all: string[][] = [];
       for (let index = 0; index < blocks.length; index++) {
         const block = blocks[index];
         const lines: string[] = [];
         for (const paragraph of block.text === '' ? [] : paragraphsOf(block.text)) {
-          if (performance.now() - sliceStart > sliceBudget) {
+          if (performance.now() - sliceStart > budget) {
             await browserTurn();
             if (!live) return;
             sliceStart = performance.now();
@@ -123,10 +143,11 @@ export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps)
         }
         if (!live) return;
         all.push(lines);
-        report.current.onBlock?.(index, lines);
+        const drawn = report.current.onBlock?.(index, lines);
         // What the block's lines lead to (the first page, say) is drawn before going on.
         if (report.current.onBlock) {
-          await browserTurn();
+          if (drawn) budget = sliceBudget;
+          await (drawn ? frameDrawn() : browserTurn());
           if (!live) return;
           sliceStart = performance.now();
         }

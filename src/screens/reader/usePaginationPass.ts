@@ -120,8 +120,8 @@ export function usePaginationPass(pass: Pass | null) {
   );
 
   const onBlock = useCallback(
-    (index: number, lines: string[]) => {
-      if (!pass) return;
+    (index: number, lines: string[]): boolean => {
+      if (!pass) return false;
       let state = progress.current;
       if (!state || state.passId !== pass.id) {
         if (progress.current?.timer) clearTimeout(progress.current.timer);
@@ -129,20 +129,20 @@ export function usePaginationPass(pass: Pass | null) {
         progress.current = state;
       }
       const owner = pass.owners[index];
-      if (!owner) return;
+      if (!owner) return false;
       const { chapter } = owner;
       (owner.title ? state.title : state.body)[chapter] = lines;
       const title = state.title[chapter];
       const body = state.body[chapter];
-      if (!title || !body || state.pages[chapter]) return;
+      if (!title || !body || state.pages[chapter]) return false;
       state.pages[chapter] = paginateChapter({ title, body }, chapter, pass.geometry);
 
       const first = pass.owners[0].chapter;
-      if (!state.pages[first]) return;
+      if (!state.pages[first]) return false;
       let [low, high] = state.run ?? [first, first];
       while (state.pages[high + 1]) high++;
       while (state.pages[low - 1]) low--;
-      if (state.run && state.run[0] === low && state.run[1] === high) return;
+      if (state.run && state.run[0] === low && state.run[1] === high) return false;
       const firstRun = state.run === null;
       state.run = [low, high];
       const complete = low === 0 && high === pass.chapterCount - 1;
@@ -150,6 +150,8 @@ export function usePaginationPass(pass: Pass | null) {
       // times a second, since every hand-over lays the strip out anew.
       if (firstRun || complete) publish(state, pass);
       else if (!state.timer) state.timer = setTimeout(() => publish(state, pass), publishEvery);
+      // The first page is drawn before the measuring goes on.
+      return firstRun;
     },
     [pass, publish],
   );

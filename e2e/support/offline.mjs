@@ -58,7 +58,10 @@ export async function keptShellIs(page, mark, timeout = 30_000) {
         const cache = await caches.open(name);
         for (const request of await cache.keys()) {
           if (new URL(request.url).pathname !== '/index.html') continue;
-          const html = await (await cache.match(request)).text();
+          // The new worker's clean-up may take the entry away between the two reads.
+          const answer = await cache.match(request);
+          if (!answer) continue;
+          const html = await answer.text();
           found.push(/name="build-mark" content="([^"]*)"/.exec(html)?.[1] ?? null);
         }
       }

@@ -67,6 +67,41 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Layers look down only: the shared base imports nothing of ours; theme and net only the
+  // base; ui nothing of the screens or of the app's top (App, start-up, navigation). Tests
+  // beside a piece may try it with higher layers.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          // eslint-disable-next-line no-undef
+          basePath: __dirname,
+          zones: [
+            {
+              target: './src/base',
+              from: './src',
+              except: ['./base', './assets'],
+              message: 'The shared base imports nothing of ours.',
+            },
+            {
+              target: ['./src/theme', './src/net'],
+              from: ['./src/ui', './src/screens', './src/app', './src/webStart'],
+              message: 'theme and net look down only, to the shared base.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/screens', './src/app'],
+              message:
+                'ui looks down only: a header gets its moves from useHeaderMoves(), a card navigates with useNavigation().',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/ui/sheetOverlay.tsx', 'src/ui/ModalSheet.tsx', 'src/ui/sheetLayer.native.tsx'],
     rules: { 'no-restricted-imports': 'off' },

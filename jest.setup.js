@@ -13,7 +13,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 globalThis.fetch = globalThis.nodeFetch;
 // The app's clients reach the loopback server of the running test (src/test/testClients.ts).
 jest.mock('./src/net/clients', () => require('./src/test/testClients'));
-// The device's small store (src/app/deviceStore.native.ts) keeps its values in memory.
+// The device's small store (src/base/deviceStore.native.ts) keeps its values in memory.
 jest.mock('expo-sqlite/kv-store', () => require('./src/test/memoryKvStore'));
 // The books kept on phones (src/net/keptBookStore.native.ts) go to an SQLite in memory.
 jest.mock('expo-sqlite', () => require('./src/test/memorySqlite'));

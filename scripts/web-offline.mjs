@@ -51,7 +51,7 @@ const icons = [
 /** The web app manifest, from the app's own texts and palettes. */
 export async function webManifest() {
   const { lightTheme } = await tsImport(join(projectRoot, 'src', 'theme', 'palettes.ts'), import.meta.url);
-  const { a11y, strings } = await tsImport(join(projectRoot, 'src', 'app', 'strings.ts'), import.meta.url);
+  const { a11y, strings } = await tsImport(join(projectRoot, 'src', 'base', 'strings.ts'), import.meta.url);
   return {
     id: '/',
     name: a11y.logo,

@@ -37,7 +37,7 @@ export const textCharacters = textRanges
   .join('');
 
 /**
- * The reader's Latin faces (src/app/latinFaces.ts) also draw the Latin letters with marks
+ * The reader's Latin faces (src/base/latinFaces.ts) also draw the Latin letters with marks
  * of `latinRange` there, which a book may hold (names, quotations).
  */
 export const latinFaceRanges = [[0xc0, 0x24f]];

@@ -1,4 +1,4 @@
-// The web build's cut fonts against what the app shows: its texts (src/app/strings.ts and
+// The web build's cut fonts against what the app shows: its texts (src/base/strings.ts and
 // the demo catalogue, reader's books included) and the icons its code names.
 import assert from 'node:assert/strict';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,7 +22,7 @@ async function codePoints(font) {
 /** Every character of the app's own texts and of the demo catalogue, but line breaks and tabs. */
 function shownCharacters() {
   const files = [
-    join(root, 'src', 'app', 'strings.ts'),
+    join(root, 'src', 'base', 'strings.ts'),
     ...readdirSync(join(root, 'server', 'seed'), { recursive: true })
       .filter((name) => name.endsWith('.ts'))
       .map((name) => join(root, 'server', 'seed', name)),
@@ -35,7 +35,7 @@ function shownCharacters() {
 
 /** The characters that the reading faces draw in their Latin faces (`latinRange`), and the files of those faces. */
 function latinFaces() {
-  const latin = readFileSync(join(root, 'src', 'app', 'latinFaces.ts'), 'utf8');
+  const latin = readFileSync(join(root, 'src', 'base', 'latinFaces.ts'), 'utf8');
   const range = latin.match(/latinRange = '([^']+)'/)[1];
   const points = range.split(',').flatMap((part) => {
     const [from, to = from] = part.trim().replace(/^U\+/, '').split('-');

@@ -15,7 +15,7 @@
 //   Home's requests while the app's code is still loading, and the app's HTTP clients
 //   take those answers. The address is the one the bundle was built with: the
 //   `apiUrl` given, else EXPO_PUBLIC_API_URL as `expo export` reads it (the environment,
-//   then the project's .env files), else the default of src/app/buildDefaults.json.
+//   then the project's .env files), else the default of src/base/buildDefaults.json.
 //
 // Nearly all of these scripts runs before the first screen. Unmarked, the browser compiles
 // each function on the main thread when it is first called; marked, it compiles them while
@@ -251,7 +251,7 @@ export function builtApiUrl(env = process.env) {
   const expoEnv = createRequire(require.resolve('expo/package.json'))('@expo/env');
   const files = expoEnv.parseProjectEnv(projectRoot, { mode: env.NODE_ENV || 'production', silent: true });
   if (files.env.EXPO_PUBLIC_API_URL) return files.env.EXPO_PUBLIC_API_URL;
-  return JSON.parse(readFileSync(join(projectRoot, 'src', 'app', 'buildDefaults.json'), 'utf8')).apiUrl;
+  return JSON.parse(readFileSync(join(projectRoot, 'src', 'base', 'buildDefaults.json'), 'utf8')).apiUrl;
 }
 
 /**

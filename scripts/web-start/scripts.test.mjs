@@ -216,7 +216,7 @@ test('a page that loads the app opens its connections to the backend, and knows 
 });
 
 test('the start requests go to the address the bundle is built with', () => {
-  const defaults = JSON.parse(readFileSync(join(root, 'src', 'app', 'buildDefaults.json'), 'utf8'));
+  const defaults = JSON.parse(readFileSync(join(root, 'src', 'base', 'buildDefaults.json'), 'utf8'));
   assert.equal(builtApiUrl({ EXPO_PUBLIC_API_URL: 'https://api.example/' }), 'https://api.example/');
   assert.equal(builtApiUrl({}), defaults.apiUrl);
 });

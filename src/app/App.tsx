@@ -17,12 +17,12 @@ import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
 import { applyLayoutDirection } from './direction';
-import { ensureFaces, offerRemainingFaces, startFaces } from './fonts';
+import { ensureFaces, offerRemainingFaces, startFaces } from '../base/fonts';
 import { startsWithoutLink } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
 import { prepare } from './prepare';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../base/whenIdle';
 
 // Keep the splash up from the moment the code is loaded until the navigation is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

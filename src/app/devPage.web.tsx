@@ -1,6 +1,6 @@
 import React, { Suspense, lazy } from 'react';
 
-import { allFonts, ensureFaces } from './fonts';
+import { allFonts, ensureFaces } from '../base/fonts';
 
 // Each page comes in a chunk of its own, fetched only at its address, and draws once
 // every face is in (the kit page shows them all; the lines page measures in them).

@@ -17,7 +17,7 @@ import { currentRoute, ok, queryOf, setUpTestBackend } from '../test/renderApp';
 import { leaveActEnvironment, settle } from '../test/settle';
 import { tokenStore } from '../test/testClients';
 import { ThemeProvider } from '../theme';
-import { strings } from './strings';
+import { strings } from '../base/strings';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 

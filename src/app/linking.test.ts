@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { strings } from './strings';
+import { strings } from '../base/strings';
 import { linkingConfig } from './navigation/linkingConfig';
 import { isBareAddress, startsWithoutLink } from './navigation/linking.web';
 

@@ -1,4 +1,4 @@
-import { apiUrl } from '../app/settings';
+import { apiUrl } from '../base/settings';
 import { clientEvents } from './clientEvents';
 import { createClients } from './http';
 import { takeStartRequest } from './startRequests';

@@ -2,8 +2,8 @@
 // endpoints, within the cap of the build's settings.
 import { useCallback, useEffect, useState } from 'react';
 
-import { coverAddress } from '../app/constants';
-import { keptBooksCapBytes } from '../app/settings';
+import { coverAddress } from '../base/constants';
+import { keptBooksCapBytes } from '../base/settings';
 import { getBookInfo, getChapters } from './api';
 import { ApiError, NETWORK_ERROR } from './http';
 import {

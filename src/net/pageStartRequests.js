@@ -15,7 +15,7 @@
 // nothing outside itself and never throws.
 
 /**
- * @param {string} apiUrl the backend base URL of this build (as `apiUrl` in src/app/settings.ts)
+ * @param {string} apiUrl the backend base URL of this build (as `apiUrl` in src/base/settings.ts)
  * @param {{ book?: string }} [chunks] the address of the book screen's code in this build
  */
 function sendStartRequests(apiUrl, chunks) {

@@ -89,3 +89,6 @@ export type TokenAnswer = { message: string; access: string; refresh_token: stri
 export type IdentifierType = 'phone' | 'email';
 
 export type SearchOrder = 'time' | 'rate';
+
+/** Where a full book list takes its books from. */
+export type ListSource = 'latest' | 'topics' | 'categories' | 'search' | 'reading' | 'bookmark' | 'finish';

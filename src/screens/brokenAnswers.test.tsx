@@ -3,7 +3,7 @@
 // loopback with one broken answer and checks what the screen shows.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { strings } from '../app/strings';
+import { strings } from '../base/strings';
 import { settle } from '../test/settle';
 import { ok, renderApp, setUpTestBackend, status, type AnswerTable, type Where } from '../test/renderApp';
 

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { strings } from '../app/strings';
+import { strings } from '../base/strings';
 import { lightTheme } from '../theme';
 import { currentRoute, renderApp, setUpTestBackend, status, type Where } from './renderApp';
 

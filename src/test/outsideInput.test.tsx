@@ -3,7 +3,7 @@
 // drawn only as paths on the backend's own address.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { baseUrl } from '../app/constants';
+import { baseUrl } from '../base/constants';
 import { book, detail, goodAnswers, slugs } from './malformed/goodAnswers';
 import { ok, queryOf, renderApp, setUpTestBackend, type AnswerTable, type Where } from './renderApp';
 import { leaveActEnvironment, settle } from './settle';

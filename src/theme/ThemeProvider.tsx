@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import * as SystemUI from 'expo-system-ui';
 import { Appearance, StatusBar, type ColorSchemeName } from 'react-native';
 
-import { deviceStore } from '../app/deviceStore';
+import { deviceStore } from '../base/deviceStore';
 import { darkTheme, lightTheme, type Palette, type ThemeChoice, type ThemeName } from './palettes';
 
 export type ThemeState = { themeMode: Palette; themeName: ThemeName };

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Appearance, Text } from 'react-native';
 
-import { deviceStore } from '../app/deviceStore';
+import { deviceStore } from '../base/deviceStore';
 import { clearMemoryKvStore } from '../test/memoryKvStore';
 import { darkTheme, lightTheme, type ThemeChoice } from './palettes';
 import {

@@ -1,11 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../app/navigation/navigateTo';
-import type { RouteName } from '../app/navigation/routes';
-import { a11y, strings } from '../app/strings';
+import { a11y, strings } from '../base/strings';
 import { useTheme } from '../theme';
-import { handleBack, type HeaderNavigation } from './handleBack';
+import { useHeaderMoves, type HeaderNavigation } from './headerMoves';
 import { barStyles } from './headerShadow';
 import { IconButton } from './IconButton';
 import { RefreshButton } from './refreshButton';
@@ -18,10 +16,10 @@ export type HeaderProps = {
   /** Without a title the word-mark stands in its place, and there is no back button. */
   title?: string;
   backBtn?: boolean;
-  backScreen?: RouteName | '';
+  backScreen?: string;
   linkToProfile?: boolean;
   /** Handed to the search screen, which goes back to it. */
-  initialScreen?: RouteName;
+  initialScreen?: string;
   bottomBorderRadius?: boolean;
   bottomShadow?: boolean;
   /** A page that refreshes: on the web a refresh button stands beside the profile button. */
@@ -43,6 +41,7 @@ export function Header({
   refreshing = false,
 }: HeaderProps) {
   const { themeMode } = useTheme();
+  const moves = useHeaderMoves();
 
   return (
     <View
@@ -67,7 +66,7 @@ export function Header({
                   buttonSize={32}
                   color={themeMode.fourthText}
                   accessibilityLabel={a11y.back}
-                  onPress={() => handleBack(navigation, backScreen)}
+                  onPress={() => moves.back(navigation, backScreen)}
                 />
               ) : null}
               <Text
@@ -107,7 +106,7 @@ export function Header({
             buttonSize={32}
             color={themeMode.secondText}
             accessibilityLabel={a11y.profile}
-            onPress={() => navigation.navigate('Profile')}
+            onPress={() => moves.open(navigation, 'Profile')}
           />
         ) : null}
       </View>
@@ -115,7 +114,7 @@ export function Header({
         testID="header-search"
         accessibilityRole="search"
         accessibilityLabel={a11y.search}
-        onPress={() => navigateTo(navigation, 'SearchField', { initialScreen })}
+        onPress={() => moves.open(navigation, 'SearchField', { initialScreen })}
         style={[
           styles.search,
           { backgroundColor: themeMode.firstBackground, borderColor: themeMode.secondBorder },

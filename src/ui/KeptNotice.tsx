@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { strings } from '../app/strings';
+import { strings } from '../base/strings';
 import { useTheme } from '../theme';
 import { Button } from './Button';
 import { Text } from './Text';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { strings } from '../app/strings';
+import { strings } from '../base/strings';
 import { isNoAnswer } from '../net/failures';
 import { useTheme } from '../theme';
 import { Button } from './Button';

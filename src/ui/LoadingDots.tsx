@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { a11y } from '../app/strings';
+import { a11y } from '../base/strings';
 
 export const defaultDotColors = ['#4dabf7', '#3bc9db', '#38d9a9', '#69db7c'];
 const fallbackDotColor = '#4dabf7';

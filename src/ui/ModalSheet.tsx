@@ -9,7 +9,7 @@ import {
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { a11y } from '../app/strings';
+import { a11y } from '../base/strings';
 import { ThemeContext, useTheme } from '../theme';
 import { useModalFrame } from './modalFocus';
 import type { SheetProps } from './Sheet';

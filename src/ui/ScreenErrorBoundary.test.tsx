@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { strings } from '../app/strings';
+import { strings } from '../base/strings';
 import { ThemeProvider } from '../theme';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 

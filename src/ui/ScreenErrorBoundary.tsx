@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { strings } from '../app/strings';
+import { strings } from '../base/strings';
 import { useTheme } from '../theme';
 import { Text } from './Text';
 

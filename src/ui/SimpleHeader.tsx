@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { a11y } from '../app/strings';
-import type { RouteName } from '../app/navigation/routes';
+import { a11y } from '../base/strings';
 import { useTheme } from '../theme';
-import { handleBack, type HeaderNavigation } from './handleBack';
+import { useHeaderMoves, type HeaderNavigation } from './headerMoves';
 import { barStyles } from './headerShadow';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
@@ -14,7 +13,7 @@ export type SimpleHeaderProps = {
   title: string;
   /** "arrow" draws the back button as an arrow; anything else as a cross. */
   backIcon?: string;
-  backScreen?: RouteName | '';
+  backScreen?: string;
   bottomBorderRadius?: boolean;
   bottomShadow?: boolean;
 };
@@ -29,6 +28,7 @@ export function SimpleHeader({
   bottomShadow = true,
 }: SimpleHeaderProps) {
   const { themeMode } = useTheme();
+  const moves = useHeaderMoves();
   const arrow = backIcon === 'arrow';
 
   return (
@@ -49,7 +49,7 @@ export function SimpleHeader({
           buttonSize={32}
           color={themeMode.fourthText}
           accessibilityLabel={arrow ? a11y.back : a11y.close}
-          onPress={() => handleBack(navigation, backScreen)}
+          onPress={() => moves.back(navigation, backScreen)}
         />
         <Text
           testID="simple-header-title"

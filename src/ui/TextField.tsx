@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { a11y } from '../app/strings';
+import { a11y } from '../base/strings';
 import { useTheme } from '../theme';
 import { inputFace } from './fonts';
 import { IconButton, type GlyphName } from './IconButton';

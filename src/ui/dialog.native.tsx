@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { strings } from '../app/strings';
+import { strings } from '../base/strings';
 
 export function showDialog(title: string, message = ''): void {
   Alert.alert(title, message, [{ text: strings.dialogOk }]);

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { a11y, strings } from '../app/strings';
+import { a11y, strings } from '../base/strings';
 import { useTheme } from '../theme';
 import { Button } from './Button';
 import { Text } from './Text';

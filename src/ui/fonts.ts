@@ -2,7 +2,7 @@
 // start-up under its name; the steps are one face heavier than the usual
 // names of the weights (600 is the bold face).
 
-import type { FaceName } from '../app/fonts';
+import type { FaceName } from '../base/fonts';
 
 export type FontFamily = 'farhang' | string | undefined;
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { a11y } from '../app/strings';
+import { a11y } from '../base/strings';
 import { RefreshButton } from './refreshButton.web';
 import { renderThemed } from './testUtils';
 

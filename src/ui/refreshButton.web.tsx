@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { a11y } from '../app/strings';
+import { a11y } from '../base/strings';
 import { IconButton } from './IconButton';
 import type { RefreshButtonProps } from './refreshButton.types';
 

@@ -6,7 +6,7 @@ import { lightTheme, useTheme } from '../../theme';
 import { Glyph } from '../../ui/Glyph';
 import type { GlyphName } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
-import { a11y, strings } from '../strings';
+import { a11y, strings } from '../../base/strings';
 import type { TabParamList } from './routes';
 import { CategoriesStack, HomeStack, LibraryStack } from './TabStacks';
 

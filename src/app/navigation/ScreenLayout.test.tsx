@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, renderApp, setUpTestBackend } from '../../test/renderApp';
-import { strings } from '../strings';
+import { strings } from '../../base/strings';
 
 jest.mock('../../screens/book/BookScreen', () => ({
   BookScreen: () => {

@@ -2,9 +2,10 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { handleBack, type HeaderNavigation } from '../../ui/handleBack';
+import { HeaderMovesProvider } from '../../ui/headerMoves';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
-import { tabOfFirstScreen } from './navigateTo';
+import { handleBack, headerMoves } from './handleBack';
+import { tabOfFirstScreen, type AppNavigation } from './navigateTo';
 
 // The tab shell and the first screen of each tab have nowhere to go back to.
 const withoutWayBack = new Set(['BottomNavigation', ...Object.keys(tabOfFirstScreen)]);
@@ -19,11 +20,15 @@ export function ScreenLayout({
   route,
 }: {
   children: React.ReactElement;
-  navigation: HeaderNavigation;
+  navigation: AppNavigation;
   route: RouteProp<ParamListBase>;
 }) {
   const onBack = withoutWayBack.has(route.name) ? undefined : () => handleBack(navigation);
-  return <ScreenErrorBoundary onBack={onBack}>{children}</ScreenErrorBoundary>;
+  return (
+    <HeaderMovesProvider moves={headerMoves}>
+      <ScreenErrorBoundary onBack={onBack}>{children}</ScreenErrorBoundary>
+    </HeaderMovesProvider>
+  );
 }
 
 /** Every stack's routes open without the platform's title bar and with a fade. */

@@ -2,7 +2,7 @@
 // a screen's parameters into its address and back. Only what the screen needs to draw
 // itself again travels (never a record, a comment list or a way back); an address whose
 // parameters break a rule opens no screen, so the start route shows.
-import { strings } from '../strings';
+import { strings } from '../../base/strings';
 import type { ListSource, MoreParams, RootStackParamList } from './routes';
 
 /** What the link parser gives for a query key: a text, a list of texts for a repeated key, nothing. */

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 import { lightTheme, ThemeProvider } from '../../theme';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
-import { strings } from '../strings';
+import { strings } from '../../base/strings';
 import { lazyScreen } from './lazyScreen';
 
 type Props = { title: string };

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { currentRoute, renderApp, setUpTestBackend } from '../../test/renderApp';
-import { a11y } from '../strings';
+import { a11y } from '../../base/strings';
 import { navigationRef } from './navigationRef';
 
 jest.mock('../../screens/discovery/MoreScreen', () => {

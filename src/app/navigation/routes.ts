@@ -1,12 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CommentItem, IdentifierType, UserInfo } from '../../net/types';
+import type { CommentItem, IdentifierType, ListSource, UserInfo } from '../../net/types';
+
+export type { ListSource };
 
 /** Routes that a back button or `backScreen` may name, across all navigators. */
 export type RouteName = keyof RootStackParamList | keyof TabStackParamList;
-
-export type ListSource = 'latest' | 'topics' | 'categories' | 'search' | 'reading' | 'bookmark' | 'finish';
 
 export type MoreParams = {
   source: ListSource;

@@ -1,7 +1,7 @@
 // The web build draws its first screens (the tab shell, CheckNumber, Home) from the
 // start-up bundle and fetches every other screen's code on first use: each `import()`
 // here is a chunk of its own in the export.
-import { whenIdle } from '../whenIdle';
+import { whenIdle } from '../../base/whenIdle';
 import { lazyScreen } from './lazyScreen';
 
 export const MoreScreen = lazyScreen(() =>

@@ -1,4 +1,4 @@
-import { pageTitles, strings } from '../strings';
+import { pageTitles, strings } from '../../base/strings';
 import { documentTitle } from './titles';
 
 const app = pageTitles.appName;

@@ -1,4 +1,4 @@
-import { pageTitles, strings } from '../strings';
+import { pageTitles, strings } from '../../base/strings';
 
 /** What a route's page is called: the title a screen gave itself, else one by its route. */
 export function screenTitle(route: string, params?: object, ownTitle?: string): string {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { a11y } from '../../app/strings';
+import { a11y } from '../../base/strings';
 import { Text } from '../../ui/Text';
 import { initialOf } from './profileRules';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { darkTheme } from '../../theme';
 import { ok, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 

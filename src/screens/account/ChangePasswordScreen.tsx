@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { changePassword } from '../../net/api';
 import { toApiError } from '../../net/http';
 import { renewTokens } from '../../net/session';

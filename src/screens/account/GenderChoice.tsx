@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import type { UserInfo } from '../../net/types';
 import { useTheme } from '../../theme';
 import { RadioButton } from '../../ui/RadioButton';

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { login, sendPasswordResetCode } from '../../net/api';
 import { keepTokens } from '../../net/session';
 import { useSend } from '../../net/useSend';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { showDialog } from '../../ui/dialog';
-import { handleBack } from '../../ui/handleBack';
+import { handleBack } from '../../app/navigation/handleBack';
 import { useAlert } from '../../ui/useAlert';
 import {
   isPasswordValid,

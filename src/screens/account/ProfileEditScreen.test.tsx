@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { currentRoute, ok, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 
 const backend = setUpTestBackend();

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { getUserInfo, UnexpectedAnswer, updateUserInfo } from '../../net/api';
 import { isObject, readUserInfo } from '../../net/records';
 import { isNoAnswer } from '../../net/session';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Appearance, Linking } from 'react-native';
 
-import { supportEmail } from '../../app/settings';
-import { a11y, strings } from '../../app/strings';
+import { supportEmail } from '../../base/settings';
+import { a11y, strings } from '../../base/strings';
 import { darkTheme, lightTheme } from '../../theme';
 import { currentRoute, ok, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 

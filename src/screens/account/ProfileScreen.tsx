@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appVersion } from '../../app/constants';
-import { isWebAddress, mailLink, openAddress } from '../../app/links';
+import { appVersion } from '../../base/constants';
+import { isWebAddress, mailLink, openAddress } from '../../base/links';
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { supportEmail } from '../../app/settings';
-import { strings } from '../../app/strings';
+import { supportEmail } from '../../base/settings';
+import { strings } from '../../base/strings';
 import { useOnReturn } from '../../app/navigation/useOnReturn';
 import { getAppLatestVersion, getUserInfo } from '../../net/api';
 import { signOut, useSession } from '../../net/session';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { currentRoute, ok, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 
 const backend = setUpTestBackend();

@@ -1,12 +1,12 @@
 import React, { useRef } from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { verifyResetPassword } from '../../net/api';
 import { keepTokens } from '../../net/session';
 import { useSend } from '../../net/useSend';
 import { showDialog } from '../../ui/dialog';
-import { handleBack } from '../../ui/handleBack';
+import { handleBack } from '../../app/navigation/handleBack';
 import type { TextFieldHandle } from '../../ui/TextField';
 import { isCodeValid, isRefusal } from './signInRules';
 import {

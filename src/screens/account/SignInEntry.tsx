@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { checkNumber, UnexpectedAnswer } from '../../net/api';
 import { isNoAnswer } from '../../net/session';
 import { useSend } from '../../net/useSend';

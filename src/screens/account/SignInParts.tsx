@@ -5,7 +5,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { Button, type ButtonProps } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';

@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { register, resendCode } from '../../net/api';
 import { keepTokens } from '../../net/session';
 import { useSend } from '../../net/useSend';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
-import { handleBack } from '../../ui/handleBack';
+import { handleBack } from '../../app/navigation/handleBack';
 import { Text } from '../../ui/Text';
 import type { TextFieldHandle } from '../../ui/TextField';
 import { useAlert } from '../../ui/useAlert';

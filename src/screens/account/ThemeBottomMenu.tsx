@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { useTheme, type ThemeChoice } from '../../theme';
 import { Glyph } from '../../ui/Glyph';
 import { pressedWashOpacity, showsPressedWash } from '../../ui/pressFeedback';

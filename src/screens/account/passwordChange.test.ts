@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { canChangePassword, passwordChangeFailure } from './passwordChange';
 
 describe('canChangePassword', () => {

@@ -1,5 +1,5 @@
 // The password change form's rules, free of React.
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { NETWORK_ERROR, UnexpectedAnswer, type ApiError } from '../../net/http';
 
 /** Shortest new password that the backend accepts. */

@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { contactLine, initialOf, isUpdateAvailable, themeValue, updateValue } from './profileRules';
 
 describe('the update check, by plain inequality with the build version 1.0.1', () => {

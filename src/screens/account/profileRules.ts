@@ -1,5 +1,5 @@
 // The profile screen's rules, free of React: the update check and the rows' value texts.
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { AppVersion, UserInfo } from '../../net/types';
 import type { ThemeName } from '../../theme';
 

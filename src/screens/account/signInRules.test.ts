@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { ApiError } from '../../net/http';
 import {
   formatCountdown,

@@ -1,6 +1,6 @@
 // The rules of the sign-in screens: what counts as a valid entry, how the
 // countdown reads, and what each answer of the backend leads to. No React here.
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { ApiError, NETWORK_ERROR, UnexpectedAnswer } from '../../net/http';
 
 /** A mobile number: exactly 11 characters, the first two "09". */

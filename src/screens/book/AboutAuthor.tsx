@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { BookDetail } from '../../net/types';
 import { AboutSection } from './AboutSection';
 

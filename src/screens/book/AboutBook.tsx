@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { BookDetail, Topic } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';

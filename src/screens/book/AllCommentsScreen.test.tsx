@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FlatList } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { currentRoute, ok, queryOf, renderApp, setUpTestBackend, status } from '../../test/renderApp';
 import type { Recorded } from '../../test/loopbackServer';
 import { commentPages, comments, detail } from './bookFixtures';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { getComments } from '../../net/api';
 import { isNoAnswer } from '../../net/session';
 import { useTheme } from '../../theme';

@@ -3,9 +3,9 @@ import { useMutation } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { coverAddress } from '../../app/constants';
-import { bookPageUrl } from '../../app/settings';
-import { a11y, strings } from '../../app/strings';
+import { coverAddress } from '../../base/constants';
+import { bookPageUrl } from '../../base/settings';
+import { a11y, strings } from '../../base/strings';
 import { bookmarkBook, unbookmarkBook } from '../../net/api';
 import { autoKeep } from '../../net/deviceBooks';
 import type { BookDetail } from '../../net/types';

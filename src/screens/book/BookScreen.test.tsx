@@ -3,7 +3,7 @@ import { Animated, Share, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { lightTheme } from '../../theme';
 import {
   currentRoute,

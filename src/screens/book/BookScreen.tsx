@@ -8,9 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { navigationAreaHeight, windowHeight } from '../../app/metrics';
+import { navigationAreaHeight, windowHeight } from '../../base/metrics';
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { getBookInfo, getComments, getRecommendedBooks, isBookmarked } from '../../net/api';
 import { useKeptCopy, useRefreshKept } from '../../net/deviceBooks';
 import { isNoAnswer, useSession } from '../../net/session';
@@ -18,7 +18,7 @@ import type { CommentItem, Topic } from '../../net/types';
 import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
-import { handleBack } from '../../ui/handleBack';
+import { handleBack } from '../../app/navigation/handleBack';
 import { KeptNotice } from '../../ui/KeptNotice';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';

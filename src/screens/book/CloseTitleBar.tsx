@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { a11y } from '../../app/strings';
+import { a11y } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';

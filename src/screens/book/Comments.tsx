@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { CommentItem } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { navigationAreaHeight } from '../../app/metrics';
+import { navigationAreaHeight } from '../../base/metrics';
 import { renderThemed } from '../../ui/testUtils';
 import { detail } from './bookFixtures';
 import { ContentBottomSheet, contentSheetHeights } from './ContentBottomSheet';

@@ -1,8 +1,8 @@
 import React, { useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationAreaHeight } from '../../app/metrics';
-import { a11y, strings } from '../../app/strings';
+import { navigationAreaHeight } from '../../base/metrics';
+import { a11y, strings } from '../../base/strings';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { IconButton } from '../../ui/IconButton';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { keptBooks } from '../../net/deviceBooks';
 import { failStatement, resetMemorySqlite } from '../../test/memorySqlite';
 import { ok, renderApp, setUpTestBackend, status, type AnswerTable } from '../../test/renderApp';
@@ -8,8 +8,8 @@ import { bookAnswers, detail } from './bookFixtures';
 
 // The kept copy's cover is fetched from the test's backend, as the app fetches it from its own.
 let mockCoverBase = '';
-jest.mock('../../app/constants', () => ({
-  ...jest.requireActual('../../app/constants'),
+jest.mock('../../base/constants', () => ({
+  ...jest.requireActual('../../base/constants'),
   coverAddress: (cover: string) => `${mockCoverBase}${cover}`,
 }));
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { useKeptBook } from '../../net/deviceBooks';
 import type { BookDetail } from '../../net/types';
 import { Alert } from '../../ui/Alert';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { darkTheme, lightTheme } from '../../theme';
 import { currentRoute, renderApp, setUpTestBackend, status, type AnswerTable } from '../../test/renderApp';
 import { RateFillSVG, Rate3SVG, Rate4SVG } from '../../ui/icons';

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { postComment } from '../../net/api';
 import { failureKind, isNoAnswer } from '../../net/session';
 import { useTheme, type Palette } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
-import { handleBack } from '../../ui/handleBack';
+import { handleBack } from '../../app/navigation/handleBack';
 import { IconButton } from '../../ui/IconButton';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { RateFillSVG } from '../../ui/icons';

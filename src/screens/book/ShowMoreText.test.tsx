@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { renderThemed } from '../../ui/testUtils';
 import { lineHeightFor, ShowMoreText } from './ShowMoreText';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { Rate1SVG, Rate2SVG, Rate3SVG, Rate4SVG, Rate5SVG, type IconProps } from '../../ui/icons';
 
 export type Rating = 1 | 2 | 3 | 4 | 5;

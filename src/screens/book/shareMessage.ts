@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 
 /** The text handed to the share sheet: the invitation, an empty line, and the book's public address. */
 export function shareMessage(faTitle: string, slug: string, bookPageUrl: string): string {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { renderApp, setUpTestBackend } from '../../test/renderApp';
 import { bookAnswers } from './bookFixtures';
 import { shareText } from './shareText.web';

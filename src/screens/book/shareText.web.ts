@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { ShareOutcome } from './shareText';
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { Glyph } from '../../ui/Glyph';
 import { PressableSurface } from '../../ui/PressableSurface';

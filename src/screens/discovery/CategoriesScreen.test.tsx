@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { categoriesList } from '../../app/catalog';
+import { categoriesList } from '../../base/catalog';
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { currentRoute, renderApp, setUpTestBackend } from '../../test/renderApp';
 import { categoryPhotos } from './categoryPhotos';
 

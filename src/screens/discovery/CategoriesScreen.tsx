@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { categoriesList, type Category } from '../../app/catalog';
+import { categoriesList, type Category } from '../../base/catalog';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { TabStackScreenProps } from '../../app/navigation/routes';
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { Header } from '../../ui/Header';
 import { PressableSurface } from '../../ui/PressableSurface';

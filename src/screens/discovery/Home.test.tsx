@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { coverAddress } from '../../app/constants';
-import { whenIdle } from '../../app/whenIdle';
-import { strings } from '../../app/strings';
+import { coverAddress } from '../../base/constants';
+import { whenIdle } from '../../base/whenIdle';
+import { strings } from '../../base/strings';
 import { cardWidth } from '../../ui/books/Card';
 import { coversInView } from '../../ui/books/bookRules';
 import { stripGap, stripPadding } from '../../ui/books/RightToLeftStrip';

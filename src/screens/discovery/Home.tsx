@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabStackScreenProps } from '../../app/navigation/routes';
 import { useOnReturn } from '../../app/navigation/useOnReturn';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { useKeptList } from '../../net/deviceBooks';
 import { persianMessage, useSession } from '../../net/session';
 import { UnexpectedAnswer } from '../../net/http';
@@ -104,7 +104,7 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
     body = (
       <View style={styles.sections}>
         <KeptNotice onRetry={retryUnanswered} style={styles.notice} />
-        <KeptBooksStrip books={kept} navigation={navigation} />
+        <KeptBooksStrip books={kept} />
       </View>
     );
   else if (nothingAnswered)
@@ -129,12 +129,7 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
         ) : null}
         {sectionFailed('home-week', weekFree)}
         {recommended.data && recommended.data.length > 0 ? (
-          <Slide
-            testID="slide-recommended"
-            title={strings.homeRecommended}
-            data={recommended.data}
-            navigation={navigation}
-          />
+          <Slide testID="slide-recommended" title={strings.homeRecommended} data={recommended.data} />
         ) : null}
         {sectionFailed('home-recommended', recommended)}
         {belowFirstScreenDrawn && latest.data && latest.data.length > 0 ? (
@@ -144,7 +139,6 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
             data={latest.data}
             hasMore
             source="latest"
-            navigation={navigation}
           />
         ) : null}
         {sectionFailed('home-latest', latest)}

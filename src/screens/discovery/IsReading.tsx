@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import type { ReadingEntry } from '../../net/types';
 import { useTheme } from '../../theme';
 import {

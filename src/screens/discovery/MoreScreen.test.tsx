@@ -3,7 +3,7 @@ import { AppState, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { MoreParams } from '../../app/navigation/routes';
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { firstProbeDelay } from '../../net/queryClient';
 import { lightTheme } from '../../theme';
 import { deferred, wireBook, wireBooks } from '../../test/books';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MoreParams, RootScreenProps } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import {
   getBookmarkedBooks,
   getCategoryBooks,
@@ -98,9 +98,9 @@ export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
 
   const renderItem: ListRenderItem<Book> = ({ item, index }) =>
     layout === 'grid' ? (
-      <VerticalCard item={item} index={index} navigation={navigation} style={styles.gridCell} />
+      <VerticalCard item={item} index={index} style={styles.gridCell} />
     ) : (
-      <HorizontalCard item={item} index={index} navigation={navigation} />
+      <HorizontalCard item={item} index={index} />
     );
 
   const header =

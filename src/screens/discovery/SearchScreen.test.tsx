@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { darkTheme, lightTheme } from '../../theme';
 import { wireBooks } from '../../test/books';
 import { currentRoute, ok, queryOf, renderApp, setUpTestBackend } from '../../test/renderApp';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { a11y } from '../../app/strings';
+import { a11y } from '../../base/strings';
 import type { Topic } from '../../net/types';
 import { useTheme } from '../../theme';
 import { RightToLeftStrip } from '../../ui/books';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Category } from '../../app/catalog';
+import type { Category } from '../../base/catalog';
 
 /** The background photograph of each category's tile, by the category's slug. */
 export const categoryPhotos: Record<Category['url'], ImageSourcePropType> = {

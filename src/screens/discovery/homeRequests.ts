@@ -3,7 +3,7 @@
 // answers arrive while the tab shell is being drawn and Home's first draw finds them.
 import { Dimensions, Image } from 'react-native';
 
-import { coverAddress } from '../../app/constants';
+import { coverAddress } from '../../base/constants';
 import { getLastBooks, getLastRead, getRecommendedBooks, getWeekFreeBook } from '../../net/api';
 import { queryClient } from '../../net/queryClient';
 import type { Book, ReadingEntry, WeekBook } from '../../net/types';

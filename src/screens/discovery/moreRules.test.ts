@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { cut, orderOf, sortOptions, splitTopics, titleLine } from './moreRules';
 
 const ZWNJ = '\u200c';

@@ -1,6 +1,6 @@
 // The rules of the book list screen, apart from any drawing.
 import type { ListSource } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { SearchOrder } from '../../net/types';
 
 /** The first `count` characters of a text, a zero-width non-joiner counting as one, and ".." when cut. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { focusManager } from '@tanstack/react-query';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { keptBooks } from '../../net/deviceBooks';
 import { nameOf } from '../../test/accessibility/walk';
 import {

@@ -6,7 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LibraryStackParamList, RootStackParamList, TabParamList } from '../../app/navigation/routes';
 import { useOnReturn } from '../../app/navigation/useOnReturn';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { getLastRead, getStartedBooks } from '../../net/api';
 import { useKeptList } from '../../net/deviceBooks';
 import { useSession } from '../../net/session';
@@ -86,7 +86,7 @@ export function LibraryScreen({ navigation }: LibraryProps) {
     body = (
       <View testID="library-kept" style={styles.library}>
         <KeptNotice onRetry={handleRetry} style={styles.notice} />
-        <KeptBooksStrip books={kept} navigation={navigation} />
+        <KeptBooksStrip books={kept} />
       </View>
     );
   } else if (lastRead.failure === 'signedOut') {

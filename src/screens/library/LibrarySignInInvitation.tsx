@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';

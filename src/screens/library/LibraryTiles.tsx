@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ListSource } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { BookCheckSVG, BookMarkSVG } from '../../ui/icons';
 import { PressableSurface } from '../../ui/PressableSurface';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MoreParams } from '../../app/navigation/routes';
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import type { ReadingEntry } from '../../net/types';
 import { RightToLeftStrip, SlideHeading, VerticalReadingCard, type CardNavigation } from '../../ui/books';
 
@@ -29,12 +29,7 @@ export function VerticalReadingSlide({ title, data, hasMore, navigation }: Verti
       />
       <RightToLeftStrip testID="reading-strip">
         {data.map((item, index) => (
-          <VerticalReadingCard
-            key={`${item.url ?? item.book_info.url}-${index}`}
-            item={item}
-            index={index}
-            navigation={navigation}
-          />
+          <VerticalReadingCard key={`${item.url ?? item.book_info.url}-${index}`} item={item} index={index} />
         ))}
       </RightToLeftStrip>
     </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import { keptBooks } from '../../net/deviceBooks';
 import { failStatement, resetMemorySqlite } from '../../test/memorySqlite';
 import { currentRoute, ok, queryOf, renderApp, setUpTestBackend, status } from '../../test/renderApp';

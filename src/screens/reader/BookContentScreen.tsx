@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { getChapters, UnexpectedAnswer } from '../../net/api';
 import { autoKeep, keptBooks, useKeptCopy } from '../../net/deviceBooks';
 import { cachedAnswer } from '../../net/queryClient';
@@ -12,7 +12,7 @@ import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { keepFailureText } from '../../ui/books/keepFailureText';
-import { handleBack } from '../../ui/handleBack';
+import { handleBack } from '../../app/navigation/handleBack';
 import { useAlert } from '../../ui/useAlert';
 import { bookKeys } from '../book/bookKeys';
 import { ChaptersBottomSheet } from './ChaptersBottomSheet';

@@ -9,7 +9,7 @@ import React, {
 } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { a11y } from '../../app/strings';
+import { a11y } from '../../base/strings';
 import { clampPosition, positionAtOffset } from './pagination';
 import { pageSnap, scrollStrip, useStripScroll, useTap } from './readerPlatform';
 import { useLatest } from './useLatest';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { LoadingDots } from '../../ui/LoadingDots';

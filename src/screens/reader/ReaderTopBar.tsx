@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { a11y } from '../../app/strings';
+import { a11y } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
 import { useInert } from '../../ui/inert';

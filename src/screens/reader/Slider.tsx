@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { a11y } from '../../app/strings';
+import { a11y } from '../../base/strings';
 
 export type SliderProps = {
   min?: number;

@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { PageLabelTexts } from './pagination';
 
 /** The texts of the page labels. */

@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { labelTexts, percentRead, persianDigits, whereLabel } from './labels';
 import {
   lineHeightFor,

@@ -3,7 +3,7 @@
 // the backend answers again, also by a queue made anew (a restart of the app).
 import { waitFor } from '@testing-library/react-native';
 
-import { deviceStore } from '../../app/deviceStore';
+import { deviceStore } from '../../base/deviceStore';
 import { getRecommendedBooks } from '../../net/api';
 import { signOut } from '../../net/session';
 import type { Answer } from '../../test/loopbackServer';

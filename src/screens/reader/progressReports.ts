@@ -1,6 +1,6 @@
 // The app's one queue of progress reports, kept in the device store and sent through the
 // signed-in client; tried again whenever the backend may answer again, dropped on sign-out.
-import { deviceStore } from '../../app/deviceStore';
+import { deviceStore } from '../../base/deviceStore';
 import { finishBook, postLastRead, startBook, UnexpectedAnswer } from '../../net/api';
 import { whenBackendAnswersAgain } from '../../net/queryClient';
 import { onSignedOut } from '../../net/session';

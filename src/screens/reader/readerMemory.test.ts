@@ -1,4 +1,4 @@
-import { deviceStore } from '../../app/deviceStore';
+import { deviceStore } from '../../base/deviceStore';
 import { clearMemoryKvStore } from '../../test/memoryKvStore';
 import { defaultSettings, loadPlace, loadSettings, openingPlace, placeKey, savePlace } from './readerMemory';
 

@@ -1,5 +1,5 @@
 // What the reader keeps on the device: its text settings, and each book's place per account.
-import { deviceStore } from '../../app/deviceStore';
+import { deviceStore } from '../../base/deviceStore';
 import { getLastRead } from '../../net/api';
 import type { Chapter, ReadingEntry } from '../../net/types';
 import { readingUrl } from '../../ui/books/bookRules';

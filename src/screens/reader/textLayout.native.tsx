@@ -7,7 +7,7 @@ import {
   type TextLayoutEventData,
 } from 'react-native';
 
-import { isLatinCharacter, latinFaces, latinScale } from '../../app/fonts';
+import { isLatinCharacter, latinFaces, latinScale } from '../../base/fonts';
 import { faceFor, type FontFamily } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
 import { drawnRow, prepareBidi, spellRow } from './lineBidi';

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { ensureFaces } from '../../app/fonts';
+import { ensureFaces } from '../../base/fonts';
 import { faceFor } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
 import { drawnRow, prepareBidi, type BidiRun } from './lineBidi';

@@ -16,7 +16,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { Answer } from '../loopbackServer';
 import { currentRoute, renderApp, setUpTestBackend, type AnswerTable, type TestBackend } from '../renderApp';
 import { breakagesOf } from './breakages';

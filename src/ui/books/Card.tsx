@@ -5,13 +5,12 @@ import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
 import { isRated } from './bookRules';
 import { KindMark } from './KindMark';
-import { BookCover, CardSurface, CardTexts, RatingGroup, type CardNavigation } from './parts';
+import { BookCover, CardSurface, CardTexts, RatingGroup, useCardNavigation } from './parts';
 
 export type CardProps = {
   item: Book;
   /** The card's position in its carousel. */
   index: number;
-  navigation: CardNavigation;
   /** Replaces the default move (the book's page). */
   onPress?: (book: Book) => void;
   /** The card is out of view when first drawn: its cover picture is asked for a moment later. */
@@ -21,7 +20,8 @@ export type CardProps = {
 export const cardWidth = 168;
 
 /** The carousel card: cover, title, authors, description, and a bottom line with rating and kind mark. */
-export function Card({ item, index, navigation, onPress, loadCoverLater = false }: CardProps) {
+export function Card({ item, index, onPress, loadCoverLater = false }: CardProps) {
+  const navigation = useCardNavigation();
   const { themeMode } = useTheme();
   return (
     <CardSurface

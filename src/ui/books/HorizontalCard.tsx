@@ -2,19 +2,19 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Book } from '../../net/types';
-import { BookCover, CardSurface, CardTexts, ListRatingLine, type CardNavigation } from './parts';
+import { BookCover, CardSurface, CardTexts, ListRatingLine, useCardNavigation } from './parts';
 
 export type HorizontalCardProps = {
   item: Book;
   index: number;
-  navigation: CardNavigation;
   /** Replaces the default move (the book's page). */
   onPress?: (book: Book) => void;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The row card of a book list: the cover at the right, the text column to its left. */
-export function HorizontalCard({ item, index, navigation, onPress, style }: HorizontalCardProps) {
+export function HorizontalCard({ item, index, onPress, style }: HorizontalCardProps) {
+  const navigation = useCardNavigation();
   return (
     <CardSurface
       testID={`horizontal-card-${index}`}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { KeepState } from '../../net/deviceBooks';
 import type { BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';

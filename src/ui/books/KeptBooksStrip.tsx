@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { KeptSummary } from '../../net/keptBooks';
 import type { Book, BookDetail } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Text } from '../Text';
-import type { CardNavigation } from './parts';
 import { RightToLeftStrip } from './RightToLeftStrip';
 import { VerticalCard } from './VerticalCard';
 
@@ -25,13 +24,7 @@ export function keptCard(slug: string, record: BookDetail): Book {
 }
 
 /** The books kept on the device, the most recently read first, each opening its page. */
-export function KeptBooksStrip({
-  books,
-  navigation,
-}: {
-  books: readonly KeptSummary[];
-  navigation: CardNavigation;
-}) {
+export function KeptBooksStrip({ books }: { books: readonly KeptSummary[] }) {
   const { themeMode } = useTheme();
   return (
     <View testID="kept-books" style={styles.section}>
@@ -44,7 +37,6 @@ export function KeptBooksStrip({
             key={kept.slug}
             item={keptCard(kept.slug, kept.record)}
             index={index}
-            navigation={navigation}
             coverSource={kept.cover}
             style={styles.card}
           />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { a11y } from '../../app/strings';
+import { a11y } from '../../base/strings';
 import { DocumentSVG, HeadphoneTextSVG } from '../icons';
 
 export type KindMarkProps = {

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ListSource } from '../../app/navigation/routes';
-import { strings } from '../../app/strings';
-import type { Book } from '../../net/types';
+import { strings } from '../../base/strings';
+import type { Book, ListSource } from '../../net/types';
 import { cardsInView, coversInView } from './bookRules';
 import { Card, cardWidth } from './Card';
-import { SlideHeading, type CardNavigation } from './parts';
+import { SlideHeading, useCardNavigation } from './parts';
 import { RightToLeftStrip, stripGap, stripPadding } from './RightToLeftStrip';
 import { useDrawnInView } from './useDrawnInView';
 
@@ -16,12 +15,12 @@ export type SlideProps = {
   /** Show "مشاهده همه", which opens the full list of `source`. */
   hasMore?: boolean;
   source?: ListSource;
-  navigation: CardNavigation;
   testID?: string;
 };
 
 /** A carousel of books: a heading row and a strip of cards, the first at the right edge. */
-export function Slide({ title, data, hasMore = false, source, navigation, testID = 'slide' }: SlideProps) {
+export function Slide({ title, data, hasMore = false, source, testID = 'slide' }: SlideProps) {
+  const navigation = useCardNavigation();
   const { width } = useWindowDimensions();
   // The cards that show are drawn when the strip is first drawn, the rest a moment later;
   // the covers past the first ones load after that.
@@ -44,7 +43,6 @@ export function Slide({ title, data, hasMore = false, source, navigation, testID
             key={`${book.url}-${index}`}
             item={book}
             index={index}
-            navigation={navigation}
             loadCoverLater={index >= inView.covers}
           />
         ))}

@@ -4,12 +4,11 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
 import { verticalCardHeight } from './bookRules';
-import { BookCover, CardSurface, CardTexts, ListRatingLine, type CardNavigation } from './parts';
+import { BookCover, CardSurface, CardTexts, ListRatingLine, useCardNavigation } from './parts';
 
 export type VerticalCardProps = {
   item: Book;
   index: number;
-  navigation: CardNavigation;
   /** Replaces the default move (the book's page). */
   onPress?: (book: Book) => void;
   /** The grid cell's width and placement. */
@@ -19,7 +18,8 @@ export type VerticalCardProps = {
 };
 
 /** The grid card of a book list: cover above, text below, the rating line at the bottom. */
-export function VerticalCard({ item, index, navigation, onPress, style, coverSource }: VerticalCardProps) {
+export function VerticalCard({ item, index, onPress, style, coverSource }: VerticalCardProps) {
+  const navigation = useCardNavigation();
   const { themeMode } = useTheme();
   return (
     <CardSurface

@@ -1,18 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { a11y, strings } from '../../app/strings';
+import { a11y, strings } from '../../base/strings';
 import type { ReadingEntry } from '../../net/types';
 import { useTheme } from '../../theme';
 import { ScreenReaderText } from '../ScreenReaderText';
 import { Text } from '../Text';
 import { readingPercent, readingUrl } from './bookRules';
-import { ActionHint, BookCover, CardSurface, ProgressBar, type CardNavigation } from './parts';
+import { ActionHint, BookCover, CardSurface, ProgressBar, useCardNavigation } from './parts';
 
 export type VerticalReadingCardProps = {
   item: ReadingEntry;
   index: number;
-  navigation: CardNavigation;
   /** Replaces the default move (the book's page). */
   onPress?: (entry: ReadingEntry) => void;
 };
@@ -21,7 +20,8 @@ export type VerticalReadingCardProps = {
  * A book being read: its cover, a progress bar and the percent read. An entry without
  * the numbers for its progress shows the cover and "ادامه" alone.
  */
-export function VerticalReadingCard({ item, index, navigation, onPress }: VerticalReadingCardProps) {
+export function VerticalReadingCard({ item, index, onPress }: VerticalReadingCardProps) {
+  const navigation = useCardNavigation();
   const { themeMode } = useTheme();
   const book = item.book_info;
   const percent = readingPercent(item);

@@ -1,5 +1,5 @@
 // The rules that every book card shares, apart from any drawing.
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import type { Book, ReadingEntry } from '../../net/types';
 
 /**

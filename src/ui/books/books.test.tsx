@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { baseUrl } from '../../app/constants';
-import { strings } from '../../app/strings';
-import { whenIdle } from '../../app/whenIdle';
+import { baseUrl } from '../../base/constants';
+import { strings } from '../../base/strings';
+import { whenIdle } from '../../base/whenIdle';
 import { nameOf } from '../../test/accessibility/walk';
 import type { Book, ReadingEntry } from '../../net/types';
-import { darkTheme, lightTheme } from '../../theme';
+import { darkTheme, lightTheme, type ThemeName } from '../../theme';
 import { renderThemed } from '../testUtils';
 import { cardWidth } from './Card';
 import {
@@ -33,9 +35,35 @@ const book = (extra: Partial<Book> = {}): Book => ({
   ...extra,
 });
 
-function recorder() {
-  const moves: unknown[][] = [];
-  return { moves, navigation: { navigate: (...move: unknown[]) => moves.push(move) } };
+// The cards navigate with their screen's own navigator: they are drawn on a real stack whose
+// other routes write down how they were opened.
+let moves: unknown[][] = [];
+beforeEach(() => {
+  moves = [];
+});
+
+const Stack = createNativeStackNavigator();
+
+function Opened({ route }: { route: { name: string; params?: object } }) {
+  useEffect(() => {
+    moves.push([route.name, route.params]);
+  }, [route]);
+  return null;
+}
+
+async function renderOnNavigator(ui: React.ReactElement, theme: ThemeName = 'light') {
+  const result = await renderThemed(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Cards">{() => ui}</Stack.Screen>
+        <Stack.Screen name="Book" component={Opened} />
+        <Stack.Screen name="More" component={Opened} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    theme,
+  );
+  await act(async () => {});
+  return result;
 }
 
 const flat = (element: { props: Record<string, unknown> }) =>
@@ -48,7 +76,7 @@ describe('Card', () => {
     ['unrated, with audio', { rate_number: 0, audio: true }, false, 'kind-audio'],
     ['without a rating count', { rate_number: undefined, audio: false }, false, 'kind-text'],
   ])('%s: rating shown %p, mark %s', async (_, extra, rated, mark) => {
-    await renderThemed(<Card item={book(extra)} index={0} navigation={recorder().navigation} />);
+    await renderOnNavigator(<Card item={book(extra)} index={0} />);
     expect(screen.queryByTestId('star', { includeHiddenElements: true }) !== null).toBe(rated);
     expect(screen.queryByText('4.25') !== null).toBe(rated);
     expect(screen.queryByText(`(${extra.rate_number})`) !== null).toBe(rated);
@@ -57,8 +85,7 @@ describe('Card', () => {
   });
 
   it('shows the average exactly as it came, the cover from the backend, and opens the book', async () => {
-    const { moves, navigation } = recorder();
-    await renderThemed(<Card item={book({ average_rating: 3.3333 })} index={2} navigation={navigation} />);
+    await renderOnNavigator(<Card item={book({ average_rating: 3.3333 })} index={2} />);
     expect(screen.getByText('3.3333')).toBeTruthy();
     expect(screen.getByTestId('cover').props.source).toEqual({
       uri: `${baseUrl}/media/covers/the-prince.png`,
@@ -69,18 +96,14 @@ describe('Card', () => {
   });
 
   it('keeps an empty description line, and draws a book without cover, title or authors', async () => {
-    await renderThemed(
-      <Card item={{ url: 'bare', authors: [], audio: false }} index={0} navigation={recorder().navigation} />,
-    );
+    await renderOnNavigator(<Card item={{ url: 'bare', authors: [], audio: false }} index={0} />);
     expect(screen.getByTestId('description')).toBeTruthy();
     expect(screen.getByTestId('cover-missing')).toBeTruthy();
     expect(screen.getByTestId('kind-text')).toBeTruthy();
   });
 
   it('writes the authors on one line, separated by "، ", each name in the medium face', async () => {
-    await renderThemed(
-      <Card item={book({ authors: ['الف', 'ب', 'پ'] })} index={0} navigation={recorder().navigation} />,
-    );
+    await renderOnNavigator(<Card item={book({ authors: ['الف', 'ب', 'پ'] })} index={0} />);
     const line = screen.getByTestId('authors');
     expect(line.props.numberOfLines).toBe(1);
     expect(line.props.ellipsizeMode).toBe('tail');
@@ -94,7 +117,7 @@ describe('the list cards', () => {
     ['VerticalCard', VerticalCard],
     ['HorizontalCard', HorizontalCard],
   ] as const)('%s: a rated book shows a gold star, its average and count', async (_, ListCard) => {
-    await renderThemed(<ListCard item={book()} index={0} navigation={recorder().navigation} />);
+    await renderOnNavigator(<ListCard item={book()} index={0} />);
     expect(flat(screen.getByTestId('star', { includeHiddenElements: true }))).toMatchObject({
       color: 'goldenrod',
     });
@@ -108,12 +131,8 @@ describe('the list cards', () => {
     ['VerticalCard', VerticalCard],
     ['HorizontalCard', HorizontalCard],
   ] as const)('%s: an unrated book shows an outline star in thirdText and no number', async (_, ListCard) => {
-    await renderThemed(
-      <ListCard
-        item={book({ rate_number: 0, average_rating: 0 })}
-        index={0}
-        navigation={recorder().navigation}
-      />,
+    await renderOnNavigator(
+      <ListCard item={book({ rate_number: 0, average_rating: 0 })} index={0} />,
       'dark',
     );
     expect(screen.queryByTestId('star', { includeHiddenElements: true })).toBeNull();
@@ -128,16 +147,13 @@ describe('the list cards', () => {
     ['a description', 'زیرعنوان', 335, true],
     ['an empty description', '', 305, false],
   ])('a grid card with %s is %p high, its line shown: %p', async (_, description, height, shown) => {
-    await renderThemed(
-      <VerticalCard item={book({ description })} index={0} navigation={recorder().navigation} />,
-    );
+    await renderOnNavigator(<VerticalCard item={book({ description })} index={0} />);
     expect(flat(screen.getByTestId('vertical-card-0'))).toMatchObject({ height });
     expect(screen.queryByTestId('description') !== null).toBe(shown);
   });
 
   it('a row card leaves an empty description out and opens the book', async () => {
-    const { moves, navigation } = recorder();
-    await renderThemed(<HorizontalCard item={book({ description: '' })} index={4} navigation={navigation} />);
+    await renderOnNavigator(<HorizontalCard item={book({ description: '' })} index={4} />);
     expect(screen.queryByTestId('description')).toBeNull();
     expect(flat(screen.getByTestId('horizontal-card-4'))).toMatchObject({ height: 170 });
     await fireEvent.press(screen.getByTestId('horizontal-card-4'));
@@ -153,7 +169,7 @@ describe('VerticalReadingCard', () => {
   });
 
   it('shows 20 per cent for chapter 0 of 4: a fifth of the bar filled from the right, and "٪20"', async () => {
-    await renderThemed(<VerticalReadingCard item={reading()} index={0} navigation={recorder().navigation} />);
+    await renderOnNavigator(<VerticalReadingCard item={reading()} index={0} />);
     expect(screen.getByText('٪20')).toBeTruthy();
     expect(flat(screen.getByTestId('progress-fill'))).toMatchObject({
       width: '20%',
@@ -171,18 +187,16 @@ describe('VerticalReadingCard', () => {
     ['its own url', { url: 'own-url' }, 'own-url'],
     ['no url of its own', {}, 'emile'],
   ])('an entry with %s opens that book', async (_, extra, url) => {
-    const { moves, navigation } = recorder();
-    await renderThemed(<VerticalReadingCard item={reading(extra)} index={1} navigation={navigation} />);
+    await renderOnNavigator(<VerticalReadingCard item={reading(extra)} index={1} />);
     await fireEvent.press(screen.getByTestId('reading-card-1'));
     expect(moves).toEqual([['Book', { url }]]);
   });
 
   it('draws the cover at the entry’s coverSize, and leaves out the progress it cannot know', async () => {
-    await renderThemed(
+    await renderOnNavigator(
       <VerticalReadingCard
         item={reading({ chapter_number: undefined, coverSize: { width: 90, height: 120 } })}
         index={0}
-        navigation={recorder().navigation}
       />,
     );
     expect(flat(screen.getByTestId('cover'))).toMatchObject({ width: 90, height: 120 });
@@ -194,19 +208,17 @@ describe('VerticalReadingCard', () => {
 
 describe('Slide', () => {
   it('shows one card per book in order, and its more link opens the full list', async () => {
-    const { moves, navigation } = recorder();
     const books = [book({ url: 'a', fa_title: 'یک' }), book({ url: 'b', fa_title: 'دو' })];
-    await renderThemed(
-      <Slide title={strings.homeLatest} data={books} hasMore source="latest" navigation={navigation} />,
-    );
+    await renderOnNavigator(<Slide title={strings.homeLatest} data={books} hasMore source="latest" />);
     // Each card is named by what it shows, its title first.
     expect(screen.getAllByRole('button').map(nameOf)).toEqual([
       strings.seeAll,
       expect.stringMatching(/^یک /),
       expect.stringMatching(/^دو /),
     ]);
-    await fireEvent.press(screen.getByRole('button', { name: strings.seeAll }));
-    await fireEvent.press(screen.getByRole('button', { name: /^دو/ }));
+    const [seeAll, second] = [strings.seeAll, /^دو/].map((name) => screen.getByRole('button', { name }));
+    await fireEvent.press(seeAll);
+    await fireEvent.press(second);
     expect(moves).toEqual([
       ['More', { source: 'latest', title: strings.homeLatest }],
       ['Book', { url: 'b' }],
@@ -215,7 +227,7 @@ describe('Slide', () => {
 
   it('draws the cards in view first and the rest once the thread is idle', async () => {
     const books = Array.from({ length: 9 }, (_, i) => book({ url: `b${i}`, fa_title: `کتاب ${i}` }));
-    await renderThemed(<Slide title="عنوان" data={books} navigation={recorder().navigation} />);
+    await renderOnNavigator(<Slide title="عنوان" data={books} />);
     const inView = cardsInView(Dimensions.get('window').width, {
       cardWidth,
       gap: stripGap,
@@ -230,7 +242,7 @@ describe('Slide', () => {
   });
 
   it('without hasMore has no more link; its strip runs from the right', async () => {
-    await renderThemed(<Slide title="عنوان" data={[book()]} navigation={recorder().navigation} />);
+    await renderOnNavigator(<Slide title="عنوان" data={[book()]} />);
     expect(screen.queryByText(strings.seeAll)).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('strip').props.contentContainerStyle)).toMatchObject({
       flexDirection: 'row-reverse',

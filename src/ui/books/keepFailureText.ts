@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings';
+import { strings } from '../../base/strings';
 import { KeepError } from '../../net/keptBooks';
 
 /** What a keep that failed says: the device's storage, the cap, or the backend. */

@@ -1,4 +1,5 @@
 // Pieces that several book cards draw alike.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import {
   StyleSheet,
@@ -9,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { coverAddress } from '../../app/constants';
-import { a11y, strings } from '../../app/strings';
+import { coverAddress } from '../../base/constants';
+import { a11y, strings } from '../../base/strings';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Glyph } from '../Glyph';
@@ -23,6 +24,11 @@ import { useIdleReached } from './useDrawnInView';
 
 /** The moves a card makes, as every screen's navigation handle offers them. */
 export type CardNavigation = { navigate(name: string, params?: object): void };
+
+/** The navigator of the screen the card is drawn in. */
+export function useCardNavigation(): CardNavigation {
+  return useNavigation<NavigationProp<ParamListBase>>();
+}
 
 /**
  * The tappable body of a book card: `secondBackground`, a `thirdText` ripple. Screen readers

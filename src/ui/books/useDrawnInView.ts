@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { whenIdle } from '../../app/whenIdle';
+import { whenIdle } from '../../base/whenIdle';
 
 /** False until the JavaScript thread has first been idle since the first draw; true from the start when `now`. */
 export function useIdleReached(now = false): boolean {

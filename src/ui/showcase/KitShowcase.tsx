@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { a11y, categoryTitles, strings } from '../../app/strings';
-import { categoriesList } from '../../app/catalog';
+import { a11y, categoryTitles, strings } from '../../base/strings';
+import { categoriesList } from '../../base/catalog';
 import { useTheme } from '../../theme';
 import { Alert, type AlertSeverity } from '../Alert';
 import { useFocusRing } from '../focusRing';
 import { Button } from '../Button';
-import type { HeaderNavigation } from '../handleBack';
+import type { HeaderNavigation } from '../headerMoves';
 import { Header } from '../Header';
 import { IconButton } from '../IconButton';
 import * as Icons from '../icons';

@@ -68,6 +68,8 @@ export type PlatformPairs = [
   Implements<typeof import('./ui/icons/svg'), typeof import('./ui/icons/svg.web')>,
   Implements<typeof import('./ui/inert'), typeof import('./ui/inert.native')>,
   Implements<typeof import('./ui/inert'), typeof import('./ui/inert.web')>,
+  Implements<typeof import('./ui/nativeDriver'), typeof import('./ui/nativeDriver.native')>,
+  Implements<typeof import('./ui/nativeDriver'), typeof import('./ui/nativeDriver.web')>,
   Implements<typeof import('./ui/modalFocus'), typeof import('./ui/modalFocus.native')>,
   Implements<typeof import('./ui/modalFocus'), typeof import('./ui/modalFocus.web')>,
   Implements<typeof import('./ui/pressFeedback'), typeof import('./ui/pressFeedback.android')>,

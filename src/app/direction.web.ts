@@ -1,3 +1,5 @@
+import type { ViewProps } from 'react-native';
+
 // The page keeps a left-to-right base like the phone apps; rows are laid out from
 // the right by the components themselves and each text runs right to left.
 export function applyLayoutDirection(): void {
@@ -5,3 +7,7 @@ export function applyLayoutDirection(): void {
   document.documentElement.lang = 'fa';
   document.documentElement.dir = 'ltr';
 }
+
+// react-native-web drops a `direction` style (in development with a warning); the page's
+// own attribute sets the box's direction, which its rows follow.
+export const rightToLeftBox = { dir: 'rtl' } as ViewProps;

@@ -3,6 +3,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { useTheme, type PaletteKey } from '../theme';
 import { Text } from './Text';
+import { nativeDriver } from './nativeDriver';
 
 export type AlertSeverity = 'success' | 'info' | 'warning' | 'danger';
 
@@ -54,7 +55,11 @@ export function Alert({
   useEffect(() => {
     if (!open) return;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    let fade = Animated.timing(opacity, { toValue: 1, duration: fadeDuration, useNativeDriver: true });
+    let fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeDuration,
+      useNativeDriver: nativeDriver,
+    });
 
     opacity.setValue(0);
     fade.start();
@@ -62,7 +67,11 @@ export function Alert({
     // fade-out has run its length; the timers, not the animations, keep the time.
     timers.push(
       setTimeout(() => {
-        fade = Animated.timing(opacity, { toValue: 0, duration: fadeDuration, useNativeDriver: true });
+        fade = Animated.timing(opacity, {
+          toValue: 0,
+          duration: fadeDuration,
+          useNativeDriver: nativeDriver,
+        });
         fade.start();
         timers.push(
           setTimeout(() => {

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11y } from '../base/strings';
+import { nativeDriver } from './nativeDriver';
 
 export const defaultDotColors = ['#4dabf7', '#3bc9db', '#38d9a9', '#69db7c'];
 const fallbackDotColor = '#4dabf7';
@@ -59,7 +60,7 @@ export function LoadingDots({
     const appearAnimation = Animated.timing(opacity, {
       toValue: 1,
       easing: Easing.ease,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
 
     const floatAnimation = (value: Animated.Value, index: number, down: boolean) => {
@@ -71,17 +72,17 @@ export function LoadingDots({
           toValue: first,
           easing: bounceEasing,
           duration: moveDuration,
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         }),
         Animated.delay(wait),
         Animated.timing(value, {
           toValue: -first,
           easing: bounceEasing,
           duration: moveDuration,
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         }),
         Animated.delay(wait),
-        Animated.timing(value, { toValue: 0, duration: moveDuration, useNativeDriver: true }),
+        Animated.timing(value, { toValue: 0, duration: moveDuration, useNativeDriver: nativeDriver }),
       ]);
     };
 

@@ -7,6 +7,7 @@ import { Glyph } from '../../ui/Glyph';
 import type { GlyphName } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
 import { a11y, strings } from '../../base/strings';
+import { rightToLeftBox } from '../direction';
 import type { TabParamList } from './routes';
 import { CategoriesStack, HomeStack, LibraryStack } from './TabStacks';
 
@@ -56,7 +57,7 @@ export function BottomNavigation() {
       // Back from another tab returns to Home; back from Home leaves the app.
       backBehavior="initialRoute"
       tabBar={(props) => (
-        <View role="navigation" aria-label={a11y.tabs}>
+        <View role="navigation" aria-label={a11y.tabs} {...rightToLeftBox}>
           <BottomTabBar {...props} />
         </View>
       )}
@@ -97,7 +98,7 @@ export function BottomNavigation() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 64, borderTopWidth: 0, direction: 'rtl' },
+  bar: { height: 64, borderTopWidth: 0 },
   shadow: {
     elevation: 30,
     shadowColor: '#000000',

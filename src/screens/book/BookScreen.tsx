@@ -34,6 +34,7 @@ import { DetailedInfo } from './DetailedInfo';
 import { KeepForOffline } from './KeepForOffline';
 import { RateBook } from './RateBook';
 import type { Rating } from './rateFaces';
+import { nativeDriver } from '../../ui/nativeDriver';
 
 /** Scrolled further than this, the action bar slides in. */
 export const actionBarThreshold = 500;
@@ -91,7 +92,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
       barMove.current = Animated.timing(barOffset, {
         toValue: target,
         duration: barSlide,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       });
       barMove.current.start();
     },

@@ -7,6 +7,7 @@ import { IconButton } from '../../ui/IconButton';
 import { useInert } from '../../ui/inert';
 import { ListSVG } from '../../ui/icons';
 import { useLatest } from './useLatest';
+import { nativeDriver } from '../../ui/nativeDriver';
 
 export const topBarHeight = 56;
 export const slideDuration = 300;
@@ -47,7 +48,7 @@ export const ReaderTopBar = React.memo(function ReaderTopBar({
     const slide = Animated.timing(offset, {
       toValue: shown ? 0 : -topBarHeight,
       duration: slideDuration,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     slide.start(({ finished }) => {
       if (finished && !shown) hidden.current();

@@ -1,0 +1,2 @@
+// On phones opacity and transform animations run on the native side.
+export const nativeDriver = true;

@@ -7,7 +7,7 @@
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const { version } = require('./package.json');
-const defaults = require('./src/app/buildDefaults.json');
+const defaults = require('./src/base/buildDefaults.json');
 
 /**
  * The build number of a version "MAJOR.MINOR.PATCH": MAJOR·10000 + MINOR·100 + PATCH, so

@@ -26,7 +26,7 @@ const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL
 async function prebuild(env) {
   const dir = mkdtempSync(join(tmpdir(), 'phone-build-'));
   for (const file of ['app.json', 'app.config.js', 'package.json']) cpSync(join(root, file), join(dir, file));
-  for (const path of ['src/app/buildDefaults.json', 'src/assets/app', 'src/assets/fonts'])
+  for (const path of ['src/base/buildDefaults.json', 'src/assets/app', 'src/assets/fonts'])
     cpSync(join(root, path), join(dir, path), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   mkdirSync(join(dir, '.expo'));

@@ -1,5 +1,5 @@
 // The phones' faces, embedded in the native builds by the expo-font config plugin (app.json
-// lists the folder): each face name of src/app/fontFiles.web.ts gets a TTF file of its own,
+// lists the folder): each face name of src/base/fontFiles.web.ts gets a TTF file of its own,
 // cut as the web's are (scripts/web-start/fonts.mjs: the same characters and the glyphs
 // that shaping them reaches) and named inside after the face, so that `fontFamily: 'X'`
 // finds it on both platforms: Android by the file name (assets/fonts/X.ttf), iOS by the
@@ -35,7 +35,7 @@ const licences = {
  * that font's TTF in the Expo font packages: the table of fontFiles.web.ts, the icon font left out.
  */
 export function phoneFaces() {
-  const table = readFileSync(join(root, 'src', 'app', 'fontFiles.web.ts'), 'utf8');
+  const table = readFileSync(join(root, 'src', 'base', 'fontFiles.web.ts'), 'utf8');
   const list = JSON.parse(readFileSync(join(root, 'scripts', 'web-fonts.json'), 'utf8'));
   return [...table.matchAll(/^\s+(\w+): file\('(\w+)'\),$/gm)]
     .filter(([, face]) => face !== 'ionicons')

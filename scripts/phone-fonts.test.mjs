@@ -1,5 +1,5 @@
 // The phones' embedded faces (src/assets/fonts, made by scripts/phone-fonts.mjs) against what
-// the app shows: its texts (src/app/strings.ts and the demo catalogue, reader's books included).
+// the app shows: its texts (src/base/strings.ts and the demo catalogue, reader's books included).
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +25,7 @@ const committed = (face) => readFileSync(join(phoneFontsDir, `${face}.ttf`));
 /** Every character of the app's own texts and of the demo catalogue, but line breaks and tabs. */
 function shownCharacters() {
   const files = [
-    join(root, 'src', 'app', 'strings.ts'),
+    join(root, 'src', 'base', 'strings.ts'),
     ...readdirSync(join(root, 'server', 'seed'), { recursive: true })
       .filter((name) => name.endsWith('.ts'))
       .map((name) => join(root, 'server', 'seed', name)),

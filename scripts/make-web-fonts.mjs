@@ -2,7 +2,8 @@
 // (from the Expo font packages and the icon font of @expo/vector-icons), into
 // public/fonts/ with the fonts' licences. scripts/web-fonts.json names each file, the
 // TTF it is made from and that TTF's SHA-256 (a unit test compares them with the
-// installed packages). Phones keep the TTF files. The output is committed; after a
+// installed packages). Phones embed TTF files cut from the same sources
+// (scripts/phone-fonts.mjs). The output is committed; after a
 // font package changes, run again:
 //
 //   node scripts/make-web-fonts.mjs        (needs Debian's woff2: apt-get install woff2)

@@ -2,7 +2,7 @@
 // start scripts): every text face listed in scripts/web-fonts.json keeps only the
 // characters of `textRanges` (and the glyphs that shaping them reaches: joining forms,
 // ligatures, marks), and the icon font only the glyphs that the app's code names.
-// Phones keep the whole TTF files.
+// Phones get the same cut, as TTF files embedded in the app (scripts/phone-fonts.mjs).
 import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

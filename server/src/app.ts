@@ -10,10 +10,11 @@ import { type Db, openDatabase } from './db.ts';
 import { CodeLimiter, type CodeLimits, DEFAULT_CODE_LIMITS } from './limits.ts';
 import { DatabaseOutbox, type Outbox } from './outbox.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { appLinkRoutes } from './routes/appLinks.ts';
 import { bookPageRoutes } from './routes/bookPage.ts';
 import { bookRoutes } from './routes/books.ts';
 import { loadOrCreateSecret } from './secret.ts';
-import { DEFAULT_APP_ORIGINS, serverRoot } from './settings.ts';
+import { type AppLinks, DEFAULT_APP_ORIGINS, serverRoot } from './settings.ts';
 import { DEFAULT_LIFETIMES, type TokenLifetimes, TokenService } from './tokens.ts';
 
 export const COVERS_DIR = path.join(serverRoot, 'seed', 'covers');
@@ -39,6 +40,8 @@ export interface ServerOptions {
    * address is taken from X-Forwarded-For. Off by default.
    */
   trustProxy?: FastifyServerOptions['trustProxy'];
+  /** The app-link files of /.well-known/ (none by default: both answer 404). */
+  appLinks?: AppLinks;
   /** Start from a freshly seeded database. */
   reset?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -157,6 +160,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     accountRoutes(scope, context);
     // The share text's address: the web app's address is the first origin allowed.
     bookPageRoutes(scope, { db, appOrigin: (options.appOrigins ?? DEFAULT_APP_ORIGINS)[0]! });
+    appLinkRoutes(scope, options.appLinks ?? {});
   });
 
   // `?w=&h=` (the box in device pixels, `fit=cover` when the picture fills it) asks for

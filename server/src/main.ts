@@ -36,6 +36,7 @@ async function main(args: string[]): Promise<void> {
     appOrigins: settings.appOrigins,
     codeLimits: settings.codeLimits,
     trustProxy: settings.trustProxy,
+    appLinks: settings.appLinks,
     reset,
     logger: { level: process.env.LOG_LEVEL ?? 'warn' },
   });

@@ -16,6 +16,54 @@ export interface Settings {
   codeLimits: CodeLimits;
   /** Fastify's trustProxy: false, true, or comma-separated proxy addresses (IP or CIDR). */
   trustProxy: boolean | string;
+  /** What the two app-link files say; each is absent (404) while its settings are unset. */
+  appLinks: AppLinks;
+}
+
+/** The app that the book pages' addresses open on each platform, when the app is installed. */
+export interface AppLinks {
+  /** Android: the package and the SHA-256 fingerprints of the certificates that sign it. */
+  android?: { packageName: string; fingerprints: string[] };
+  /** iOS: the app's ids, TEAMID.bundle-id. */
+  apple?: { appIds: string[] };
+}
+
+/** The app's package name and bundle id (app.json), the defaults of the app-link settings. */
+export const APP_ID = 'app.folianto.client';
+
+const list = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
+function readAppLinks(env: NodeJS.ProcessEnv): AppLinks {
+  const links: AppLinks = {};
+  const fingerprints = list(env.ANDROID_CERT_SHA256).map((text) => {
+    const fingerprint = text.toUpperCase();
+    if (!/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(fingerprint)) {
+      throw new Error(
+        `ANDROID_CERT_SHA256 must hold SHA-256 fingerprints (32 hex pairs joined by ":"), got "${text}"`,
+      );
+    }
+    return fingerprint;
+  });
+  const packageName = env.ANDROID_PACKAGE?.trim() || APP_ID;
+  if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(packageName)) {
+    throw new Error(`ANDROID_PACKAGE must be a package name, got "${packageName}"`);
+  }
+  if (fingerprints.length > 0) links.android = { packageName, fingerprints };
+  const teamId = env.APPLE_TEAM_ID?.trim() ?? '';
+  if (teamId !== '') {
+    if (!/^[A-Z0-9]{10}$/.test(teamId))
+      throw new Error(`APPLE_TEAM_ID must be 10 letters or digits, got "${teamId}"`);
+    const bundleId = env.IOS_BUNDLE_ID?.trim() || APP_ID;
+    if (!/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(bundleId)) {
+      throw new Error(`IOS_BUNDLE_ID must be a bundle id, got "${bundleId}"`);
+    }
+    links.apple = { appIds: [`${teamId}.${bundleId}`] };
+  }
+  return links;
 }
 
 /** The environment variable of each code limit. */
@@ -57,7 +105,9 @@ function readTrustProxy(text: string | undefined): boolean | string {
  * CODE_LIMIT_PER_IDENTIFIER (5), CODE_LIMIT_PER_IDENTIFIER_DAY (10),
  * CODE_LIMIT_PER_ADDRESS (20), CODE_LIMIT_WINDOW_MINUTES (15): verification codes
  * sent per identifier and per client address,
- * TRUST_PROXY (off: the client address of the connection; see server/README.md).
+ * TRUST_PROXY (off: the client address of the connection; see server/README.md),
+ * ANDROID_CERT_SHA256, ANDROID_PACKAGE, APPLE_TEAM_ID, IOS_BUNDLE_ID: the app-link files
+ * of /.well-known/ (server/README.md, *App links*).
  */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 8000 : Number(env.PORT);
@@ -77,5 +127,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appOrigins: origins.length > 0 ? origins : DEFAULT_APP_ORIGINS,
     codeLimits: readCodeLimits(env),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
+    appLinks: readAppLinks(env),
   };
 }

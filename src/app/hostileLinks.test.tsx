@@ -1,7 +1,7 @@
-// Links from outside on a phone (the native link table): hostile book slugs,
-// unknown paths and a missing query open a safe state, and the app asks the
-// backend for nothing but the book page's own endpoints, with the slug kept in
-// one path segment.
+// Links from outside on a phone (the native link table): a book page's address opens
+// the book; hostile book slugs, unknown paths and a missing query open a safe state,
+// and the app asks the backend for nothing but the book page's own endpoints, with the
+// slug kept in one path segment.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -20,6 +20,13 @@ import { ThemeProvider } from '../theme';
 import { strings } from '../base/strings';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+
+// A build whose share text links to the book pages at this https host (app.config.js
+// declares its app links).
+jest.mock('../base/settings', () => ({
+  ...jest.requireActual('../base/settings'),
+  bookPageUrl: 'https://books.example.org/books/',
+}));
 
 const backend = setUpTestBackend();
 
@@ -72,6 +79,35 @@ function sorted(paths: string[]) {
 beforeEach(() => {
   leaveActEnvironment();
   backend.answer({ ...goodAnswers, 'GET /books/book_info/meditations/': ok({ data: detail }) });
+});
+
+describe('a book page’s address, opened in the app', () => {
+  it.each([
+    ['https://books.example.org/books/meditations', 'meditations'],
+    ['https://books.example.org/books/meditations/', 'meditations'],
+    ['https://books.example.org/books/%D8%AA%D8%A3%D9%85%D9%84%D8%A7%D8%AA?utm=x', 'تأملات'],
+    ['https://books.example.org/books/..%2Faccounts%2Fuser_info', '../accounts/user_info'],
+  ])('%s opens the book page of %p, asking only for that slug, in one segment', async (url, slug) => {
+    await openBy(url);
+    expect(currentRoute()).toBe('Book');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ url: slug });
+    const { stray, slugs } = sorted(backend.paths());
+    expect(stray).toEqual([]);
+    expect(slugs.every((asked) => asked === slug)).toBe(true);
+    expect(backend.paths()).toContain(`/books/book_info/${encodeURIComponent(slug)}/`);
+  });
+
+  it.each([
+    'https://books.example.org/books/',
+    'https://books.example.org/books/meditations/extra',
+    'https://books.example.org/book/meditations',
+    'https://elsewhere.example.com/books/meditations',
+    'http://books.example.org.evil.example/books/meditations',
+  ])('%p, no book page of the host, leaves the app on its first route', async (url) => {
+    await openBy(url);
+    expect(currentRoute()).toBe('CheckNumber');
+    expect(backend.paths()).toEqual([]);
+  });
 });
 
 describe('a book link with a hostile slug', () => {

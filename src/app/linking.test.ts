@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { strings } from '../base/strings';
-import { linkingConfig } from './navigation/linkingConfig';
+import { bookPageLink, linkingConfig } from './navigation/linkingConfig';
 import { isBareAddress, startsWithoutLink } from './navigation/linking.web';
 
 type State = { routes: { name: string; params?: object; state?: State }[] };
@@ -38,6 +38,15 @@ describe('deep links', () => {
     ['book', undefined],
   ])('the query of %p becomes the parameters %p', (path, params) => {
     expect(opened(path).params).toEqual(params);
+  });
+
+  it.each([
+    ['https://books.example.org/books/', { prefix: 'https://books.example.org', path: 'books/:url' }],
+    ['https://example.org:8443/app/books', { prefix: 'https://example.org:8443', path: 'app/books/:url' }],
+    ['https://example.org', { prefix: 'https://example.org', path: ':url' }],
+    ['books/', undefined],
+  ])('the book page address %p is the link %p on a phone', (address, link) => {
+    expect(bookPageLink(address)).toEqual(link);
   });
 
   it('counts only the bare site address as a start without a link', () => {

@@ -1,52 +1,18 @@
-// Phones: the TTF files of the Expo font packages and the icon font, packaged in the app.
+// Phones: the faces are in the app itself, embedded by the expo-font config plugin (app.json
+// lists src/assets/fonts, made by scripts/phone-fonts.mjs, one file per face named after
+// it), so the system knows them under their face names before any code runs. Only the
+// icon font is loaded, from the bundle, as its package does.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
-import { NotoNaskhArabic_500Medium } from '@expo-google-fonts/noto-naskh-arabic/500Medium';
-import { NotoNaskhArabic_600SemiBold } from '@expo-google-fonts/noto-naskh-arabic/600SemiBold';
-import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';
-import { NotoSerif_400Regular } from '@expo-google-fonts/noto-serif/400Regular';
-import { NotoSerif_500Medium } from '@expo-google-fonts/noto-serif/500Medium';
-import { NotoSerif_600SemiBold } from '@expo-google-fonts/noto-serif/600SemiBold';
-import { NotoSerif_700Bold } from '@expo-google-fonts/noto-serif/700Bold';
-import { Vazirmatn_100Thin } from '@expo-google-fonts/vazirmatn/100Thin';
-import { Vazirmatn_300Light } from '@expo-google-fonts/vazirmatn/300Light';
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { Vazirmatn_500Medium } from '@expo-google-fonts/vazirmatn/500Medium';
-import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
-import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
-import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
 import * as Font from 'expo-font';
-import type { FontSource } from 'expo-font';
 
 import type { FontName } from './fonts';
 
-export const fontFiles: Record<FontName, FontSource> = {
-  IRANYekanThin: Vazirmatn_100Thin,
-  IRANYekanLight: Vazirmatn_300Light,
-  IRANYekanRegular: Vazirmatn_400Regular,
-  IRANYekanMedium: Vazirmatn_500Medium,
-  IRANYekanBold: Vazirmatn_700Bold,
-  IRANYekanExtraBold: Vazirmatn_800ExtraBold,
-  IRANYekanBlack: Vazirmatn_900Black,
-  IRANYekanExtraBlack: Vazirmatn_900Black,
-  FarhangRegular: NotoNaskhArabic_400Regular,
-  FarhangMedium: NotoNaskhArabic_500Medium,
-  FarhangDemiBold: NotoNaskhArabic_600SemiBold,
-  FarhangExtraBold: NotoNaskhArabic_700Bold,
-  FarhangBlack: NotoNaskhArabic_700Bold,
-  FarhangLatinRegular: NotoSerif_400Regular,
-  FarhangLatinMedium: NotoSerif_500Medium,
-  FarhangLatinDemiBold: NotoSerif_600SemiBold,
-  FarhangLatinBold: NotoSerif_700Bold,
-  ionicons: Ionicons.font.ionicons,
-};
-
-// Read from the app's own package: all of them before the first screen, as they are quick.
-export const startFaces = Object.keys(fontFiles) as FontName[];
+// The icon font alone: the first screen's icons draw with it.
+export const startFaces: readonly FontName[] = ['ionicons'];
 
 export function loadFont(name: FontName): Promise<void> {
-  return Font.loadAsync({ [name]: fontFiles[name] });
+  return name === 'ionicons' ? Font.loadAsync(Ionicons.font) : Promise.resolve();
 }
 
-// Every face is loaded at start.
+// Every face is there from launch.
 export function offerFont(): void {}

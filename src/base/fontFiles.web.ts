@@ -1,5 +1,6 @@
-// The web build: WOFF2 copies of the phones' TTF files (the same fonts, compressed),
-// made by scripts/make-web-fonts.mjs into public/fonts/ and served with the build.
+// The web build: WOFF2 copies of the Expo font packages' TTF files (the same fonts,
+// compressed), made by scripts/make-web-fonts.mjs into public/fonts/ and served with the
+// build. The table below also names the file of each phone face (scripts/phone-fonts.mjs).
 // public/index.html preloads the start faces' files, so that they arrive while the
 // script loads.
 import * as Font from 'expo-font';

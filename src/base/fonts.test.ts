@@ -1,11 +1,11 @@
-import * as Font from 'expo-font';
-
 import { faceFor } from '../ui/fonts';
 import { allFonts, ensureFaces } from './fonts';
 import { startFaces as webStartFaces } from './fontFiles.web';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-const loadAsync = Font.loadAsync as jest.Mock;
+// The platform's loads, held until the test lets each one end (the web build fetches
+// faces as they are first needed; phones have theirs at once, fontFiles.native.test.ts).
+jest.mock('./fontFiles', () => ({ ...jest.requireActual('./fontFiles'), loadFont: jest.fn() }));
+const loadAsync = jest.requireMock<typeof import('./fontFiles')>('./fontFiles').loadFont as jest.Mock;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -17,8 +17,7 @@ describe('ensureFaces', () => {
     pending = [];
     loadAsync.mockReset();
     loadAsync.mockImplementation(
-      (map: Record<string, unknown>) =>
-        new Promise<void>((resolve, reject) => pending.push({ name: Object.keys(map)[0], resolve, reject })),
+      (name: string) => new Promise<void>((resolve, reject) => pending.push({ name, resolve, reject })),
     );
   });
 

@@ -36,9 +36,10 @@ export type FontName = FaceName | LatinFaceName | 'ionicons';
 export const allFonts: readonly FontName[] = [...faceNames, 'ionicons'];
 
 /**
- * What start-up waits for before the first screen. On phones, where the files are in the
- * app, that is every face; on the web, the interface faces that screens draw (regular,
- * medium, bold, extra bold) and the icon font. The rest are fetched when first drawn.
+ * What start-up waits for before the first screen. On phones, whose faces are embedded in
+ * the app and there from launch, the icon font alone; on the web, the interface faces that
+ * screens draw (regular, medium, bold, extra bold) and the icon font. The rest are fetched
+ * when first drawn.
  */
 export const startFaces: readonly FontName[] = firstFaces;
 

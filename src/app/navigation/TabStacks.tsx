@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { Home } from '../../screens/discovery/Home';
-import { useTheme } from '../../theme';
 import type { CategoriesStackParamList, HomeStackParamList, LibraryStackParamList } from './routes';
 import { ScreenLayout, stackScreenOptions } from './ScreenLayout';
 import { CategoriesScreen, LibraryScreen, SearchScreen } from './screens';
@@ -12,12 +11,8 @@ const Categories$ = createNativeStackNavigator<CategoriesStackParamList>();
 const Library$ = createNativeStackNavigator<LibraryStackParamList>();
 
 export function HomeStack() {
-  const { themeMode } = useTheme();
   return (
-    <Home$.Navigator
-      screenLayout={ScreenLayout}
-      screenOptions={{ ...stackScreenOptions, navigationBarColor: themeMode.secondBackground }}
-    >
+    <Home$.Navigator screenLayout={ScreenLayout} screenOptions={stackScreenOptions}>
       <Home$.Screen name="Home" component={Home} />
       <Home$.Screen name="SearchField" component={SearchScreen} />
     </Home$.Navigator>

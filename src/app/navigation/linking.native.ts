@@ -1,13 +1,23 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { LINK_PREFIX, linkingConfig } from './linkingConfig';
+import { bookPageUrl } from '../../base/settings';
+import { bookPageLink, LINK_PREFIX, linkingConfig } from './linkingConfig';
 import type { RootStackParamList } from './routes';
+
+// A book page's address, https://HOST/books/SLUG, opens the book as folianto://book?url=SLUG does.
+const bookPage = bookPageLink(bookPageUrl);
 
 // On a phone, a start without a link opens the first route chosen at start-up;
 // a link, even the bare prefix, opens the screen it names.
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [LINK_PREFIX],
-  config: linkingConfig,
+  prefixes: bookPage ? [LINK_PREFIX, bookPage.prefix] : [LINK_PREFIX],
+  config: {
+    ...linkingConfig,
+    screens: {
+      ...linkingConfig?.screens,
+      Book: bookPage ? { path: 'book', alias: [bookPage.path] } : 'book',
+    },
+  },
 };
 
 /**

@@ -96,7 +96,15 @@ console.log('hello on ' + app.server.address().port);
 `;
 
 /** Requests per second (the mean of autocannon's per-second samples), with any failure counted. */
-async function measure({ url, path = '/', method = 'GET', body, headers = {}, connections }) {
+async function measure({
+  url,
+  path = '/',
+  method = 'GET',
+  body,
+  headers = {},
+  connections,
+  seconds: lasting = seconds,
+}) {
   const result = await autocannon({
     url: url + path,
     method,
@@ -107,7 +115,7 @@ async function measure({ url, path = '/', method = 'GET', body, headers = {}, co
       ...headers,
     },
     connections,
-    duration: seconds,
+    duration: lasting,
     timeout: 10,
   });
   const failures = result.errors + result.timeouts + result.non2xx;
@@ -149,6 +157,8 @@ function seedReaders(file) {
     }
   })();
   const rows = db.prepare('SELECT COUNT(*) FROM last_read').pluck().get();
+  // Written into the database file itself, so that the backend does not pay for it.
+  db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
   return rows;
 }
@@ -219,7 +229,13 @@ async function main() {
     }
   }
   console.log('');
-  console.log('endpoint'.padEnd(26) + 'conc'.padStart(6) + 'req/s'.padStart(10) + 'ratio'.padStart(8) + 'fail'.padStart(6));
+  console.log(
+    'endpoint'.padEnd(26) +
+      'conc'.padStart(6) +
+      'req/s'.padStart(10) +
+      'ratio'.padStart(8) +
+      'fail'.padStart(6),
+  );
   for (const [name, connections, rps, r, failed] of rows) {
     console.log(
       name.padEnd(26) +
@@ -231,14 +247,19 @@ async function main() {
   }
   worstAt50.sort((a, b) => a[0] - b[0]);
   console.log('');
-  console.log(`lowest ratio at concurrency 50 (login aside): ${fixed(worstAt50[0][0], 3)} (${worstAt50[0][1]})`);
+  console.log(
+    `lowest ratio at concurrency 50 (login aside): ${fixed(worstAt50[0][0], 3)} (${worstAt50[0][1]})`,
+  );
 
   // Saving the reading place: first against a table with only the demo reader's row.
   const lastRead = { path: '/accounts/last_read/', method: 'POST', body: { book, chapter }, headers: auth };
+  // Each after a second that is not counted, as the first requests read the file cold.
+  await measure({ url: backend.url, connections: 10, ...lastRead, seconds: 1 });
   const empty = await measure({ url: backend.url, connections: 10, ...lastRead });
   await stopChild(backend.child);
   const seeded = seedReaders(join(dataDir, 'folianto.sqlite'));
   backend = await startBackend(dataDir);
+  await measure({ url: backend.url, connections: 10, ...lastRead, seconds: 1 });
   const full = await measure({ url: backend.url, connections: 10, ...lastRead });
   failures += empty.failures + full.failures;
   await stopChild(backend.child);

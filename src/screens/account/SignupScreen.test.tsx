@@ -72,7 +72,7 @@ describe('the sign-up screen', () => {
     await fireEvent.press(submit());
     const registers = () => backend.requests.filter((request) => request.path === '/accounts/register/');
     await waitFor(() => expect(registers()).toHaveLength(1));
-    expect(registers()[0].body.verification_code).toBe('123456');
+    expect(registers()[0].body).toMatchObject({ verification_code: '123456' });
   });
 
   it('limits the code to 6 characters on the numeric keyboard with code autofill, and hides the passwords', async () => {

@@ -112,7 +112,7 @@ async function main() {
     appOrigin: web.url,
     dataDir,
     log,
-    env: { SERVER_SECRET: 'bench-offline' },
+    env: { SERVER_SECRET: 'bench-offline-secret-of-32-characters-or-more' },
   };
   let backendChild = await startBackend(backendOptions);
   onTearDown(() => backendChild.kill('SIGTERM'));

@@ -2,6 +2,7 @@
 // reference backend on it, the web export built against it, the three together, and
 // a tear-down that stops whatever was started.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import {
   createWriteStream,
   existsSync,
@@ -92,6 +93,9 @@ export function run(command, args, options) {
  * when empty), its output in the file `log` (added to its end with `append`); resolves
  * once it listens.
  */
+/** A token secret for one run: the backend takes none under 32 characters. */
+export const randomSecret = () => `e2e-${randomBytes(24).toString('hex')}`;
+
 export async function startBackend({ port, appOrigin, dataDir, log, env = {}, append = false }) {
   const child = spawn(join(root, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
     cwd: join(root, 'server'),
@@ -101,7 +105,7 @@ export async function startBackend({ port, appOrigin, dataDir, log, env = {}, ap
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       APP_ORIGIN: appOrigin,
-      SERVER_SECRET: `e2e-${Math.random().toString(36).slice(2)}`,
+      SERVER_SECRET: randomSecret(),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -264,7 +268,11 @@ export async function startStack({ name, log, codeLimit = '10000', alsoServe = [
     dataDir,
     log: backendLog,
     // One secret for the run: the tokens of a flow hold across a restart of the backend.
-    env: { CODE_LIMIT_PER_ADDRESS: codeLimit, SERVER_SECRET: `e2e-${Math.random().toString(36).slice(2)}` },
+    env: {
+      CODE_LIMIT_PER_ADDRESS: codeLimit,
+      LOGIN_LIMIT_PER_ADDRESS: codeLimit,
+      SERVER_SECRET: randomSecret(),
+    },
   });
   await buildWeb(apiUrl);
   const flowEnv = {

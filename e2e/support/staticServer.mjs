@@ -32,11 +32,26 @@ function cacheControl(file) {
   return isHashed(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
 }
 
+// What a host of the export should send with every file: the page may not be framed
+// (a meta Content-Security-Policy cannot say so), and no type is guessed.
+export const SAFETY_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+};
+
 export function serveStatic(root, port = 0, host = '127.0.0.1', { compress = false } = {}) {
   const base = resolve(root);
   const encoded = new Map();
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed escape (`/%ZZ`) is the client's fault, not a reason to stop serving.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request');
+      return;
+    }
     let file = normalize(join(base, pathname));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
@@ -45,7 +60,7 @@ export function serveStatic(root, port = 0, host = '127.0.0.1', { compress = fal
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
     if (!compress) {
-      res.writeHead(200, { 'content-type': type });
+      res.writeHead(200, { 'content-type': type, ...SAFETY_HEADERS });
       createReadStream(file).pipe(res);
       return;
     }
@@ -70,6 +85,7 @@ export function serveStatic(root, port = 0, host = '127.0.0.1', { compress = fal
       encoded.set(key, body);
     }
     res.writeHead(200, {
+      ...SAFETY_HEADERS,
       'content-type': type,
       'cache-control': cacheControl(file),
       vary: 'accept-encoding',

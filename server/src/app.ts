@@ -7,18 +7,50 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import { type Context, Refusal } from './context.ts';
 import { COVER_CACHE, type CoverAsk, coverPicture } from './covers.ts';
 import { type Db, openDatabase } from './db.ts';
-import { CodeLimiter, type CodeLimits, DEFAULT_CODE_LIMITS } from './limits.ts';
+import {
+  CodeLimiter,
+  type CodeLimits,
+  CommentLimiter,
+  type CommentLimits,
+  DEFAULT_CODE_LIMITS,
+  DEFAULT_COMMENT_LIMITS,
+  DEFAULT_LOGIN_LIMITS,
+  LoginLimiter,
+  type LoginLimits,
+} from './limits.ts';
 import { DatabaseOutbox, type Outbox } from './outbox.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { appLinkRoutes } from './routes/appLinks.ts';
 import { bookPageRoutes } from './routes/bookPage.ts';
 import { bookRoutes } from './routes/books.ts';
-import { loadOrCreateSecret } from './secret.ts';
+import { MIN_SECRET_LENGTH, loadOrCreateSecret } from './secret.ts';
 import { type AppLinks, DEFAULT_APP_ORIGINS, serverRoot } from './settings.ts';
 import { DEFAULT_LIFETIMES, type TokenLifetimes, TokenService } from './tokens.ts';
 
 export const COVERS_DIR = path.join(serverRoot, 'seed', 'covers');
 export const BODY_LIMIT = 64 * 1024;
+
+/** How long a client may take, in milliseconds; a slow or idle one is let go. */
+export interface Timeouts {
+  /** To send a whole request, headers and body (answered 408 past it). */
+  request: number;
+  /** To send a request's headers. */
+  headers: number;
+  /** An idle connection is kept open between requests for this long. */
+  keepAlive: number;
+  /** A connection on which nothing moves is closed after this long. */
+  idle: number;
+  /** How often the request and header times are checked. */
+  checkInterval: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  request: 30_000,
+  headers: 10_000,
+  keepAlive: 5_000,
+  idle: 30_000,
+  checkInterval: 2_000,
+};
 
 export interface ServerOptions {
   /** Folder of the SQLite file (and of the generated token secret); created when missing. */
@@ -35,6 +67,12 @@ export interface ServerOptions {
   tokenLifetimes?: Partial<TokenLifetimes>;
   /** Limits on sending verification codes (5 and 10 a day per identifier, 20 per address, 15 minutes). */
   codeLimits?: Partial<CodeLimits>;
+  /** Limits on failed logins (10 per identifier, 20 per address, in 5 minutes). */
+  loginLimits?: Partial<LoginLimits>;
+  /** Limits on comments (10 per account in 60 minutes). */
+  commentLimits?: Partial<CommentLimits>;
+  /** Client time limits (see DEFAULT_TIMEOUTS). */
+  timeouts?: Partial<Timeouts>;
   /**
    * Fastify's trustProxy: whether (true, or the proxies' addresses) the client
    * address is taken from X-Forwarded-For. Off by default.
@@ -78,8 +116,16 @@ const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'invalid content length' },
 };
 
+/** Answers that depend on the account are kept by no cache. */
+const dependsOnAccount = (url: string, authorization: string | undefined) =>
+  authorization !== undefined || url.startsWith('/accounts/') || url.startsWith('/accounts?');
+
 export function buildServer(options: ServerOptions): FastifyInstance {
+  if (options.secret !== undefined && options.secret.length < MIN_SECRET_LENGTH) {
+    throw new Error(`the token secret must have at least ${MIN_SECRET_LENGTH} characters`);
+  }
   const now = options.now ?? Date.now;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const db = openDatabase(options.dataDir, { reset: options.reset, now });
   const instance = db.prepare("SELECT value FROM meta WHERE key = 'instance'").pluck().get() as string;
   const secret = options.secret ?? loadOrCreateSecret(options.dataDir);
@@ -94,11 +140,28 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     trustProxy: options.trustProxy ?? false,
+    requestTimeout: timeouts.request,
+    keepAliveTimeout: timeouts.keepAlive,
+    connectionTimeout: timeouts.idle,
+    http: {
+      headersTimeout: Math.min(timeouts.headers, timeouts.request),
+      requestTimeout: timeouts.request,
+      connectionsCheckingInterval: timeouts.checkInterval,
+    },
   });
   const codeLimiter = new CodeLimiter(db, { ...DEFAULT_CODE_LIMITS, ...options.codeLimits }, now);
+  const loginLimiter = new LoginLimiter(db, { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
+  const commentLimiter = new CommentLimiter(db, { ...DEFAULT_COMMENT_LIMITS, ...options.commentLimits }, now);
   app.decorate('db', db);
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => db.close());
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('cache-control') && dependsOnAccount(request.url, request.headers.authorization)) {
+      reply.header('cache-control', 'no-store');
+    }
+  });
 
   app.setValidatorCompiler(({ schema, httpPart }) =>
     (httpPart === 'body' ? bodyAjv : queryAjv).compile(schema),
@@ -154,7 +217,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     request.userId = user.userId;
   };
 
-  const context: Context = { db, tokens, outbox, now, codeLimiter, userOfToken, requireUser };
+  const context: Context = {
+    db,
+    tokens,
+    outbox,
+    now,
+    codeLimiter,
+    loginLimiter,
+    commentLimiter,
+    userOfToken,
+    requireUser,
+  };
   app.register(async (scope) => {
     bookRoutes(scope, context);
     accountRoutes(scope, context);

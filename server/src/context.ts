@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
-import type { CodeLimiter } from './limits.ts';
+import type { CodeLimiter, CommentLimiter, LoginLimiter } from './limits.ts';
 import type { Outbox } from './outbox.ts';
 import type { TokenKind, TokenService } from './tokens.ts';
 
@@ -12,6 +12,10 @@ export interface Context {
   now: () => number;
   /** Counts verification codes per identifier and per client address. */
   codeLimiter: CodeLimiter;
+  /** Counts failed logins per identifier and per client address. */
+  loginLimiter: LoginLimiter;
+  /** Counts each account's comments. */
+  commentLimiter: CommentLimiter;
   /**
    * The user whom a valid token of the kind names, when the user still exists and
    * the token is of the user's current token generation; else undefined.

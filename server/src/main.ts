@@ -35,6 +35,8 @@ async function main(args: string[]): Promise<void> {
     secret: settings.secret,
     appOrigins: settings.appOrigins,
     codeLimits: settings.codeLimits,
+    loginLimits: settings.loginLimits,
+    commentLimits: settings.commentLimits,
     trustProxy: settings.trustProxy,
     appLinks: settings.appLinks,
     reset,

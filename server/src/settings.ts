@@ -1,6 +1,14 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type CodeLimits, DEFAULT_CODE_LIMITS } from './limits.ts';
+import {
+  type CodeLimits,
+  type CommentLimits,
+  DEFAULT_CODE_LIMITS,
+  DEFAULT_COMMENT_LIMITS,
+  DEFAULT_LOGIN_LIMITS,
+  type LoginLimits,
+} from './limits.ts';
+import { MIN_SECRET_LENGTH } from './secret.ts';
 
 /** Folder of the server package (server/), whatever the working directory. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,6 +22,8 @@ export interface Settings {
   secret: string | undefined;
   appOrigins: string[];
   codeLimits: CodeLimits;
+  loginLimits: LoginLimits;
+  commentLimits: CommentLimits;
   /** Fastify's trustProxy: false, true, or comma-separated proxy addresses (IP or CIDR). */
   trustProxy: boolean | string;
   /** What the two app-link files say; each is absent (404) while its settings are unset. */
@@ -74,16 +84,33 @@ export const CODE_LIMIT_VARIABLES: Record<keyof CodeLimits, string> = {
   windowMinutes: 'CODE_LIMIT_WINDOW_MINUTES',
 };
 
-function readCodeLimits(env: NodeJS.ProcessEnv): CodeLimits {
-  const limits = { ...DEFAULT_CODE_LIMITS };
-  for (const [key, name] of Object.entries(CODE_LIMIT_VARIABLES) as [keyof CodeLimits, string][]) {
+/** The environment variable of each limit on failed logins. */
+export const LOGIN_LIMIT_VARIABLES: Record<keyof LoginLimits, string> = {
+  perIdentifier: 'LOGIN_LIMIT_PER_IDENTIFIER',
+  perAddress: 'LOGIN_LIMIT_PER_ADDRESS',
+  windowMinutes: 'LOGIN_LIMIT_WINDOW_MINUTES',
+};
+
+/** The environment variable of each limit on comments. */
+export const COMMENT_LIMIT_VARIABLES: Record<keyof CommentLimits, string> = {
+  perAccount: 'COMMENT_LIMIT_PER_ACCOUNT',
+  windowMinutes: 'COMMENT_LIMIT_WINDOW_MINUTES',
+};
+
+function readLimits<T extends object>(
+  env: NodeJS.ProcessEnv,
+  defaults: T,
+  variables: Record<keyof T, string>,
+): T {
+  const limits = { ...defaults };
+  for (const [key, name] of Object.entries(variables) as [keyof T, string][]) {
     const text = env[name];
     if (text === undefined || text.trim() === '') continue;
     const value = Number(text);
     if (!/^\s*\d+\s*$/.test(text) || !Number.isSafeInteger(value) || value < 1) {
       throw new Error(`${name} must be a whole number above 0, got "${text}"`);
     }
-    limits[key] = value;
+    limits[key] = value as T[keyof T];
   }
   return limits;
 }
@@ -105,6 +132,9 @@ function readTrustProxy(text: string | undefined): boolean | string {
  * CODE_LIMIT_PER_IDENTIFIER (5), CODE_LIMIT_PER_IDENTIFIER_DAY (10),
  * CODE_LIMIT_PER_ADDRESS (20), CODE_LIMIT_WINDOW_MINUTES (15): verification codes
  * sent per identifier and per client address,
+ * LOGIN_LIMIT_PER_IDENTIFIER (10), LOGIN_LIMIT_PER_ADDRESS (20),
+ * LOGIN_LIMIT_WINDOW_MINUTES (5): failed logins,
+ * COMMENT_LIMIT_PER_ACCOUNT (10), COMMENT_LIMIT_WINDOW_MINUTES (60): comments,
  * TRUST_PROXY (off: the client address of the connection; see server/README.md),
  * ANDROID_CERT_SHA256, ANDROID_PACKAGE, APPLE_TEAM_ID, IOS_BUNDLE_ID: the app-link files
  * of /.well-known/ (server/README.md, *App links*).
@@ -119,13 +149,21 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     .split(',')
     .map((o) => o.trim().replace(/\/+$/, ''))
     .filter((o) => o !== '');
+  const secret = env.SERVER_SECRET && env.SERVER_SECRET !== '' ? env.SERVER_SECRET : undefined;
+  if (secret !== undefined && secret.length < MIN_SECRET_LENGTH) {
+    throw new Error(
+      `SERVER_SECRET has ${secret.length} characters; it must have at least ${MIN_SECRET_LENGTH} (or leave it unset to use the one kept in the data folder)`,
+    );
+  }
   return {
     port,
     host: env.HOST && env.HOST !== '' ? env.HOST : '0.0.0.0',
     dataDir,
-    secret: env.SERVER_SECRET && env.SERVER_SECRET !== '' ? env.SERVER_SECRET : undefined,
+    secret,
     appOrigins: origins.length > 0 ? origins : DEFAULT_APP_ORIGINS,
-    codeLimits: readCodeLimits(env),
+    codeLimits: readLimits(env, DEFAULT_CODE_LIMITS, CODE_LIMIT_VARIABLES),
+    loginLimits: readLimits(env, DEFAULT_LOGIN_LIMITS, LOGIN_LIMIT_VARIABLES),
+    commentLimits: readLimits(env, DEFAULT_COMMENT_LIMITS, COMMENT_LIMIT_VARIABLES),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
     appLinks: readAppLinks(env),
   };

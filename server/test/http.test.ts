@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import net from 'node:net';
 import { DatabaseOutbox, type OutboxMessage } from '../src/outbox.ts';
 import { type TestServer, signUp, startTestServer } from './helpers.ts';
 
@@ -208,5 +209,149 @@ describe('CORS and headers', () => {
     const without = await fetch(`${server.base}/books/last_books/`);
     assert.equal(withHeader.status, 200);
     assert.equal(without.status, 200);
+  });
+
+  it('marks every answer nosniff, and keeps no answer that depends on the account in a cache', async () => {
+    const token = (await signUp(server, '09126660001')).access;
+    const cases: [string, string, { token?: string; body?: unknown }, string | null][] = [
+      ['GET', '/books/recommended_books/', {}, null],
+      ['GET', '/books/search/?q=x', {}, null],
+      ['GET', '/books/no-such-thing/', {}, null],
+      ['GET', '/media/covers/meditations.png?w=60&h=90', {}, 'public'],
+      ['GET', '/accounts/user_info/', { token }, 'no-store'],
+      ['GET', '/accounts/last_read/', { token }, 'no-store'],
+      ['GET', '/accounts/bookmark/', {}, 'no-store'],
+      ['GET', '/books/chapter/?book=meditations', { token }, 'no-store'],
+      [
+        'POST',
+        '/accounts/login/',
+        { body: { phone_number: '09120000000', password: 'folianto-demo' } },
+        'no-store',
+      ],
+      ['GET', '/accounts/app_latest_version/', {}, 'no-store'],
+    ];
+    for (const [method, path, options, cache] of cases) {
+      const res = await server.request(method, path, options);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
+      const got = res.headers.get('cache-control');
+      if (cache === null) assert.ok(got === null || !got.includes('no-store'), `${path}: ${got}`);
+      else assert.ok(got?.includes(cache), `${path}: ${got}`);
+    }
+  });
+});
+
+describe('text that could disguise itself', () => {
+  let server: TestServer;
+  let token: string;
+  const UNSAFE =
+    'متن نویسه‌های غیرمجاز دارد (مانند نویسه‌های کنترل جهت نوشتار). لطفاً آن را بدون این نویسه‌ها بنویسید.';
+  before(async () => {
+    server = await startTestServer();
+    token = (await signUp(server, '09126660002')).access;
+  });
+  after(() => server.close());
+
+  // JSON escapes, so that lone surrogates reach the server as they are.
+  const spoofing: [string, string][] = [
+    ['a right-to-left override', 'abc\\u202Edcba'],
+    ['a left-to-right embedding', '\\u202Aکتاب'],
+    ['a pop directional formatting', 'کتاب\\u202C'],
+    ['a first strong isolate', '\\u2068نام\\u2069'],
+    ['a right-to-left isolate', '\\u2067x'],
+    ['NUL', 'a\\u0000b'],
+    ['a lone high surrogate', 'a\\uD83Db'],
+    ['a lone low surrogate', 'a\\uDE00b'],
+  ];
+  for (const [what, escaped] of spoofing) {
+    it(`refuses ${what} in a name and in a comment`, async () => {
+      const rename = await server.request('PUT', '/accounts/user_info/', {
+        raw: `{"name": "${escaped}", "gender": ""}`,
+        token,
+      });
+      assert.equal(rename.status, 400);
+      assert.deepEqual(rename.body, { message: UNSAFE });
+      const comment = await server.request('POST', '/books/comment/', {
+        raw: `{"book": 1, "rate": 4, "text": "${escaped}"}`,
+        token,
+      });
+      assert.equal(comment.status, 400);
+      assert.deepEqual(comment.body, { message: UNSAFE });
+    });
+  }
+
+  it('refuses them at sign-up, and keeps the marks Persian needs', async () => {
+    await server.request('POST', '/accounts/check_number/', { body: { phone_number: '09126660003' } });
+    const register = await server.request('POST', '/accounts/register/', {
+      raw: `{"phone_number": "09126660003", "password": "secret-pass-1", "name": "\\u202Eنام", "verification_code": "${server.codeFor('09126660003')}"}`,
+    });
+    assert.equal(register.status, 400);
+    assert.deepEqual(register.body, { message: UNSAFE });
+    // A non-joiner, the direction marks and a pair of surrogates (an emoji) are fine.
+    const name = 'نیم\u200cفاصله \u200fعلامت\u200e 😀';
+    const rename = await server.request('PUT', '/accounts/user_info/', { body: { name, gender: '' }, token });
+    assert.equal(rename.status, 200);
+    assert.equal(rename.body.data.name, name);
+    assert.equal(
+      (await server.request('POST', '/books/comment/', { body: { book: 1, rate: 5, text: name }, token }))
+        .status,
+      201,
+    );
+    assert.equal(
+      server.app.db
+        .prepare('SELECT COUNT(*) FROM comments WHERE user_id IS NOT NULL AND text = ?')
+        .pluck()
+        .get(name),
+      1,
+    );
+  });
+});
+
+describe('slow clients', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ timeouts: { request: 600, headers: 400, checkInterval: 100 } });
+  });
+  after(() => server.close());
+
+  /** Opens a connection that sends what `drip` writes; gives how it ended and when. */
+  const slowClient = (drip: (socket: net.Socket) => void) =>
+    new Promise<{ answer: string; ms: number }>((resolve) => {
+      const { port } = new URL(server.base);
+      const started = Date.now();
+      const socket = net.connect(Number(port), '127.0.0.1', () => drip(socket));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', () => {});
+      socket.on('close', () => resolve({ answer, ms: Date.now() - started }));
+    });
+
+  it('lets go of a client that drips its body or its headers', async () => {
+    const timers: NodeJS.Timeout[] = [];
+    const body = await slowClient((socket) => {
+      socket.write(
+        'POST /accounts/login/ HTTP/1.1\r\nhost: x\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{',
+      );
+      timers.push(setInterval(() => socket.writable && socket.write(' '), 50));
+    });
+    const headers = await slowClient((socket) => {
+      socket.write('GET /books/last_books/ HTTP/1.1\r\n');
+      timers.push(setInterval(() => socket.writable && socket.write('x-drip: 1\r\n'), 50));
+    });
+    timers.forEach(clearInterval);
+    for (const [what, ended] of [
+      ['body', body],
+      ['headers', headers],
+    ] as const) {
+      assert.ok(ended.ms < 3000, `${what}: held for ${ended.ms} ms`);
+      assert.match(ended.answer, /^HTTP\/1\.1 408|^$/, `${what}: ${ended.answer.slice(0, 40)}`);
+    }
+  });
+
+  it('sets the time limits on the server', () => {
+    const http = server.app.server;
+    assert.equal(http.requestTimeout, 600);
+    assert.equal(http.headersTimeout, 400);
+    assert.ok(http.keepAliveTimeout > 0 && http.keepAliveTimeout <= 5000);
+    assert.ok(http.timeout > 0);
   });
 });

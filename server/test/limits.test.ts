@@ -341,3 +341,123 @@ describe('code limit settings', () => {
     });
   }
 });
+
+describe('limits on failed logins', () => {
+  let server: TestServer;
+  let lastAddress = 0;
+  const LOGIN_MESSAGE = 'تلاش‌های ناموفق ورود بیش از حد مجاز است. لطفاً چند دقیقه بعد دوباره تلاش کنید.';
+  before(async () => {
+    server = await startTestServer({
+      trustProxy: true,
+      loginLimits: { perIdentifier: 4, perAddress: 6, windowMinutes: 5 },
+    });
+  });
+  after(() => server.close());
+
+  const freshAddress = () => {
+    lastAddress += 1;
+    return `203.0.113.${lastAddress}`;
+  };
+  const login = (phone: string, password: string, from: string) =>
+    server.request('POST', '/accounts/login/', {
+      body: { phone_number: phone, password },
+      headers: { 'x-forwarded-for': from },
+    });
+  const assertLocked = (res: Answer, what: string) => {
+    assert.equal(res.status, 429, what);
+    assert.deepEqual(res.body, { message: LOGIN_MESSAGE }, what);
+    const retryAfter = Number(res.headers.get('retry-after'));
+    assert.ok(retryAfter >= 1 && retryAfter <= 5 * 60, `${what}: Retry-After ${retryAfter}`);
+    return retryAfter;
+  };
+
+  it('locks an identifier after 4 failures from anywhere, for the window only; a success does not count', async () => {
+    const phone = '09157770000';
+    await signUp(server, phone, 'right-pass-1');
+    assert.equal((await login(phone, 'right-pass-1', freshAddress())).status, 200);
+    for (let i = 0; i < 4; i += 1) {
+      server.advance(10 * SECOND);
+      assert.equal((await login(phone, `wrong-${i}`, freshAddress())).status, 400, `failure ${i + 1}`);
+    }
+    // Locked, for the right password too, and without the password being looked at.
+    const retryAfter = assertLocked(await login(phone, 'right-pass-1', freshAddress()), 'right password');
+    assert.ok(retryAfter > 4 * 60 && retryAfter <= 5 * 60 - 30, `Retry-After ${retryAfter}`);
+    assertLocked(await login(phone, 'wrong-again', freshAddress()), 'wrong password');
+    // An unknown account is limited in the same way, so the limit tells nothing.
+    const unknown = '09157770001';
+    for (let i = 0; i < 4; i += 1) await login(unknown, 'whatever-1', freshAddress());
+    assertLocked(await login(unknown, 'whatever-1', freshAddress()), 'unknown account');
+    // Another account is not locked.
+    assert.equal((await login('09120000000', 'folianto-demo', freshAddress())).status, 200);
+
+    // The lock ends when the first failure leaves the 5-minute window.
+    server.advance(retryAfter * SECOND);
+    assert.equal((await login(phone, 'right-pass-1', freshAddress())).status, 200);
+  });
+
+  it('locks a client address after 6 failures on any accounts, and lets others log in', async () => {
+    const from = freshAddress();
+    for (let i = 0; i < 6; i += 1) {
+      assert.equal((await login(`0915888000${i}`, 'wrong-pass-1', from)).status, 400, `failure ${i + 1}`);
+    }
+    assertLocked(await login('09120000000', 'folianto-demo', from), 'from the address');
+    assert.equal((await login('09120000000', 'folianto-demo', freshAddress())).status, 200, 'elsewhere');
+    server.advance(5 * MINUTE);
+    assert.equal((await login('09120000000', 'folianto-demo', from)).status, 200, 'after the window');
+  });
+
+  it('counts attempts that are checked at the same time', async () => {
+    const phone = '09157779999';
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => login(phone, 'wrong-pass-1', freshAddress())),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    assert.deepEqual(statuses, [400, 400, 400, 400, 429, 429, 429, 429, 429, 429]);
+  });
+
+  it('reads its settings from the environment', () => {
+    const settings = readSettings({
+      LOGIN_LIMIT_PER_IDENTIFIER: '3',
+      LOGIN_LIMIT_PER_ADDRESS: '9',
+      LOGIN_LIMIT_WINDOW_MINUTES: '2',
+      COMMENT_LIMIT_PER_ACCOUNT: '7',
+    });
+    assert.deepEqual(settings.loginLimits, { perIdentifier: 3, perAddress: 9, windowMinutes: 2 });
+    assert.deepEqual(settings.commentLimits, { perAccount: 7, windowMinutes: 60 });
+    assert.deepEqual(readSettings({}).loginLimits, { perIdentifier: 10, perAddress: 20, windowMinutes: 5 });
+    assert.throws(() => readSettings({ LOGIN_LIMIT_PER_ADDRESS: '0' }), /LOGIN_LIMIT_PER_ADDRESS/);
+  });
+});
+
+describe('limits on comments', () => {
+  let server: TestServer;
+  const COMMENT_MESSAGE = 'تعداد نظرهای شما بیش از حد مجاز است. لطفاً کمی بعد دوباره تلاش کنید.';
+  before(async () => {
+    server = await startTestServer({
+      commentLimits: { perAccount: 3, windowMinutes: 60 },
+      tokenLifetimes: { access: 24 * 60 * 60 },
+    });
+  });
+  after(() => server.close());
+
+  it('takes 3 comments an hour from one account, whatever the books, and not from others', async () => {
+    const one = (await signUp(server, '09156660000')).access;
+    const other = (await signUp(server, '09156660001')).access;
+    const comment = (token: string, book: number) =>
+      server.request('POST', '/books/comment/', { body: { book, rate: 4, text: 'خوب بود' }, token });
+    for (let book = 1; book <= 3; book += 1) {
+      server.advance(MINUTE);
+      assert.equal((await comment(one, book)).status, 201, `comment ${book}`);
+    }
+    const refused = await comment(one, 4);
+    assert.equal(refused.status, 429);
+    assert.deepEqual(refused.body, { message: COMMENT_MESSAGE });
+    // The first comment leaves the hour in 58 minutes.
+    assert.equal(refused.headers.get('retry-after'), String(58 * 60));
+    assert.equal((await comment(other, 4)).status, 201, 'another account');
+    const waiting = server.app.db.prepare('SELECT COUNT(*) FROM comments WHERE published = 0').pluck().get();
+    assert.equal(waiting, 4, 'the refused one was not kept');
+    server.advance(58 * MINUTE);
+    assert.equal((await comment(one, 4)).status, 201, 'after the hour');
+  });
+});

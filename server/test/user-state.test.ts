@@ -150,7 +150,8 @@ describe('comments', () => {
   let token: string;
   let book: number;
   before(async () => {
-    server = await startTestServer();
+    // More comments than one account may send in an hour (limits.test.ts tests that limit).
+    server = await startTestServer({ commentLimits: { perAccount: 100 } });
     token = (await signUp(server, '09125556666', 'secret-pass-1', 'نقدنویس')).access;
     book = await bookId(server, 'the-prince');
     // Start from a book without published comments.

@@ -4,6 +4,7 @@
 // 2xx status, an empty or HTML body, a payload of the wrong shape) rejects as an
 // UnexpectedAnswer, so that screens never read a malformed answer; they say that
 // it could not be loaded (not that the server could not be reached) and offer a retry.
+import { canonicalDigits, canonicalIdentifier } from '../base/identifiers';
 import { authApi, publicApi } from './clients';
 import { ApiError, UnexpectedAnswer, type ApiClient, type ApiResponse, type Query } from './http';
 import {
@@ -92,8 +93,9 @@ async function expectStatus(request: Promise<ApiResponse>, status: number): Prom
   return isObject(answer.data) ? answer.data : {};
 }
 
+/** The identifier in the form the backend keeps (ASCII digits, a lower-cased address). */
 function identifierBody(type: IdentifierType, identifier: string, rest: Json = {}): Json {
-  return { [type === 'phone' ? 'phone_number' : 'email']: identifier, ...rest };
+  return { [type === 'phone' ? 'phone_number' : 'email']: canonicalIdentifier(type, identifier), ...rest };
 }
 
 function tokenAnswer(answer: Json): TokenAnswer {
@@ -218,7 +220,11 @@ export const register = async (
     await messageOf(
       publicApi.post(
         'accounts/register/',
-        identifierBody(type, identifier, { password, name, verification_code: verificationCode }),
+        identifierBody(type, identifier, {
+          password,
+          name,
+          verification_code: canonicalDigits(verificationCode),
+        }),
       ),
       201,
     ),
@@ -245,7 +251,10 @@ export const verifyResetPassword = async (
     await messageOf(
       publicApi.post(
         'accounts/verify_reset_password/',
-        identifierBody(type, identifier, { new_password: newPassword, verification_code: verificationCode }),
+        identifierBody(type, identifier, {
+          new_password: newPassword,
+          verification_code: canonicalDigits(verificationCode),
+        }),
       ),
       200,
     ),

@@ -125,6 +125,12 @@ export function openKeptBookStore(name = 'kept-books.db'): KeptBookStore {
       });
     },
 
+    clear() {
+      return write(async (db) => {
+        await db.runAsync('DELETE FROM kept_books');
+      });
+    },
+
     async coverSource(meta) {
       try {
         const db = await database();

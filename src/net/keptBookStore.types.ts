@@ -49,6 +49,8 @@ export interface KeptBookStore {
   /** Changes what is kept of a book besides its chapters and cover; a book not kept stays so. */
   update(slug: string, change: Partial<Omit<KeptMeta, 'slug'>>): Promise<void>;
   remove(slug: string): Promise<void>;
+  /** Removes every kept book, chapters, records and covers, in one transaction. */
+  clear(): Promise<void>;
   /** Where the kept cover is drawn from: the platform's own address for the kept picture. */
   coverSource(meta: KeptMeta): Promise<string | undefined>;
 }

@@ -86,6 +86,12 @@ export function openKeptBookStore(name = keptBooksDatabase): KeptBookStore {
       return transaction((store) => removeIn(store, slug));
     },
 
+    clear() {
+      return transaction((store) => {
+        store.clear();
+      });
+    },
+
     async coverSource(meta) {
       // The page asks for the backend's address as ever; the worker answers from the copy.
       return meta.coverAddress;

@@ -313,6 +313,23 @@ describe.each<[string, () => KeptBookStore, FailNextWrite]>([
     expect((await books.list()).map((book) => book.slug)).toEqual(['book-b']);
   });
 
+  it('removes every book at once, a keep still under way included, leaving nothing readable', async () => {
+    const books = make();
+    await books.keep('book-a');
+    const keeping = books.keep('book-b');
+    const changes = jest.fn();
+    books.subscribe(changes);
+    await books.removeAll();
+    await keeping.catch(() => undefined);
+    expect(changes).toHaveBeenCalled();
+    expect(await store.list()).toEqual([]);
+    for (const slug of ['book-a', 'book-b']) {
+      expect(await books.read(slug)).toBeNull();
+      expect(await store.chapters(slug)).toBeNull();
+    }
+    expect(await books.list({ covers: true })).toEqual([]);
+  });
+
   it.each<[string, (meta: Record<string, unknown>) => Record<string, unknown>, unknown]>([
     ['a record that is not an object', (meta) => ({ ...meta, record: 'book' }), undefined],
     ['a record of another book', (meta) => ({ ...meta, record: { url: 'book-z', authors: [] } }), undefined],

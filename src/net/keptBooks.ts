@@ -144,6 +144,8 @@ export function createKeptBooks({
   // noted on the device does not take it back.
   const openedAt = new Map<string, number>();
   let noticed = false;
+  // Moves on with each removeAll(): a write of a book fetched before is not made.
+  let era = 0;
   // Writes one at a time, so that each plans its room on what the others left.
   let writes: Promise<unknown> = Promise.resolve();
 
@@ -198,8 +200,9 @@ export function createKeptBooks({
   }
 
   /** Writes a whole book, evicting the least recently read books that are not open to make room. */
-  function write(whole: Awaited<ReturnType<typeof fetchWhole>>, lastRead?: number) {
+  function write(whole: Awaited<ReturnType<typeof fetchWhole>>, lastRead: number | undefined, since: number) {
     return queued(async () => {
+      if (since !== era) return;
       const { record, chapters, cover } = whole;
       const size =
         utf8Length(JSON.stringify(record)) + utf8Length(JSON.stringify(chapters)) + (cover?.data.length ?? 0);
@@ -280,8 +283,9 @@ export function createKeptBooks({
      */
     keep(slug: string, record?: BookDetail, chapters?: Chapter[]): Promise<void> {
       return once(keeping, slug, async () => {
+        const since = era;
         const previous = await keptMeta(slug);
-        await write(await fetchWhole(slug, { record, chapters }), previous?.lastRead);
+        await write(await fetchWhole(slug, { record, chapters }), previous?.lastRead, since);
       });
     },
 
@@ -292,20 +296,25 @@ export function createKeptBooks({
      */
     refresh(slug: string, record?: BookDetail, chapters?: Chapter[]): Promise<RefreshOutcome> {
       return once(refreshing, slug, async (): Promise<RefreshOutcome> => {
+        const since = era;
         const meta = await keptMeta(slug);
         if (!meta) return 'not-kept';
         const fresh = record ?? (await source.bookInfo(slug));
         if (fresh.url !== slug) return 'unchanged';
         if (changeMark(fresh) !== meta.mark || now() - meta.keptAt >= refreshEvery) {
-          await write(await fetchWhole(slug, { record: fresh, chapters }), meta.lastRead);
+          await write(await fetchWhole(slug, { record: fresh, chapters }), meta.lastRead, since);
           return 'replaced';
         }
         const before = JSON.stringify(meta.record);
         const after = JSON.stringify(fresh);
         if (before === after) return 'unchanged';
-        await queued(() =>
-          store.update(slug, { record: fresh, size: meta.size - utf8Length(before) + utf8Length(after) }),
-        );
+        await queued(async () => {
+          if (since !== era) return;
+          await store.update(slug, {
+            record: fresh,
+            size: meta.size - utf8Length(before) + utf8Length(after),
+          });
+        });
         notify();
         return 'record';
       });
@@ -323,6 +332,19 @@ export function createKeptBooks({
     async remove(slug: string): Promise<void> {
       try {
         await queued(() => store.remove(slug));
+      } finally {
+        notify();
+      }
+    },
+
+    /**
+     * Removes every kept book, after the writes already queued (a keep that was under way
+     * when the session ended is taken away with the rest).
+     */
+    async removeAll(): Promise<void> {
+      era += 1;
+      try {
+        await queued(() => store.clear());
       } finally {
         notify();
       }

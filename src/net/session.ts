@@ -6,6 +6,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { getUserInfo, verifyToken } from './api';
 import { onRefreshRefused } from './clientEvents';
 import { tokenStore } from './clients';
+import { keptBooks } from './deviceBooks';
 import { failureKind } from './failures';
 import { whenBackendAnswersAgain } from './queryClient';
 import type { TokenAnswer } from './types';
@@ -63,11 +64,18 @@ export async function renewTokens(answer: Pick<TokenAnswer, 'access' | 'refresh_
   await tokenStore.setItem('refresh_token', answer.refresh_token);
 }
 
+/**
+ * The books kept on the device are the account's: they go with its session, so that no
+ * chapter stays readable without one, nor for the next account on the device.
+ */
+const removeKeptBooks = () => keptBooks.removeAll().catch(() => undefined);
+
 /** Forgets the session: the tokens and the account's name go, and whatever was kept for it. */
 export async function signOut() {
   for (const key of ['token', 'refresh_token', 'account'] as const) {
     await tokenStore.deleteItem(key).catch(() => undefined);
   }
+  await removeKeptBooks();
   accountRead = null;
   publish('signedOut');
 }
@@ -75,6 +83,7 @@ export async function signOut() {
 // A refused refresh has already removed the tokens: the rest of the session goes with them.
 onRefreshRefused(() => {
   tokenStore.deleteItem('account').catch(() => undefined);
+  void removeKeptBooks();
   accountRead = null;
   publish('signedOut');
 });

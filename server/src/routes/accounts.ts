@@ -1,10 +1,12 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Context, Refusal, notFound } from '../context.ts';
-import { TOO_MANY_REQUESTS } from '../limits.ts';
+import { asciiDigits, canonicalEmail, canonicalPhone } from '../identifiers.ts';
+import { TOO_MANY_LOGINS, TOO_MANY_REQUESTS, UNSAFE_TEXT } from '../messages.ts';
 import type { CodePurpose } from '../outbox.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { bookById, listBooks } from '../records.ts';
+import { isUnsafeText } from '../text.ts';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_CODE_TRIES = 5;
@@ -25,16 +27,21 @@ const identifierProperties = {
 const passwordSchema = { type: 'string', minLength: 8, maxLength: 128 } as const;
 const codeSchema = { type: ['string', 'integer'] } as const;
 
+/**
+ * The body's identifier in its canonical form (src/identifiers.ts), the one that
+ * is stored, compared and counted.
+ */
 function identifierOf(body: IdentifierBody): { identifier: string; kind: Kind } {
   if (typeof body.phone_number === 'string') {
-    if (!/^\+?[0-9]{5,20}$/.test(body.phone_number))
-      throw new Refusal(400, 'phone_number is not a valid mobile number');
-    return { identifier: body.phone_number, kind: 'phone' };
+    const phone = canonicalPhone(body.phone_number);
+    if (phone === undefined) throw new Refusal(400, 'phone_number is not a valid mobile number');
+    return { identifier: phone, kind: 'phone' };
   }
   if (typeof body.email === 'string') {
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email))
+    const email = canonicalEmail(body.email);
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
       throw new Refusal(400, 'email is not a valid e-mail address');
-    return { identifier: body.email, kind: 'email' };
+    return { identifier: email, kind: 'email' };
   }
   throw new Refusal(400, 'body must have phone_number or email');
 }
@@ -48,12 +55,21 @@ function sameCode(given: string, stored: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** A code as typed: a number padded to six digits, Persian and Arabic-Indic digits as digits. */
 function codeText(value: string | number): string {
-  return typeof value === 'number' ? String(value).padStart(6, '0') : value.trim();
+  return typeof value === 'number' ? String(value).padStart(6, '0') : asciiDigits(value.trim());
+}
+
+/** A name as kept: trimmed, not empty, without characters that could disguise it. */
+function nameText(value: string): string {
+  const name = value.trim();
+  if (name === '') throw new Refusal(400, 'name must not be empty');
+  if (isUnsafeText(name)) throw new Refusal(400, UNSAFE_TEXT);
+  return name;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, tokens, outbox, now, codeLimiter, userOfToken, requireUser } = ctx;
+  const { db, tokens, outbox, now, codeLimiter, loginLimiter, userOfToken, requireUser } = ctx;
 
   const userByIdentifier = (identifier: string) =>
     db
@@ -181,8 +197,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const { identifier, kind } = identifierOf(request.body);
-      const name = request.body.name.trim();
-      if (name === '') throw new Refusal(400, 'name must not be empty');
+      const name = nameText(request.body.name);
       if (userByIdentifier(identifier)) throw new Refusal(400, 'verified previously');
       const passwordHash = await hashPassword(request.body.password);
       const userId = db
@@ -209,10 +224,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { body: identifierBody({ password: { type: 'string', maxLength: 128 } }, ['password']) } },
     async (request) => {
       const { identifier } = identifierOf(request.body);
+      // Counted before the password is checked, and the same for an unknown account.
+      const attempt = loginLimiter.attempt(identifier, request.ip);
+      if (!attempt.allowed) {
+        throw new Refusal(429, TOO_MANY_LOGINS, { 'retry-after': String(attempt.retryAfterSeconds) });
+      }
       const user = userByIdentifier(identifier);
       // The same refusal whether the account is missing or the password is wrong.
       const ok = await verifyPassword(request.body.password, user?.password_hash);
       if (!user || !ok) throw new Refusal(400, 'wrong identifier or password');
+      loginLimiter.succeeded(attempt.ids ?? []);
       return { message: 'logged in successfully', ...(await tokens.pair(user.id, user.token_generation)) };
     },
   );
@@ -352,8 +373,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const name = request.body.name.trim();
-      if (name === '') throw new Refusal(400, 'name must not be empty');
+      const name = nameText(request.body.name);
       db.prepare('UPDATE users SET name = ?, gender = ? WHERE id = ?').run(
         name,
         request.body.gender,
@@ -532,7 +552,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         if (belongs === undefined) throw notFound('chapter');
         db.prepare(
           `INSERT INTO last_read (user_id, book_id, chapter_id, updated_at, seq)
-           VALUES (@user, @book, @chapter, @at, (SELECT COALESCE(MAX(seq), 0) + 1 FROM last_read))
+           VALUES (@user, @book, @chapter, @at,
+                   COALESCE((SELECT seq FROM last_read ORDER BY seq DESC LIMIT 1), 0) + 1)
            ON CONFLICT (user_id, book_id) DO UPDATE
              SET chapter_id = excluded.chapter_id, updated_at = excluded.updated_at, seq = excluded.seq`,
         ).run({ user: request.userId, book, chapter, at: now() });

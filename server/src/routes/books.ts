@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, notFound } from '../context.ts';
+import { type Context, Refusal, notFound } from '../context.ts';
+import { TOO_MANY_COMMENTS, UNSAFE_TEXT } from '../messages.ts';
 import { bookDetail, bookBySlug, listBooks } from '../records.ts';
 import { searchWords } from '../search.ts';
+import { isUnsafeText } from '../text.ts';
 
 export const COMMENTS_PER_PAGE = 5;
 export const LATEST_CAROUSEL_SIZE = 10;
@@ -12,7 +14,7 @@ const slugParams = {
   properties: { slug: { type: 'string', minLength: 1, maxLength: 100 } },
 } as const;
 
-export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Context): void {
+export function bookRoutes(app: FastifyInstance, { db, now, requireUser, commentLimiter }: Context): void {
   app.get('/books/week_free_book/', async () => {
     const row = db
       .prepare(
@@ -200,14 +202,19 @@ export function bookRoutes(app: FastifyInstance, { db, now, requireUser }: Conte
     },
     async (request, reply) => {
       const { book, rate, text } = request.body;
+      if (isUnsafeText(text)) throw new Refusal(400, UNSAFE_TEXT);
       db.transaction(() => {
         if (db.prepare('SELECT 1 FROM books WHERE id = ?').get(book) === undefined) throw notFound('book');
+        const decision = commentLimiter.check(request.userId);
+        if (!decision.allowed) {
+          throw new Refusal(429, TOO_MANY_COMMENTS, { 'retry-after': String(decision.retryAfterSeconds) });
+        }
         const name = db.prepare('SELECT name FROM users WHERE id = ?').pluck().get(request.userId) as string;
         db.prepare(
           `INSERT INTO comments (book_id, user_id, user_name, rate, text, published, created_at)
            VALUES (?, ?, ?, ?, ?, 0, ?)`,
         ).run(book, request.userId, name, rate, text.trim(), now());
-      })();
+      }).immediate();
       return reply.code(201).send({ message: 'comment received and waiting for approval' });
     },
   );

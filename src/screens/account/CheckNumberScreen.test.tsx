@@ -22,6 +22,27 @@ describe('the sign-in entry', () => {
     expect(submit()).toBeDisabled();
   });
 
+  it.each([
+    ['Persian', '۰۹۱۲۰۰۰۰۰۰۰', '09120000000'],
+    ['Arabic-Indic', '٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
+    ['mixed', '۰۹12٣٤٥۶۷۸۹', '09123456789'],
+  ])(
+    'takes a number in %s digits, keeps it as typed in the field, and sends it in ASCII',
+    async (_, typed, sent) => {
+      backend.answer({ 'POST /accounts/check_number/': ok({ message: 'login allowed' }) });
+      await renderApp({ route: 'CheckNumber', over: null });
+      await type(typed);
+      expect(submit()).toBeEnabled();
+      expect(screen.getByTestId('sign-in-identifier-input')).toHaveDisplayValue(typed);
+      await fireEvent.press(submit());
+      await waitFor(() => expect(currentRoute()).toBe('Login'));
+      expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
+        ['/accounts/check_number/', { phone_number: sent }],
+      ]);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'phone', identifier: sent });
+    },
+  );
+
   it('lays the number out left to right, at most 11 characters, on the numeric keyboard with phone autofill', async () => {
     await renderApp({ route: 'CheckNumber', over: null });
     const input = screen.getByTestId('sign-in-identifier-input');
@@ -38,7 +59,7 @@ describe('the sign-in entry', () => {
     ['signup allowed', 'Signup'],
     ['code already has been sent', 'Signup'],
     ['login allowed', 'Login'],
-  ])('goes on "%s" to %s with the kind and the number as typed', async (message, next) => {
+  ])('goes on "%s" to %s with the kind and the number', async (message, next) => {
     backend.answer({ 'POST /accounts/check_number/': ok({ message }) });
     await renderApp({ route: 'CheckNumber', over: null });
     await type('09123456789');
@@ -139,10 +160,12 @@ describe('the sign-in entry', () => {
     expect(submit()).toBeDisabled();
     await type('Ali@Mail.ir ');
     expect(submit()).toBeEnabled();
+    expect(screen.getByTestId('sign-in-identifier-input')).toHaveDisplayValue('Ali@Mail.ir ');
     await fireEvent.press(submit());
     await waitFor(() => expect(currentRoute()).toBe('Signup'));
-    expect(backend.requests[0].body).toEqual({ email: 'Ali@Mail.ir ' });
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'email', identifier: 'Ali@Mail.ir ' });
+    // Sent in the one spelling the backend keeps: trimmed and lower-cased.
+    expect(backend.requests[0].body).toEqual({ email: 'ali@mail.ir' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'email', identifier: 'ali@mail.ir' });
   });
 
   it('swaps for its twin, which starts empty', async () => {

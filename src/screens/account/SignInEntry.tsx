@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
+import { canonicalIdentifier } from '../../base/identifiers';
 import { strings } from '../../base/strings';
 import { checkNumber, UnexpectedAnswer } from '../../net/api';
 import { isNoAnswer } from '../../net/session';
@@ -52,7 +53,7 @@ const entries = {
       keyboardType: 'default',
       autoComplete: 'email',
       textContentType: 'emailAddress',
-      // The address goes to the backend exactly as typed: no capital put in for the user.
+      // No capital put in for the user (the address is sent lower-cased all the same).
       autoCapitalize: 'none',
       autoCorrect: false,
     },
@@ -73,7 +74,9 @@ export function SignInEntry({ type, navigation }: { type: IdentifierType; naviga
 
   const sendCheck = () => {
     if (!identifier.valid) return;
-    const text = identifier.text;
+    // The field keeps what was typed; the next screens, the backend and the kept
+    // account get the one spelling.
+    const text = canonicalIdentifier(type, identifier.text);
     setFailedLine(null);
     send(text, {
       onSuccess: (answer) => {

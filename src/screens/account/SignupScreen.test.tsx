@@ -59,6 +59,22 @@ describe('the sign-up screen', () => {
     });
   });
 
+  it.each([
+    ['Persian', '۱۲۳۴۵۶'],
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['mixed', '۱2٣4۵6'],
+  ])('takes a code typed in %s digits, shows it as typed and sends it in ASCII', async (_, code) => {
+    backend.answer({ 'POST /accounts/register/': created });
+    await renderApp({ route: 'Signup', params: phone });
+    await fill({ repeat: 'secret-88', code });
+    expect(screen.getByTestId('signup-code-input')).toHaveDisplayValue(code);
+    expect(submit()).toBeEnabled();
+    await fireEvent.press(submit());
+    const registers = () => backend.requests.filter((request) => request.path === '/accounts/register/');
+    await waitFor(() => expect(registers()).toHaveLength(1));
+    expect(registers()[0].body).toMatchObject({ verification_code: '123456' });
+  });
+
   it('limits the code to 6 characters on the numeric keyboard with code autofill, and hides the passwords', async () => {
     await renderApp({ route: 'Signup', params: phone });
     expect(screen.getByTestId('signup-code-input').props).toMatchObject({

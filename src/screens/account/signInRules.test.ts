@@ -20,6 +20,11 @@ describe('the sign-in rules', () => {
     ['90123456789', false, 'eleven digits starting 90'],
     ['091234567890', false, 'twelve digits'],
     ['', false, 'empty'],
+    ['۰۹۱۲۰۰۰۰۰۰۰', true, 'Persian digits, as a Persian keyboard types them'],
+    ['٠٩١٢٣٤٥٦٧٨٩', true, 'Arabic-Indic digits'],
+    ['۰۹12٣٤٥۶۷۸۹', true, 'the three sets mixed'],
+    ['۹۸۱۲۳۴۵۶۷۸۹', false, 'Persian digits starting 98'],
+    ['۰۹۱۲۳۴۵۶۷۸', false, 'ten Persian digits'],
   ])('mobile %p is valid: %p (%s)', (text, valid) => {
     expect(isMobileValid(text)).toBe(valid);
   });
@@ -51,6 +56,9 @@ describe('the sign-in rules', () => {
     ['12345', false],
     ['123456', true],
     ['1234567', false],
+    ['۱۲۳۴۵۶', true],
+    ['١٢٣٤٥٦', true],
+    ['۱۲۳۴۵', false],
   ])('code %p is valid: %p', (text, valid) => {
     expect(isCodeValid(text)).toBe(valid);
   });

@@ -1,10 +1,17 @@
 // The rules of the sign-in screens: what counts as a valid entry, how the
 // countdown reads, and what each answer of the backend leads to. No React here.
+import { canonicalDigits } from '../../base/identifiers';
 import { strings } from '../../base/strings';
 import { ApiError, NETWORK_ERROR, UnexpectedAnswer } from '../../net/http';
 
-/** A mobile number: exactly 11 characters, the first two "09". */
-export const isMobileValid = (text: string) => text.length === 11 && text.startsWith('09');
+/**
+ * A mobile number: exactly 11 characters, the first two "09", Persian and Arabic-Indic
+ * digits read as digits.
+ */
+export function isMobileValid(text: string): boolean {
+  const digits = canonicalDigits(text);
+  return digits.length === 11 && digits.startsWith('09');
+}
 
 /**
  * An e-mail address: an "@" and a ".", at least two characters between the first
@@ -25,8 +32,8 @@ export const isPasswordValid = (text: string) => text.length > 7;
 /** The repeat is tested against the password as it stands when the repeat is edited. */
 export const isRepeatValid = (repeat: string, password: string) => repeat === password;
 
-/** A verification code: exactly 6 characters. */
-export const isCodeValid = (text: string) => text.length === 6;
+/** A verification code: exactly 6 characters, in any digit set. */
+export const isCodeValid = (text: string) => canonicalDigits(text).length === 6;
 
 /** Seconds as the countdown shows them: minutes, ":", seconds as two digits ("0:18", "3:00"). */
 export function formatCountdown(seconds: number): string {

@@ -16,6 +16,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = process.env.PORT || '8000';
 const webPort = process.env.WEB_PORT || '8081';
 const apiUrl = process.env.EXPO_PUBLIC_API_URL || `http://localhost:${apiPort}/`;
+// The share text points at the book pages of the backend this start serves, unless told otherwise.
+const bookPageUrl =
+  process.env.EXPO_PUBLIC_BOOK_PAGE_URL ||
+  new URL('books/', apiUrl.endsWith('/') ? apiUrl : `${apiUrl}/`).href;
 const online = process.argv.includes('--online');
 const backendArgs = process.argv.slice(2).filter((arg) => arg !== '--online');
 
@@ -145,6 +149,7 @@ start('web app', process.execPath, [expoCli, 'start', '--web', '--port', webPort
     // Without a terminal Expo must not wait for key presses.
     ...(process.stdout.isTTY ? {} : { CI: '1' }),
     EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_BOOK_PAGE_URL: bookPageUrl,
     // The development pages (/ui-kit, /reader-lines): never in a production export.
     EXPO_PUBLIC_DEV_PAGES: '1',
   },

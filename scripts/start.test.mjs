@@ -107,6 +107,25 @@ test('npm start serves the app and asks no host outside this machine', { timeout
   assert.doesNotMatch(start.output(), /Expo Router/);
   assert.doesNotMatch(start.output(), /DevTools/);
   assert.equal(start.outside(), '', 'hosts outside this machine were asked');
+  // The web app is built against this start's backend, its share text included.
+  const webApp = readProcs().filter(({ pid, command }) => {
+    try {
+      return (
+        command.includes('expo') &&
+        command.includes(String(start.webPort)) &&
+        readFileSync(`/proc/${pid}/environ`)
+      );
+    } catch {
+      return false;
+    }
+  });
+  assert.ok(webApp.length > 0, 'the web app process was not found');
+  const environment = readFileSync(`/proc/${webApp[0].pid}/environ`, 'utf8').split('\0');
+  assert.ok(
+    environment.includes(`EXPO_PUBLIC_API_URL=http://localhost:${start.apiPort}/`),
+    environment.join(' '),
+  );
+  assert.ok(environment.includes(`EXPO_PUBLIC_BOOK_PAGE_URL=http://localhost:${start.apiPort}/books/`));
 });
 
 test(

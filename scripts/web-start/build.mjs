@@ -2,12 +2,34 @@
 // `expo export --platform web`; DIST defaults to dist): its start scripts and page
 // (./scripts.mjs) and its fonts (./fonts.mjs). Running it again on the
 // same build changes nothing.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
+
 import { readyStartScripts } from './scripts.mjs';
 import { subsetWebFonts } from './fonts.mjs';
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The page's <noscript> says, in Persian, what the app's texts say (src/base/strings.ts). */
+export async function writePageTexts(dist) {
+  const { noScript } = await tsImport(join(projectRoot, 'src', 'base', 'strings.ts'), import.meta.url);
+  const file = join(dist, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  const escaped = noScript.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const next = page.replace(
+    /<noscript>[\s\S]*?<\/noscript>/,
+    `<noscript><p dir="rtl" lang="fa">${escaped}</p></noscript>`,
+  );
+  if (next !== page) writeFileSync(file, next);
+}
 
 /** Readies the export in `dist`; `options` are readyStartScripts'. Gives its pieces and the fonts' sizes. */
 export async function readyWebBuild(dist, options = {}) {
   const scripts = readyStartScripts(dist, options);
+  await writePageTexts(dist);
   const fonts = await subsetWebFonts(dist);
   return { scripts, fonts };
 }

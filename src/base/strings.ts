@@ -282,6 +282,9 @@ export const pageTitles = {
   ResetPassword: 'بازیابی رمز ورود',
 } as const;
 
+/** What the web page says where scripts are turned off (written into the page at export). */
+export const noScript = 'فولیانتو بدون جاوااسکریپت باز نمی‌شود: لطفاً جاوااسکریپت را در مرورگر خود روشن کنید.';
+
 /** Accessibility labels of controls and pictures. */
 export const a11y = {
   refresh: 'تازه‌سازی صفحه',

@@ -14,6 +14,7 @@ import { ThemeContext, useTheme } from '../theme';
 import { useModalFrame } from './modalFocus';
 import type { SheetProps } from './Sheet';
 import { ModalPresence } from './sheetPresence';
+import { sheetWidth, useWideLayout } from './wideLayout';
 
 /** Height of the drawn handle strip above the content. */
 export const handleHeight = 24;
@@ -51,6 +52,9 @@ export function ModalSheet({
   const presented = useRef(false);
   const presence = useContext(ModalPresence);
   const { height: windowHeight } = useWindowDimensions();
+  // On a wide window the sheet stands centred at a fixed width, not across the window.
+  const { column, windowWidth } = useWideLayout();
+  const inset = column ? Math.max(0, (windowWidth - sheetWidth) / 2) : 0;
 
   useEffect(() => {
     if (open && !presented.current) {
@@ -124,6 +128,7 @@ export function ModalSheet({
       accessibilityLabel={null}
       backgroundComponent={SheetGround}
       backgroundStyle={[styles.ground, { backgroundColor: themeMode.secondBackground }]}
+      style={{ marginHorizontal: inset }}
     >
       <View
         ref={frameRef}

@@ -6,6 +6,7 @@ import { lightTheme, useTheme } from '../../theme';
 import { Glyph } from '../../ui/Glyph';
 import type { GlyphName } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
+import { useWideLayout } from '../../ui/wideLayout';
 import { a11y, strings } from '../../base/strings';
 import { rightToLeftBox } from '../direction';
 import type { TabParamList } from './routes';
@@ -46,10 +47,14 @@ const tabs: {
   },
 ];
 
-/** The tabbed main screen: three tabs at the bottom, each with a stack of its own. */
+/**
+ * The tabbed main screen: three tabs at the bottom, each with a stack of its own; on a wide
+ * window a rail at the right edge, Home at the top.
+ */
 export function BottomNavigation() {
   const { themeMode } = useTheme();
   const light = themeMode === lightTheme;
+  const { rail } = useWideLayout();
 
   return (
     <Tab.Navigator
@@ -63,11 +68,14 @@ export function BottomNavigation() {
       )}
       screenOptions={{
         headerShown: false,
+        tabBarPosition: rail ? 'right' : 'bottom',
+        tabBarLabelPosition: rail ? 'beside-icon' : 'below-icon',
         tabBarStyle: [
-          styles.bar,
+          rail ? [styles.rail, { borderColor: themeMode.firstBorder }] : styles.bar,
           { backgroundColor: themeMode.secondBackground },
-          light ? styles.shadow : styles.flat,
+          light && !rail ? styles.shadow : styles.flat,
         ],
+        tabBarItemStyle: rail ? styles.railItem : undefined,
       }}
     >
       {tabs.map((tab) => (
@@ -99,6 +107,8 @@ export function BottomNavigation() {
 
 const styles = StyleSheet.create({
   bar: { height: 64, borderTopWidth: 0 },
+  rail: { width: 168, paddingTop: 24 },
+  railItem: { flex: 0, height: 56, justifyContent: 'flex-start', paddingHorizontal: 20, gap: 12 },
   shadow: {
     elevation: 30,
     shadowColor: '#000000',

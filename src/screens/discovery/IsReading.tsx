@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { a11y, strings } from '../../base/strings';
 import type { ReadingEntry } from '../../net/types';
@@ -18,6 +18,7 @@ import {
 } from '../../ui/books';
 import { PressableSurface } from '../../ui/PressableSurface';
 import { Text } from '../../ui/Text';
+import { useScreenWidth } from '../../ui/wideLayout';
 
 /** Home's section of the books being read: a heading over a strip of progress cards. */
 export function IsReading({
@@ -28,7 +29,7 @@ export function IsReading({
   navigation: CardNavigation;
 }) {
   const { themeMode } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   // The cards out of sight are drawn once the first screen is up.
   const [inView] = useState(() =>
     cardsInView(width, { cardWidth: readingCardWidth, gap: stripGap, padding: stripPadding }),

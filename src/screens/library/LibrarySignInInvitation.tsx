@@ -1,17 +1,18 @@
 import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { a11y, strings } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
+import { useScreenWidth } from '../../ui/wideLayout';
 
 const bookShiningIllustration = require('../../assets/library/book-shining.png');
 
 /** What a user whom the backend does not know sees in the library: a picture, two lines, sign in. */
 export function LibrarySignInInvitation({ onSignIn }: { onSignIn: () => void }) {
   const { themeMode } = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useScreenWidth();
   const width = Math.floor(0.75 * windowWidth);
   return (
     <View testID="library-invitation" style={[styles.column, { width }]}>

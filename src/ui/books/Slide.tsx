@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../../base/strings';
 import type { Book, ListSource } from '../../net/types';
@@ -8,6 +8,7 @@ import { Card, cardWidth } from './Card';
 import { SlideHeading, useCardNavigation } from './parts';
 import { RightToLeftStrip, stripGap, stripPadding } from './RightToLeftStrip';
 import { useDrawnInView } from './useDrawnInView';
+import { useScreenWidth } from '../wideLayout';
 
 export type SlideProps = {
   title: string;
@@ -21,7 +22,7 @@ export type SlideProps = {
 /** A carousel of books: a heading row and a strip of cards, the first at the right edge. */
 export function Slide({ title, data, hasMore = false, source, testID = 'slide' }: SlideProps) {
   const navigation = useCardNavigation();
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   // The cards that show are drawn when the strip is first drawn, the rest a moment later;
   // the covers past the first ones load after that.
   const [inView] = useState(() => {

@@ -58,7 +58,7 @@ export function ReadableColumn({ enabled = true, children }: { enabled?: boolean
         <View
           style={[
             styles.column,
-            column && [styles.centred, { width: layout.width, borderColor: themeMode.firstBorder }],
+            column && [styles.centred, { maxWidth: layout.width, borderColor: themeMode.firstBorder }],
           ]}
         >
           {children}
@@ -71,5 +71,5 @@ export function ReadableColumn({ enabled = true, children }: { enabled?: boolean
 const styles = StyleSheet.create({
   ground: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   column: { flex: 1 },
-  centred: { flex: 0, borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth },
+  centred: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth },
 });

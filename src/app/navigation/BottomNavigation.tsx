@@ -76,6 +76,7 @@ export function BottomNavigation() {
           light && !rail ? styles.shadow : styles.flat,
         ],
         tabBarItemStyle: rail ? styles.railItem : undefined,
+        tabBarActiveBackgroundColor: rail ? themeMode.fourthBackground : undefined,
       }}
     >
       {tabs.map((tab) => (
@@ -107,8 +108,8 @@ export function BottomNavigation() {
 
 const styles = StyleSheet.create({
   bar: { height: 64, borderTopWidth: 0 },
-  rail: { width: 168, paddingTop: 24 },
-  railItem: { flex: 0, height: 56, justifyContent: 'flex-start', paddingHorizontal: 20, gap: 12 },
+  rail: { flex: 1, width: 176, minWidth: 176, paddingTop: 24, borderLeftWidth: StyleSheet.hairlineWidth },
+  railItem: { flexGrow: 0, height: 56, justifyContent: 'flex-start', paddingHorizontal: 20 },
   shadow: {
     elevation: 30,
     shadowColor: '#000000',

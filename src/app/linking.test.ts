@@ -139,6 +139,24 @@ describe('web addresses', () => {
       { source: 'search', searchInput: 'a&b #1', title: strings.searchResultTitle, hasSort: true },
     ],
     [
+      'a search in the order chosen',
+      root('More', {
+        source: 'search',
+        searchInput: 'x',
+        title: strings.searchResultTitle,
+        hasSort: true,
+        sort: 'popular',
+      }),
+      '/list?source=search&q=x&sort=popular',
+      {
+        source: 'search',
+        searchInput: 'x',
+        title: strings.searchResultTitle,
+        hasSort: true,
+        sort: 'popular',
+      },
+    ],
+    [
       'a list of the reader’s own',
       root('More', { source: 'bookmark', title: 'نشان‌ها', header: 'simple' }),
       '/list?source=bookmark&title=%D9%86%D8%B4%D8%A7%D9%86%E2%80%8C%D9%87%D8%A7',

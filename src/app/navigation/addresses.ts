@@ -50,6 +50,7 @@ const listSources: readonly ListSource[] = [
   'finish',
 ];
 const ownLists: readonly ListSource[] = ['reading', 'bookmark', 'finish'];
+const sortOrders: readonly NonNullable<MoreParams['sort']>[] = ['newest', 'popular'];
 
 /** The parameters of a book list from its source, the text that names it and its title. */
 function listParams(source: ListSource, name: string, title: string): MoreParams {
@@ -69,8 +70,11 @@ function listParams(source: ListSource, name: string, title: string): MoreParams
 const list: Address = {
   path: 'list',
   toQuery(params): Record<string, string> | null {
-    const { source, title, searchInput, categoryUrl, topicUrl } = params as Partial<MoreParams>;
-    if (source === 'search') return typeof searchInput === 'string' ? { source, q: searchInput } : null;
+    const { source, title, searchInput, categoryUrl, topicUrl, sort } = params as Partial<MoreParams>;
+    if (source === 'search') {
+      if (typeof searchInput !== 'string') return null;
+      return sort === undefined ? { source, q: searchInput } : { source, q: searchInput, sort };
+    }
     if (typeof source !== 'string' || typeof title !== 'string') return null;
     if (source === 'categories')
       return typeof categoryUrl === 'string' ? { source, category: categoryUrl, title } : null;
@@ -82,7 +86,11 @@ const list: Address = {
     if (source === undefined) return null;
     if (source === 'search') {
       const searched = text(query.q, { empty: true });
-      return searched === null ? null : listParams(source, searched, '');
+      if (searched === null) return null;
+      const sort = sortOrders.find((one) => one === query.sort);
+      return sort === undefined
+        ? listParams(source, searched, '')
+        : { ...listParams(source, searched, ''), sort };
     }
     const title = text(query.title);
     if (title === null) return null;

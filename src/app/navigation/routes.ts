@@ -14,6 +14,8 @@ export type MoreParams = {
   header?: 'simple' | string;
   backScreen?: RouteName;
   hasSort?: boolean;
+  /** A search's order, when the reader chose one (the sort sheet's first otherwise). */
+  sort?: 'newest' | 'popular';
   searchInput?: string;
   categoryUrl?: string;
   topicUrl?: string;

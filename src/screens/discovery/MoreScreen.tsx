@@ -61,7 +61,8 @@ export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
   const { source, title } = params;
   const { themeMode } = useTheme();
   const [layout, setLayout] = useState<Layout>('grid');
-  const [selectedSortOption, setSelectedSortOption] = useState<SortOption>(sortOptions[0]);
+  // The order is the route's, so that the address keeps it across a reload.
+  const selectedSortOption = sortOptions.find((option) => option.title === params.sort) ?? sortOptions[0];
   const [sortOpen, setSortOpen] = useState(false);
   const order = orderOf(selectedSortOption);
 
@@ -84,7 +85,7 @@ export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
   const failed = booksLoad.data === undefined ? booksLoad : null;
 
   const handleSelectSort = (option: SortOption) => {
-    setSelectedSortOption(option);
+    navigation.setParams({ sort: option.title });
     setSortOpen(false);
   };
 

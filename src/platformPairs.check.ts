@@ -59,6 +59,8 @@ export type PlatformPairs = [
   Implements<typeof import('./screens/reader/textLayout'), typeof import('./screens/reader/textLayout.web')>,
   Implements<typeof import('./ui/books/CoverPicture'), typeof import('./ui/books/CoverPicture.native')>,
   Implements<typeof import('./ui/books/CoverPicture'), typeof import('./ui/books/CoverPicture.web')>,
+  Implements<typeof import('./ui/books/stripFocus'), typeof import('./ui/books/stripFocus.native')>,
+  Implements<typeof import('./ui/books/stripFocus'), typeof import('./ui/books/stripFocus.web')>,
   Implements<typeof import('./ui/dialog'), typeof import('./ui/dialog.native')>,
   Implements<typeof import('./ui/dialog'), typeof import('./ui/dialog.web')>,
 

@@ -1,5 +1,7 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { stripFocusProps } from './stripFocus';
 
 /** The space between the items, unless a strip asks for another, and at either end. */
 export const stripGap = 12;
@@ -32,13 +34,16 @@ export function RightToLeftStrip({
       horizontal
       showsHorizontalScrollIndicator={false}
       onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
-      contentContainerStyle={[styles.content, { gap }, contentStyle]}
+      contentContainerStyle={styles.fill}
     >
-      {children}
+      <View style={[styles.content, { gap }, contentStyle]} {...stripFocusProps(strip, stripPadding)}>
+        {children}
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   content: { flexGrow: 1, flexDirection: 'row-reverse', paddingHorizontal: stripPadding },
 });

@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'e2e/.cache/**',
       'bench/out/**',
       '.expo/*',
+      // Expo's config takes every `*.web.*` for a script of the browser's.
+      'tsconfig.*.json',
     ],
   },
   {

@@ -16,11 +16,11 @@ import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
 import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
 import * as Font from 'expo-font';
-import type { FontSource } from 'expo-font';
 
 import type { FontName } from './fonts';
+import type { FontFiles, LoadFont, OfferFont, StartFaces } from './fontFiles.types';
 
-export const fontFiles: Record<FontName, FontSource> = {
+export const fontFiles: FontFiles = {
   IRANYekanThin: Vazirmatn_100Thin,
   IRANYekanLight: Vazirmatn_300Light,
   IRANYekanRegular: Vazirmatn_400Regular,
@@ -42,11 +42,11 @@ export const fontFiles: Record<FontName, FontSource> = {
 };
 
 // Read from the app's own package: all of them before the first screen, as they are quick.
-export const startFaces = Object.keys(fontFiles) as FontName[];
+export const startFaces: StartFaces = Object.keys(fontFiles) as FontName[];
 
-export function loadFont(name: FontName): Promise<void> {
+export const loadFont: LoadFont = (name: FontName) => {
   return Font.loadAsync({ [name]: fontFiles[name] });
-}
+};
 
 // Every face is loaded at start.
-export function offerFont(): void {}
+export const offerFont: OfferFont = () => {};

@@ -1,2 +1,0 @@
-// Resolved per platform: direction.native.ts or direction.web.ts.
-export declare function applyLayoutDirection(): void;

@@ -42,7 +42,7 @@ function latinFaces() {
     const [a, b] = [parseInt(from, 16), parseInt(to, 16)];
     return Array.from({ length: b - a + 1 }, (_, k) => a + k);
   });
-  const files = readFileSync(join(root, 'src', 'app', 'fontFiles.web.ts'), 'utf8');
+  const files = readFileSync(join(root, 'src', 'base', 'fontFiles.web.ts'), 'utf8');
   const names = [...files.matchAll(/FarhangLatin\w+: file\('(\w+)'\)/g)].map((m) => `${m[1]}.woff2`);
   return { points, files: [...new Set(names)] };
 }

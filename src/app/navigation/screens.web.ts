@@ -2,8 +2,11 @@
 // start-up bundle and fetches every other screen's code on first use: each `import()`
 // here is a chunk of its own in the export.
 import { whenIdle } from '../../base/whenIdle';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreenWith } from '../../webStart/lazyScreen';
+import { PageGround } from './PageGround';
 import type { PrefetchScreens, Screens } from './screens.types';
+
+const lazyScreen = lazyScreenWith(PageGround);
 
 export const MoreScreen = lazyScreen(() =>
   import('../../screens/discovery/MoreScreen').then((m) => m.MoreScreen),

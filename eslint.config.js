@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'e2e/.cache/**',
       'bench/out/**',
       '.expo/*',
+      // Expo's config takes every `*.web.*` for a script of the browser's.
+      'tsconfig.*.json',
     ],
   },
   {
@@ -93,9 +95,20 @@ module.exports = defineConfig([
             },
             {
               target: './src/ui',
-              from: ['./src/screens', './src/app'],
+              from: ['./src/screens', './src/app', './src/webStart'],
               message:
                 'ui looks down only: a header gets its moves from useHeaderMoves(), a card navigates with useNavigation().',
+            },
+            {
+              target: './src/screens',
+              from: './src/webStart',
+              message: 'The web start’s steps are used by the app alone.',
+            },
+            {
+              target: './src/webStart',
+              from: './src',
+              except: ['./webStart', './net', './base'],
+              message: 'The web start’s steps use only net and the shared base; the app uses them.',
             },
           ],
         },

@@ -10,7 +10,7 @@
 //   which Chromium-based browsers read at the top of a script; others ignore it).
 //
 // - Every page that loads them gets, at the end of its head, the app's own page script
-//   (`sendStartRequests` in src/net/pageStartRequests.js) with the build's backend
+//   (`sendStartRequests` in src/webStart/pageStartRequests.js) with the build's backend
 //   address: on a signed-in visit of the bare site address it sends the token check and
 //   Home's requests while the app's code is still loading, and the app's HTTP clients
 //   take those answers. The address is the one the bundle was built with: the
@@ -28,7 +28,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import pageStartRequests from '../../src/net/pageStartRequests.js';
+import slugRules from '../../src/base/slugRules.js';
+import pageStartRequests from '../../src/webStart/pageStartRequests.js';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -216,7 +217,7 @@ export const startRequestsId = 'start-requests';
 export function startRequestsScript(apiUrl, chunks = {}) {
   // JSON literals; "<" is escaped so that they cannot end the element.
   const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
-  return `<script id="${startRequestsId}">(${pageStartRequests.sendStartRequests})(${literal(apiUrl)},${literal(chunks)});</script>`;
+  return `<script id="${startRequestsId}">(${pageStartRequests.sendStartRequests})(${literal(apiUrl)},${literal(chunks)},${literal(slugRules.pathSlug)});</script>`;
 }
 
 /** The addresses of the screens' chunks that the page script starts early, by screen. */
@@ -254,17 +255,43 @@ export function builtApiUrl(env = process.env) {
   return JSON.parse(readFileSync(join(projectRoot, 'src', 'base', 'buildDefaults.json'), 'utf8')).apiUrl;
 }
 
+/** The steps of this file, and the app's that the bundle reads (src/webStart/switches.ts). */
+export const buildSteps = ['pieces', 'marks', 'pageScript', 'preconnect'];
+export const appSteps = ['homeRequests', 'prefetchScreens'];
+
+/**
+ * The start steps that a build made to measure them leaves out:
+ * `EXPO_PUBLIC_WEB_START_OFF=pieces,homeRequests npm run export:web` (src/webStart/README.md).
+ * `expo export` writes the same variable into the bundle for the app's steps. A name that is
+ * no step fails the build, so that a typo does not measure the build unchanged.
+ */
+export function stepsOff(env = process.env) {
+  const names = (env.EXPO_PUBLIC_WEB_START_OFF ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  const unknown = names.filter((name) => !buildSteps.includes(name) && !appSteps.includes(name));
+  if (unknown.length > 0)
+    throw new Error(
+      `EXPO_PUBLIC_WEB_START_OFF: no start step ${unknown.join(', ')} (${[...buildSteps, ...appSteps].join(', ')})`,
+    );
+  return new Set(names);
+}
+
 /**
  * Readies the start scripts of the build in `dist`, built against the backend at `apiUrl`;
- * gives each script's pieces by its path.
+ * gives each script's pieces by its path. The steps in `off` are left out.
  */
-export function readyStartScripts(dist, { size = pieceBytes, apiUrl = builtApiUrl() } = {}) {
+export function readyStartScripts(
+  dist,
+  { size = pieceBytes, apiUrl = builtApiUrl(), off = stepsOff() } = {},
+) {
   const pages = readdirSync(dist).filter((name) => name.endsWith('.html'));
   const chunks = earlyChunks(dist);
   const done = {};
   for (const src of startScripts(dist, pages)) {
-    done[src] = cutScript(dist, src, size);
-    for (const piece of done[src]) markScript(dist, piece);
+    done[src] = off.has('pieces') ? [src] : cutScript(dist, src, size);
+    if (!off.has('marks')) for (const piece of done[src]) markScript(dist, piece);
   }
   for (const page of pages) {
     const original = readFileSync(join(dist, page), 'utf8');
@@ -279,14 +306,12 @@ export function readyStartScripts(dist, { size = pieceBytes, apiUrl = builtApiUr
           : tag,
     );
     const sendsAhead = html.includes(`<script id="${startRequestsId}">`);
+    const head =
+      (off.has('preconnect') ? '' : preconnectLinks(apiUrl)) +
+      (off.has('pageScript') ? '' : startRequestsScript(apiUrl, chunks));
     writeFileSync(
       join(dist, page),
-      loadsApp && !sendsAhead
-        ? html.replace(
-            '</head>',
-            () => `${preconnectLinks(apiUrl)}${startRequestsScript(apiUrl, chunks)}</head>`,
-          )
-        : html,
+      loadsApp && !sendsAhead && head ? html.replace('</head>', () => `${head}</head>`) : html,
     );
   }
   return done;

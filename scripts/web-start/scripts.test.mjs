@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { builtApiUrl, compileHint, readyStartScripts } from './scripts.mjs';
+import slugRules from '../../src/base/slugRules.js';
+import { builtApiUrl, compileHint, readyStartScripts, stepsOff } from './scripts.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -219,4 +220,72 @@ test('the start requests go to the address the bundle is built with', () => {
   const defaults = JSON.parse(readFileSync(join(root, 'src', 'base', 'buildDefaults.json'), 'utf8'));
   assert.equal(builtApiUrl({ EXPO_PUBLIC_API_URL: 'https://api.example/' }), 'https://api.example/');
   assert.equal(builtApiUrl({}), defaults.apiUrl);
+});
+
+test('the page’s rule for a book’s slug is the app’s, as the page runs it', () => {
+  const { dist } = smallBuild(2);
+  const page = join(dist, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('<html>', '<html><head></head>'));
+  try {
+    readyStartScripts(dist, { apiUrl: 'http://api.test', off: new Set() });
+    const [, script] = readFileSync(page, 'utf8').match(/<script id="start-requests">([\s\S]*?)<\/script>/);
+    // The rule goes in as the text of src/base/slugRules.js, which the app builds its own from.
+    const given = JSON.parse(script.match(/,("(?:[^"\\]|\\.)*")\);$/)[1]);
+    assert.equal(given, slugRules.pathSlug);
+    const asked = (slug) => {
+      const fetched = [];
+      const window = {
+        location: { pathname: '/book', search: `?url=${encodeURIComponent(slug)}` },
+        localStorage: { getItem: () => null },
+      };
+      runInNewContext(script, {
+        window,
+        URLSearchParams,
+        fetch: (url) => (fetched.push(url), Promise.resolve({})),
+      });
+      return fetched.length > 0;
+    };
+    for (const slug of ['walden', 'a/b', '.x', '...', '.', '..', ''])
+      assert.equal(asked(slug), new RegExp(slugRules.pathSlug).test(slug), slug);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+test('a build made to measure leaves out the start steps named, and refuses a name that is none', () => {
+  const cases = [
+    [[], { pieces: true, marked: true, pageScript: true, preconnect: true }],
+    [['pieces'], { pieces: false, marked: true, pageScript: true, preconnect: true }],
+    [['marks'], { pieces: true, marked: false, pageScript: true, preconnect: true }],
+    [['pageScript', 'homeRequests'], { pieces: true, marked: true, pageScript: false, preconnect: true }],
+    [['preconnect'], { pieces: true, marked: true, pageScript: true, preconnect: false }],
+  ];
+  for (const [names, expected] of cases) {
+    const { dist } = smallBuild(6);
+    const page = join(dist, 'index.html');
+    writeFileSync(page, readFileSync(page, 'utf8').replace('<html>', '<html><head></head>'));
+    try {
+      const off = stepsOff({ EXPO_PUBLIC_WEB_START_OFF: names.join(' , ') });
+      const { [`${web}/index-abc.js`]: pieces } = readyStartScripts(dist, {
+        size: 300,
+        apiUrl: 'http://api.test',
+        off,
+      });
+      const html = readFileSync(page, 'utf8');
+      const first = readFileSync(join(dist, pieces[0]), 'utf8');
+      assert.deepEqual(
+        {
+          pieces: pieces.length > 1,
+          marked: first.startsWith(compileHint),
+          pageScript: html.includes('<script id="start-requests">'),
+          preconnect: html.includes('rel="preconnect"'),
+        },
+        expected,
+        names.join(),
+      );
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  }
+  assert.throws(() => stepsOff({ EXPO_PUBLIC_WEB_START_OFF: 'pieces,peices' }), /no start step peices/);
 });

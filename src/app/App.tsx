@@ -13,6 +13,7 @@ import { dropStartRequests } from '../net/startRequests';
 import { dropEarlyHomeRequests, prefetchHome } from '../screens/discovery/homeRequests';
 import { progressQueue } from '../screens/reader/progressReports';
 import { readThemeChoice, ThemeProvider, type ThemeChoice } from '../theme';
+import { isOff } from '../webStart/switches';
 import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
 import { devPage, devPageTheme } from './devPage';
@@ -53,7 +54,7 @@ export default function App() {
       if (outcome.signedIn) progressQueue.flush();
       // Home opens first: its loads are asked for now, so that their answers come in while
       // the tab shell is drawn.
-      if (outcome.signedIn && !DevPage && startsWithoutLink()) prefetchHome(true);
+      if (outcome.signedIn && !DevPage && startsWithoutLink() && !isOff('homeRequests')) prefetchHome(true);
       setStart({ signedIn: outcome.signedIn, theme });
     });
   }, []);
@@ -68,7 +69,7 @@ export default function App() {
     // Once the browser is idle: the faces that the first screen did not need are handed to
     // it, to fetch when first drawn, and the code of the screens likely to open next.
     whenIdle(offerRemainingFaces);
-    prefetchScreens(firstRoute);
+    if (!isOff('prefetchScreens')) prefetchScreens(firstRoute);
   }, [firstRoute]);
 
   useEffect(() => {

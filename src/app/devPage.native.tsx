@@ -1,10 +1,10 @@
-import type React from 'react';
+import type { DevPage, DevPageTheme } from './devPage.types';
 
 // Phones have no addresses to open the kit page at.
-export function devPage(): React.ComponentType | null {
+export const devPage: DevPage = () => {
   return null;
-}
+};
 
-export function devPageTheme(): 'light' | 'dark' | null {
+export const devPageTheme: DevPageTheme = () => {
   return null;
-}
+};

@@ -1,6 +1,7 @@
 import React, { Suspense, lazy } from 'react';
 
 import { allFonts, ensureFaces } from '../base/fonts';
+import type { DevPage, DevPageTheme } from './devPage.types';
 
 // Each page comes in a chunk of its own, fetched only at its address, and draws once
 // every face is in (the kit page shows them all; the lines page measures in them).
@@ -34,13 +35,13 @@ const pages: Record<string, React.ComponentType> =
  * A page drawn instead of the app at a fixed address of the web build, for
  * looking at the UI kit in a browser: /ui-kit (add ?theme=dark for the dark palette).
  */
-export function devPage(): React.ComponentType | null {
+export const devPage: DevPage = () => {
   if (typeof window === 'undefined') return null;
   return pages[window.location.pathname] ?? null;
-}
+};
 
-export function devPageTheme(): 'light' | 'dark' | null {
+export const devPageTheme: DevPageTheme = () => {
   if (typeof window === 'undefined') return null;
   const theme = new URLSearchParams(window.location.search).get('theme');
   return theme === 'dark' || theme === 'light' ? theme : null;
-}
+};

@@ -6,13 +6,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
 import type { FontName } from './fonts';
+import type { LoadFont, OfferFont, StartFaces } from './fontFiles.types';
 
 // The icon font alone: the first screen's icons draw with it.
-export const startFaces: readonly FontName[] = ['ionicons'];
+export const startFaces: StartFaces = ['ionicons'];
 
-export function loadFont(name: FontName): Promise<void> {
-  return name === 'ionicons' ? Font.loadAsync(Ionicons.font) : Promise.resolve();
-}
+export const loadFont: LoadFont = (name: FontName) =>
+  name === 'ionicons' ? Font.loadAsync(Ionicons.font) : Promise.resolve();
 
 // Every face is there from launch.
-export function offerFont(): void {}
+export const offerFont: OfferFont = () => {};

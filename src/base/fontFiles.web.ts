@@ -7,10 +7,11 @@ import * as Font from 'expo-font';
 
 import type { FaceName, FontName } from './fonts';
 import { latinFaces, latinRange, latinScale } from './latinFaces';
+import type { FontFiles, LoadFont, OfferFont, StartFaces } from './fontFiles.types';
 
 const file = (name: string) => `/fonts/${name}.woff2`;
 
-export const fontFiles: Record<FontName, string> = {
+export const fontFiles = {
   IRANYekanThin: file('Vazirmatn_100Thin'),
   IRANYekanLight: file('Vazirmatn_300Light'),
   IRANYekanRegular: file('Vazirmatn_400Regular'),
@@ -29,10 +30,10 @@ export const fontFiles: Record<FontName, string> = {
   FarhangLatinDemiBold: file('NotoSerif_600SemiBold'),
   FarhangLatinBold: file('NotoSerif_700Bold'),
   ionicons: file('Ionicons'),
-};
+} satisfies FontFiles;
 
 // The interface faces that screens draw, and the icon font; the rest follow the first screen.
-export const startFaces: readonly FontName[] = [
+export const startFaces: StartFaces = [
   'IRANYekanRegular',
   'IRANYekanMedium',
   'IRANYekanBold',
@@ -85,15 +86,15 @@ function facesOf(name: FontName): FontFace[] {
  * family, for the Latin characters only and a little smaller, so that the page and the
  * canvas that measures its lines both draw them in it.
  */
-export function loadFont(name: FontName): Promise<void> {
+export const loadFont: LoadFont = (name: FontName) => {
   if (name === 'ionicons') return Font.loadAsync({ [name]: fontFiles[name] });
   return Promise.all(facesOf(name).map((face) => face.load())).then(() => undefined);
-}
+};
 
 /**
  * Makes a face known to the browser without fetching it: the browser fetches it when a
  * text first draws in it (the reader's Naskh faces once the reader opens with them).
  */
-export function offerFont(name: FontName): void {
+export const offerFont: OfferFont = (name: FontName) => {
   if (name !== 'ionicons') facesOf(name);
-}
+};

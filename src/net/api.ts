@@ -5,6 +5,7 @@
 // UnexpectedAnswer, so that screens never read a malformed answer; they say that
 // it could not be loaded (not that the server could not be reached) and offer a retry.
 import { canonicalDigits, canonicalIdentifier } from '../base/identifiers';
+import { pathSlug } from '../base/slugRules';
 import { authApi, publicApi } from './clients';
 import { ApiError, UnexpectedAnswer, type ApiClient, type ApiResponse, type Query } from './http';
 import {
@@ -34,13 +35,15 @@ import type {
   WeekBook,
 } from './types';
 
+const onePathSegment = new RegExp(pathSlug);
+
 /**
  * A slug from a record or a link, encoded so that it stays one path segment.
  * An empty slug and the dot segments "." and ".." (which an address resolves
  * even when encoded) would name another path, so they are refused.
  */
 export function pathSegment(slug: string): string {
-  if (typeof slug !== 'string' || slug === '' || slug === '.' || slug === '..') {
+  if (typeof slug !== 'string' || !onePathSegment.test(slug)) {
     throw new ApiError('Invalid address');
   }
   return encodeURIComponent(slug);

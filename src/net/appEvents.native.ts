@@ -1,8 +1,9 @@
 import { AppState } from 'react-native';
+import type { WatchFocus, WatchOnline } from './appEvents.types';
 
 // The app coming back to the front after it was left; that is also the moment to see
 // whether the backend answers again.
-export function watchFocus(onFocus: (focused: boolean) => void): () => void {
+export const watchFocus: WatchFocus = (onFocus: (focused: boolean) => void) => {
   let away = false;
   const subscription = AppState.addEventListener('change', (state) => {
     if (state !== 'active') {
@@ -14,11 +15,11 @@ export function watchFocus(onFocus: (focused: boolean) => void): () => void {
     }
   });
   return () => subscription.remove();
-}
+};
 
-export function watchOnline(onOnline: () => void): () => void {
+export const watchOnline: WatchOnline = (onOnline: () => void) => {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') onOnline();
   });
   return () => subscription.remove();
-}
+};

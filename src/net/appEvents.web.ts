@@ -1,7 +1,9 @@
+import type { WatchFocus, WatchOnline } from './appEvents.types';
+
 // A browser tab coming back into view (or its window taking the focus again) after it was
 // left; the connection coming back. Only a return counts: a page that starts in view has
 // not come back to anything.
-export function watchFocus(onFocus: (focused: boolean) => void): () => void {
+export const watchFocus: WatchFocus = (onFocus: (focused: boolean) => void) => {
   if (typeof window === 'undefined' || !window.addEventListener) return () => undefined;
   let away = false;
   const leave = () => {
@@ -23,10 +25,10 @@ export function watchFocus(onFocus: (focused: boolean) => void): () => void {
     window.removeEventListener('blur', leave);
     window.removeEventListener('focus', come);
   };
-}
+};
 
-export function watchOnline(onOnline: () => void): () => void {
+export const watchOnline: WatchOnline = (onOnline: () => void) => {
   if (typeof window === 'undefined' || !window.addEventListener) return () => undefined;
   window.addEventListener('online', onOnline, false);
   return () => window.removeEventListener('online', onOnline);
-}
+};

@@ -1,6 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { KeptBookStore, KeptMeta } from './keptBookStore.types';
+import type { KeptBookStore, KeptMeta, OpenKeptBookStore } from './keptBookStore.types';
 import { StoreError } from './keptBookStore.types';
 
 // One row per book in an SQLite file of the app's own: what is kept besides the chapters
@@ -37,7 +37,7 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export function openKeptBookStore(name = 'kept-books.db'): KeptBookStore {
+export const openKeptBookStore: OpenKeptBookStore = (name = 'kept-books.db') => {
   let opened: Promise<SQLiteDatabase> | null = null;
   const database = () => {
     opened =
@@ -145,6 +145,6 @@ export function openKeptBookStore(name = 'kept-books.db'): KeptBookStore {
       }
     },
   };
-}
+};
 
 export const keptBookStore: KeptBookStore = openKeptBookStore();

@@ -54,3 +54,6 @@ export interface KeptBookStore {
   /** Where the kept cover is drawn from: the platform's own address for the kept picture. */
   coverSource(meta: KeptMeta): Promise<string | undefined>;
 }
+
+/** The app's store, or one of its own name (tests, benchmarks). */
+export type OpenKeptBookStore = (name?: string) => KeptBookStore;

@@ -1,6 +1,6 @@
 import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { KeptBookStore, KeptMeta } from './keptBookStore.types';
+import type { KeptBookStore, KeptMeta, OpenKeptBookStore } from './keptBookStore.types';
 import { StoreError } from './keptBookStore.types';
 import { coverKeyPrefix, keptBooksDatabase, keptBooksTable } from './keptCovers';
 
@@ -18,7 +18,7 @@ function failure(error: unknown): StoreError {
   return new StoreError(name === 'QuotaExceededError' ? 'quota' : 'refused', error);
 }
 
-export function openKeptBookStore(name = keptBooksDatabase): KeptBookStore {
+export const openKeptBookStore: OpenKeptBookStore = (name = keptBooksDatabase) => {
   let table: UseStore | null = null;
   // No IndexedDB (private browsing in some browsers, storage turned off) throws here.
   const withTable: UseStore = (mode, callback) => {
@@ -97,7 +97,7 @@ export function openKeptBookStore(name = keptBooksDatabase): KeptBookStore {
       return meta.coverAddress;
     },
   };
-}
+};
 
 /** Deletes a book inside a transaction; its cover goes too unless another kept book shows it. */
 async function removeIn(store: IDBObjectStore, slug: string) {

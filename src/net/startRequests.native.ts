@@ -1,6 +1,6 @@
-import type { TakeStartRequest } from './startRequests.types';
+import type { DropStartRequests, TakeStartRequest } from './startRequests.types';
 
 // A phone has no page script: nothing is sent ahead of the app.
 export const takeStartRequest: TakeStartRequest = () => null;
 
-export function dropStartRequests(): void {}
+export const dropStartRequests: DropStartRequests = () => {};

@@ -1,4 +1,4 @@
-import type { StartRequest, TakeStartRequest } from './startRequests.types';
+import type { DropStartRequests, StartRequest, TakeStartRequest } from './startRequests.types';
 
 // The requests that the page's start script (pageStartRequests.js) sent before the app's
 // code loaded, each with its answer still to be read.
@@ -57,7 +57,7 @@ const isBookRecord = (request: unknown) =>
  * screen's code loads after the navigation is ready, and takes it on its first draw. That
  * one is forgotten `bookRecordWait` later.
  */
-export function dropStartRequests(): void {
+export const dropStartRequests: DropStartRequests = () => {
   const page = startWindow();
   const sent = page?.__startRequests;
   if (!page || !Array.isArray(sent)) return;
@@ -72,4 +72,4 @@ export function dropStartRequests(): void {
     expiry = undefined;
     if (page.__startRequests === kept) delete page.__startRequests;
   }, bookRecordWait);
-}
+};

@@ -1,12 +1,13 @@
 import { Alert } from 'react-native';
 
 import { strings } from '../base/strings';
+import type { DialogHostComponent, ShowDialog } from './dialog.types';
 
-export function showDialog(title: string, message = ''): void {
+export const showDialog: ShowDialog = (title: string, message = '') => {
   Alert.alert(title, message, [{ text: strings.dialogOk }]);
-}
+};
 
 // The platform draws its own alerts.
-export function DialogHost() {
+export const DialogHost: DialogHostComponent = () => {
   return null;
-}
+};

@@ -5,6 +5,7 @@ import { a11y, strings } from '../base/strings';
 import { useTheme } from '../theme';
 import { Button } from './Button';
 import { Text } from './Text';
+import type { DialogHostComponent, ShowDialog } from './dialog.types';
 
 // The browser's own alert would block the page (and every timer and request on
 // it), so the web build draws its dialogs itself: a modal over the app that
@@ -31,10 +32,10 @@ function subscribe(listener: () => void) {
 
 const current = () => waiting;
 
-export function showDialog(title: string, message = ''): void {
+export const showDialog: ShowDialog = (title: string, message = '') => {
   lastId += 1;
   publish([...waiting, { id: lastId, title, message }]);
-}
+};
 
 function closeFirst() {
   publish(waiting.slice(1));
@@ -43,7 +44,7 @@ function closeFirst() {
 // The same dimming as behind the bottom sheets.
 const dim = 'rgba(0, 0, 0, 0.55)';
 
-export function DialogHost() {
+export const DialogHost: DialogHostComponent = () => {
   const dialogs = useSyncExternalStore(subscribe, current, current);
   const { themeMode } = useTheme();
   const dialog = dialogs[0];
@@ -101,7 +102,7 @@ export function DialogHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,2 +1,4 @@
+import type { UseFocusRing } from './focusRing.types';
+
 // Phones draw the focus of a hardware keyboard or a switch themselves.
-export function useFocusRing(_ring: string, _halo: string): void {}
+export const useFocusRing: UseFocusRing = (_ring: string, _halo: string) => {};

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+import type { UseInert } from './inert.types';
 
 // Phones: the view's own aria-hidden keeps screen readers and focus out of it.
-export function useInert(_view: RefObject<View | null>, _inert: boolean): void {}
+export const useInert: UseInert = (_view: RefObject<View | null>, _inert: boolean) => {};

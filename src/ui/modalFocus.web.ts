@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
+import type { UseModalFrame } from './modalFocus.types';
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -32,7 +33,7 @@ function inertOutside(frame: HTMLElement): () => void {
   return () => made.forEach((element) => (element.inert = false));
 }
 
-export function useModalFrame(onEscape: () => void): (frame: View | null) => void {
+export const useModalFrame: UseModalFrame = (onEscape: () => void) => {
   const escape = useRef(onEscape);
   useLayoutEffect(() => {
     escape.current = onEscape;
@@ -95,4 +96,4 @@ export function useModalFrame(onEscape: () => void): (frame: View | null) => voi
       requestAnimationFrame(() => giveBack(10));
     };
   }, []);
-}
+};

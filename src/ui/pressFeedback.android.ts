@@ -1,4 +1,6 @@
-// Android draws the native ripple (`android_ripple`), so no pressed wash is added on top.
-export const showsPressedWash = false;
+import type { PressedWashOpacity, ShowsPressedWash } from './pressFeedback.types';
 
-export const pressedWashOpacity = 0.16;
+// Android draws the native ripple (`android_ripple`), so no pressed wash is added on top.
+export const showsPressedWash: ShowsPressedWash = false;
+
+export const pressedWashOpacity: PressedWashOpacity = 0.16;

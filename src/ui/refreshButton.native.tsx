@@ -1,6 +1,6 @@
-import type { RefreshButtonProps } from './refreshButton.types';
+import type { RefreshButtonComponent, RefreshButtonProps } from './refreshButton.types';
 
 // Phones refresh by pulling the page down.
-export function RefreshButton(_props: RefreshButtonProps) {
+export const RefreshButton: RefreshButtonComponent = (_props: RefreshButtonProps) => {
   return null;
-}
+};

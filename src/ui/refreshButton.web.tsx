@@ -3,17 +3,17 @@ import { ActivityIndicator } from 'react-native';
 
 import { a11y } from '../base/strings';
 import { IconButton } from './IconButton';
-import type { RefreshButtonProps } from './refreshButton.types';
+import type { RefreshButtonComponent, RefreshButtonProps } from './refreshButton.types';
 
 // A browser has no pull-to-refresh for a mouse or a keyboard: the header offers this instead.
 // While a refresh runs it says so (a spinner, aria-busy) and keeps the keyboard's focus,
 // which a disabled button would lose; a press then does nothing.
-export function RefreshButton({
+export const RefreshButton: RefreshButtonComponent = ({
   onRefresh,
   refreshing,
   color,
   testID = 'refresh-button',
-}: RefreshButtonProps) {
+}: RefreshButtonProps) => {
   return (
     <IconButton
       testID={testID}
@@ -27,4 +27,4 @@ export function RefreshButton({
       onPress={refreshing ? undefined : onRefresh}
     />
   );
-}
+};

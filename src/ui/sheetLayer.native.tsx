@@ -3,13 +3,16 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ModalSheet } from './ModalSheet';
 import { ModalPresence, useModalCount } from './sheetPresence';
+import type { GestureRootComponent, SheetComponent, SheetLayerComponent } from './sheetLayer.types';
 
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
-export { ModalSheet as Sheet } from './ModalSheet';
+export const GestureRoot: GestureRootComponent = GestureHandlerRootView;
+export const Sheet: SheetComponent = ModalSheet;
 
-export function SheetLayer({ children }: { children: React.ReactNode }) {
+export const SheetLayer: SheetLayerComponent = ({ children }: { children: React.ReactNode }) => {
   const [up, presence] = useModalCount();
   return (
     <ModalPresence.Provider value={presence}>
@@ -24,6 +27,6 @@ export function SheetLayer({ children }: { children: React.ReactNode }) {
       </BottomSheetModalProvider>
     </ModalPresence.Provider>
   );
-}
+};
 
 const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -10,6 +10,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme';
 import type { SheetProps } from './Sheet';
 import type { PlacedSheet, SheetOverlay as SheetOverlayType } from './sheetOverlay';
+import type { GestureRootComponent, SheetComponent, SheetLayerComponent } from './sheetLayer.types';
 
 type Overlay = typeof SheetOverlayType;
 
@@ -26,7 +27,7 @@ type Placement = {
 
 const PlacementContext = createContext<Placement | null>(null);
 
-export function SheetLayer({ children }: { children: React.ReactNode }) {
+export const SheetLayer: SheetLayerComponent = ({ children }: { children: React.ReactNode }) => {
   const [sheets, setSheets] = useState<PlacedSheet[]>([]);
   const [Overlay, setOverlay] = useState<Overlay | null>(null);
   const [wanted, setWanted] = useState(false);
@@ -68,11 +69,11 @@ export function SheetLayer({ children }: { children: React.ReactNode }) {
       {Overlay ? <Overlay sheets={sheets} /> : null}
     </PlacementContext.Provider>
   );
-}
+};
 
 let nextKey = 1;
 
-export function Sheet(props: SheetProps) {
+export const Sheet: SheetComponent = (props: SheetProps) => {
   const placement = useContext(PlacementContext);
   if (!placement) throw new Error('Sheet must be drawn inside the SheetLayer');
   const theme = useTheme();
@@ -84,14 +85,14 @@ export function Sheet(props: SheetProps) {
   });
   useEffect(() => () => placement.remove(key), [placement, key]);
   return null;
-}
+};
 
-export function GestureRoot({
+export const GestureRoot: GestureRootComponent = ({
   style,
   children,
 }: {
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
-}) {
+}) => {
   return <View style={style}>{children}</View>;
-}
+};

@@ -48,7 +48,13 @@ export function useScreenWidth(): number {
  * readable width, the page's ground on both sides. The tree is the same at every width, so
  * that a resize or a turn of a tablet re-lays the screen without remounting it.
  */
-export function ReadableColumn({ enabled = true, children }: { enabled?: boolean; children: React.ReactNode }) {
+export function ReadableColumn({
+  enabled = true,
+  children,
+}: {
+  enabled?: boolean;
+  children: React.ReactNode;
+}) {
   const { themeMode } = useTheme();
   const layout = useWideLayout();
   const column = enabled && layout.column;

@@ -2,6 +2,7 @@
 // a screen's parameters into its address and back. Only what the screen needs to draw
 // itself again travels (never a record, a comment list or a way back); an address whose
 // parameters break a rule opens no screen, so the start route shows.
+import { addressSlug } from '../../base/slugRules';
 import { strings } from '../../base/strings';
 import type { ListSource, MoreParams, RootStackParamList } from './routes';
 
@@ -20,9 +21,11 @@ function text(value: QueryValue, { empty = false } = {}): string | null {
   return /[\u0000-\u001f\u007f]/.test(value) ? null : value;
 }
 
+const addressSlugRule = new RegExp(addressSlug, 'u');
+
 /** A slug as the backend makes them: letters, digits, "-" and "_", one path segment. */
 export function isAddressSlug(value: unknown): value is string {
-  return typeof value === 'string' && /^[\p{L}\p{N}_-]{1,200}$/u.test(value);
+  return typeof value === 'string' && addressSlugRule.test(value);
 }
 
 const slug = (value: QueryValue) => (isAddressSlug(value) ? value : null);

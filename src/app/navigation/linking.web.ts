@@ -3,6 +3,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import { addressOfState, addressPaths, stateOfAddress } from './addresses';
 import { LINK_PREFIX, linkingConfig } from './linkingConfig';
 import type { RootStackParamList } from './routes';
+import type { Linking, StartsWithoutLink } from './linking.types';
 
 // In a browser every visit has an address. The bare site address counts as a
 // start without a link, so that the first route follows the token check as on
@@ -15,9 +16,9 @@ export function isBareAddress(path: string): boolean {
 }
 
 /** Whether this visit began at the bare site address: the first route then follows the token check. */
-export function startsWithoutLink(): boolean {
+export const startsWithoutLink: StartsWithoutLink = () => {
   return typeof window !== 'undefined' && isBareAddress(window.location.pathname + window.location.search);
-}
+};
 
 // The browser also opens the reader by its own address, /BookContent?url=SLUG, a
 // page that a reader may reload or keep (phones reach it from the book page only), and
@@ -33,7 +34,7 @@ const webConfig: LinkingOptions<RootStackParamList>['config'] = {
   },
 };
 
-export const linking: LinkingOptions<RootStackParamList> = {
+export const linking: Linking = {
   prefixes: [
     LINK_PREFIX,
     typeof window !== 'undefined' && window.location ? window.location.origin : '',

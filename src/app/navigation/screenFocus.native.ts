@@ -1,2 +1,4 @@
+import type { FocusScreen } from './screenFocus.types';
+
 // Phones move the screen reader's cursor to a new screen by themselves.
-export function focusScreen(_route: string): void {}
+export const focusScreen: FocusScreen = (_route: string) => {};

@@ -1,3 +1,5 @@
+import type { FocusScreen } from './screenFocus.types';
+
 const controls =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -11,7 +13,7 @@ function rootOf(route: string): HTMLElement | null {
 
 let pending = 0;
 
-export function focusScreen(route: string): void {
+export const focusScreen: FocusScreen = (route: string) => {
   const attempt = ++pending;
   const started = Date.now();
   const step = () => {
@@ -37,4 +39,4 @@ export function focusScreen(route: string): void {
   };
   // After the screen's own effects, which may focus a field.
   setTimeout(() => requestAnimationFrame(step), 50);
-}
+};

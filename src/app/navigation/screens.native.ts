@@ -1,4 +1,7 @@
-// Phones have every screen's code in the app: the screens as they are.
+import type { PrefetchScreens } from './screens.types';
+
+// Phones have every screen's code in the app: the screens as they are (the table's types in
+// screens.types.ts are these screens' own).
 export { AllCommentsScreen } from '../../screens/book/AllCommentsScreen';
 export { BookScreen } from '../../screens/book/BookScreen';
 export { ReviewScreen } from '../../screens/book/ReviewScreen';
@@ -16,4 +19,4 @@ export { ProfileScreen } from '../../screens/account/ProfileScreen';
 export { ResetPasswordScreen } from '../../screens/account/ResetPasswordScreen';
 export { SignupScreen } from '../../screens/account/SignupScreen';
 
-export function prefetchScreens(): void {}
+export const prefetchScreens: PrefetchScreens = () => {};

@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
 
-import type { ShareOutcome } from './shareText';
+import type { ShareText } from './shareText.types';
 
-export async function shareText(message: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (message: string) => {
   // Shared or dismissed: either way the sheet did its part.
   await Share.share({ message });
   return 'shared';
-}
+};

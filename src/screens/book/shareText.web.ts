@@ -1,12 +1,12 @@
 import { strings } from '../../base/strings';
-import type { ShareOutcome } from './shareText';
+import type { ShareText } from './shareText.types';
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
 // A browser shares through the Web Share API where it has one; elsewhere (most
 // desktop browsers) the text goes to the clipboard, so a share never fails there
 // for want of a share sheet.
-export async function shareText(message: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (message: string) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -23,4 +23,4 @@ export async function shareText(message: string): Promise<ShareOutcome> {
   }
   await nav.clipboard.writeText(message);
   return 'copied';
-}
+};

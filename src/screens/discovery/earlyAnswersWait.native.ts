@@ -1,2 +1,4 @@
+import type { UseEarlyAnswersWait } from './earlyAnswersWait.types';
+
 // Phones send no requests ahead of Home (src/app/App.tsx): nothing to wait for.
-export function useEarlyAnswersWait(): void {}
+export const useEarlyAnswersWait: UseEarlyAnswersWait = () => {};

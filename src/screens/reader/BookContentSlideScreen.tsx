@@ -12,7 +12,8 @@ import { Text } from '../../ui/Text';
 import { CrossSVG } from './CrossSVG';
 import { readerScreenHeight, useStripScroll } from './readerPlatform';
 import { Slider } from './Slider';
-import { LineMeasurer, LineRow, type TextBlock } from './textLayout';
+import { LineMeasurer, LineRow } from './textLayout';
+import type { TextBlock } from './textLayout.types';
 
 // Measures taken once, when the app starts.
 const W = Dimensions.get('window').width;

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../theme';
 import { Text } from '../../ui/Text';
 import { breakUnits } from './lineBreak';
-import { LineMeasurer, LineRow, type TextBlock } from './textLayout';
+import { LineMeasurer, LineRow } from './textLayout';
+import type { TextBlock } from './textLayout.types';
 
 // A page of the web build only (/reader-lines), for the browser tests: the reader's
 // text layout applied to passages at three widths, in both families and two sizes,

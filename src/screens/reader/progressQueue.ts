@@ -2,7 +2,7 @@
 // device until the backend has answered them: a report that gets no answer waits, with
 // those after it, and they are sent again in order, each once, when the backend answers
 // again, also after a restart of the app. Signing out drops them with the session.
-import type { DeviceStore } from '../../base/deviceStore';
+import type { DeviceStore } from '../../base/deviceStore.types';
 import { isNoAnswer } from '../../net/failures';
 
 export type ProgressReport =

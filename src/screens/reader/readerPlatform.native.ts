@@ -1,38 +1,40 @@
 import { useMemo, useRef, type RefObject } from 'react';
-import {
-  Dimensions,
-  type ScrollView,
-  type GestureResponderEvent,
-  type ScrollViewProps,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, type ScrollView, type GestureResponderEvent } from 'react-native';
 
-import type { ReaderKeys, StripScrollHandlers } from './readerPlatform.types';
+import type {
+  PageSnap,
+  ReaderKeys,
+  ReaderScreenHeight,
+  ScrollStrip,
+  StripScrollHandlers,
+  UseReaderKeys,
+  UseStripScroll,
+  UseTap,
+} from './readerPlatform.types';
 import { isDrag } from './tapRule';
 import { useLatest } from './useLatest';
 
-export function readerScreenHeight(): number {
+export const readerScreenHeight: ReaderScreenHeight = () => {
   return Dimensions.get('screen').height;
-}
+};
 
 // A paging strip on a phone rests at whole multiples of its width by itself.
-export const pageSnap: ViewStyle = {};
+export const pageSnap: PageSnap = {};
 
-export function scrollStrip(strip: ScrollView | null, x: number, animated: boolean): void {
+export const scrollStrip: ScrollStrip = (strip: ScrollView | null, x: number, animated: boolean) => {
   strip?.scrollTo({ x, y: 0, animated });
-}
+};
 
 // Phones have no keyboard to turn pages with.
-export function useReaderKeys(_enabled: boolean, _keys: ReaderKeys): void {}
+export const useReaderKeys: UseReaderKeys = (_enabled: boolean, _keys: ReaderKeys) => {};
 
 // How long after a drag ends without momentum the strip counts as resting.
 const restWithoutMomentum = 80;
 
-export function useStripScroll(
+export const useStripScroll: UseStripScroll = (
   _strip: RefObject<ScrollView | null>,
   { onMove, onRest }: StripScrollHandlers,
-): Partial<ScrollViewProps> {
+) => {
   const handlers = useLatest({ onMove, onRest });
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   return useMemo(() => {
@@ -57,9 +59,9 @@ export function useStripScroll(
       },
     };
   }, [handlers]);
-}
+};
 
-export function useTap(onTap: () => void): Partial<ViewProps> {
+export const useTap: UseTap = (onTap: () => void) => {
   const tap = useLatest(onTap);
   const touch = useRef<{ x: number; y: number; drag: boolean } | null>(null);
   return useMemo(() => {
@@ -82,4 +84,4 @@ export function useTap(onTap: () => void): Partial<ViewProps> {
       },
     };
   }, [tap]);
-}
+};

@@ -1,24 +1,27 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import {
-  Dimensions,
-  type ScrollView,
-  type ScrollViewProps,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, type ScrollView, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { ReaderKeys, StripScrollHandlers } from './readerPlatform.types';
+import type {
+  PageSnap,
+  ReaderKeys,
+  ReaderScreenHeight,
+  ScrollStrip,
+  StripScrollHandlers,
+  UseReaderKeys,
+  UseStripScroll,
+  UseTap,
+} from './readerPlatform.types';
 import { isDrag } from './tapRule';
 import { useLatest } from './useLatest';
 
 // A browser window is the whole screen the page can use: the screen around it may be larger.
-export function readerScreenHeight(): number {
+export const readerScreenHeight: ReaderScreenHeight = () => {
   return Dimensions.get('window').height;
-}
+};
 
 // A browser's paging strip rests on the places its drawn pages mark: only those near the
 // page on screen are drawn, which are all that a turn can reach.
-export const pageSnap = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
+export const pageSnap: PageSnap = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
 
 /** The glide under way on each strip, so that a new one can take its place. */
 const glides = new WeakMap<HTMLElement, () => void>();
@@ -29,7 +32,7 @@ const userInput = ['pointerdown', 'touchstart', 'wheel'] as const;
  * seeing the drawn pages change under it, would stop it short: the strip glides unsnapped
  * and snaps again once it has arrived.
  */
-export function scrollStrip(strip: ScrollView | null, x: number, animated: boolean): void {
+export const scrollStrip: ScrollStrip = (strip: ScrollView | null, x: number, animated: boolean) => {
   const node = scrollableNode(strip);
   if (!node) {
     strip?.scrollTo({ x, y: 0, animated });
@@ -72,9 +75,9 @@ export function scrollStrip(strip: ScrollView | null, x: number, animated: boole
     left: x,
     behavior: 'smooth',
   });
-}
+};
 
-export function useReaderKeys(enabled: boolean, keys: ReaderKeys): void {
+export const useReaderKeys: UseReaderKeys = (enabled: boolean, keys: ReaderKeys) => {
   const current = useLatest(keys);
   useEffect(() => {
     if (!enabled || typeof document === 'undefined') return;
@@ -93,7 +96,7 @@ export function useReaderKeys(enabled: boolean, keys: ReaderKeys): void {
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
   }, [enabled, current]);
-}
+};
 
 // Without the end-of-scroll event, the strip counts as resting once it has not moved for this long.
 const restAfter = 120;
@@ -102,10 +105,10 @@ const scrollableNode = (strip: ScrollView | null) =>
   (strip as unknown as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.() ??
   null;
 
-export function useStripScroll(
+export const useStripScroll: UseStripScroll = (
   strip: RefObject<ScrollView | null>,
   { onMove, onRest }: StripScrollHandlers,
-): Partial<ScrollViewProps> {
+) => {
   const handlers = useLatest({ onMove, onRest });
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hasEndEvent = typeof window !== 'undefined' && 'onscrollend' in window;
@@ -141,11 +144,11 @@ export function useStripScroll(
     }),
     [handlers, hasEndEvent],
   );
-}
+};
 
 type PointerLike = { nativeEvent: { clientX: number; clientY: number } };
 
-export function useTap(onTap: () => void): Partial<ViewProps> {
+export const useTap: UseTap = (onTap: () => void) => {
   const tap = useLatest(onTap);
   const touch = useRef<{ x: number; y: number; drag: boolean } | null>(null);
   return useMemo(() => {
@@ -170,4 +173,4 @@ export function useTap(onTap: () => void): Partial<ViewProps> {
       },
     } as Partial<ViewProps>;
   }, [tap]);
-}
+};

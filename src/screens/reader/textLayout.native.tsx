@@ -12,7 +12,14 @@ import { faceFor, type FontFamily } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
 import { drawnRow, prepareBidi, spellRow } from './lineBidi';
 import { alignLines } from './lineBreak';
-import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
+import type {
+  LineMeasurerComponent,
+  LineMeasurerProps,
+  LineRowComponent,
+  LineRowProps,
+  PrepareTextLayout,
+  TextBlock,
+} from './textLayout.types';
 import { useLatest } from './useLatest';
 
 /**
@@ -44,7 +51,7 @@ function inFaces(text: string, font: FontFamily, fontWeight: number | undefined,
 }
 
 // The platform breaks the lines; only the rows' directions need the Unicode data.
-export const prepareTextLayout = prepareBidi;
+export const prepareTextLayout: PrepareTextLayout = prepareBidi;
 
 type Found = { blocks: readonly TextBlock[]; lines: (string[] | undefined)[]; done: boolean };
 
@@ -78,7 +85,7 @@ function windowFrom(state: Found): Shown {
  * lines back from the platform's layout. Android breaks lines greedily ("simple"), as it
  * will break the rows of a page, so that a page shows exactly the lines measured for it.
  */
-export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps) {
+export const LineMeasurer: LineMeasurerComponent = ({ blocks, onMeasured, onBlock }: LineMeasurerProps) => {
   const report = useLatest({ onMeasured, onBlock });
   const found = useRef<Found>(fresh(blocks));
   const [shown, setShown] = useState<Shown>(() => windowFrom(fresh(blocks)));
@@ -155,9 +162,16 @@ export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps)
       {laidOut}
     </View>
   );
-}
+};
 
-export function LineRow({ line, context, font, fontWeight, style, testID }: LineRowProps) {
+export const LineRow: LineRowComponent = ({
+  line,
+  context,
+  font,
+  fontWeight,
+  style,
+  testID,
+}: LineRowProps) => {
   // The platform's text takes no markup: the runs are held to their directions by the
   // Unicode controls spelt into the row's text.
   const text = context?.text;
@@ -186,7 +200,7 @@ export function LineRow({ line, context, font, fontWeight, style, testID }: Line
       {shown}
     </Text>
   );
-}
+};
 
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', top: 0, left: 0, opacity: 0 },

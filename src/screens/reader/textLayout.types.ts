@@ -1,4 +1,7 @@
-// What the reader's text layout takes and gives, on every platform (textLayout.d.ts).
+// The reader's text layout: textLayout.native.tsx lays the texts out with the platform's
+// own text layout and reads its lines back; textLayout.web.tsx measures words on a canvas
+// with the loaded faces and fills lines the way the browser does (lineBreak.ts).
+import type React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { FontFamily } from '../../ui/fonts';
@@ -47,3 +50,18 @@ export type LineRowProps = {
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
+
+/** Measures the blocks: draws them hidden where the platform must lay them out, else nothing. */
+export type LineMeasurerComponent = (props: LineMeasurerProps) => React.ReactElement | null;
+
+/**
+ * One measured line, drawn on one row as it was measured: never wrapped again, never cut
+ * with an ellipsis, its characters in the order that its paragraph gives them.
+ */
+export type LineRowComponent = (props: LineRowProps) => React.ReactElement;
+
+/**
+ * Readies the data that the first measuring and the first rows would otherwise wait for
+ * (the Unicode rules): called when the reader opens, while its chapters are on the way.
+ */
+export type PrepareTextLayout = () => void;

@@ -6,7 +6,14 @@ import { faceFor } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
 import { drawnRow, prepareBidi, type BidiRun } from './lineBidi';
 import { breakLines, prepareLineBreaks, type Word } from './lineBreak';
-import type { LineMeasurerProps, LineRowProps, TextBlock } from './textLayout.types';
+import type {
+  LineMeasurerComponent,
+  LineMeasurerProps,
+  LineRowComponent,
+  LineRowProps,
+  PrepareTextLayout,
+  TextBlock,
+} from './textLayout.types';
 import { useLatest } from './useLatest';
 
 // The browser gives no lines of a laid-out text back, so the lines are found here:
@@ -66,10 +73,10 @@ export function measureLines(block: TextBlock): string[] {
   return breakLines(block.text, block.width, measure, learnt);
 }
 
-export function prepareTextLayout(): void {
+export const prepareTextLayout: PrepareTextLayout = () => {
   prepareLineBreaks();
   prepareBidi();
-}
+};
 
 /** Resolves once every face that the blocks are drawn in is loaded, so that the canvas measures in it. */
 export async function facesReady(blocks: readonly TextBlock[]): Promise<void> {
@@ -118,7 +125,7 @@ async function frameDrawn(): Promise<void> {
 // a paragraph at a time, in slices between which the browser answers input and draws.
 const paragraphsOf = (text: string) => text.split(/(?<=\n)/);
 
-export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps) {
+export const LineMeasurer: LineMeasurerComponent = ({ blocks, onMeasured, onBlock }: LineMeasurerProps) => {
   const report = useLatest({ onMeasured, onBlock });
 
   // Measuring starts as soon as the blocks are given, without waiting for a paint.
@@ -161,7 +168,7 @@ export function LineMeasurer({ blocks, onMeasured, onBlock }: LineMeasurerProps)
   }, [blocks, report]);
 
   return null;
-}
+};
 
 // A run above the paragraph's level: an isolate whose characters all take its direction.
 const isolate = { unicodeBidi: 'isolate-override' } as const;
@@ -188,7 +195,14 @@ function addJoinerRules() {
   document.head.appendChild(sheet);
 }
 
-export function LineRow({ line, context, font, fontWeight, style, testID }: LineRowProps) {
+export const LineRow: LineRowComponent = ({
+  line,
+  context,
+  font,
+  fontWeight,
+  style,
+  testID,
+}: LineRowProps) => {
   const text = context?.text;
   const start = context?.start;
   const row = useMemo(
@@ -214,7 +228,7 @@ export function LineRow({ line, context, font, fontWeight, style, testID }: Line
       {row.runs ? runsOf(row.runs) : line}
     </Text>
   );
-}
+};
 
 const styles = StyleSheet.create({
   // A row never shows an ellipsis: it was measured to fit.

@@ -10,7 +10,7 @@ import {
   type ReaderPage,
 } from './pagination';
 import type { ReaderFamily } from './SettingBottomMenu';
-import type { TextBlock } from './textLayout';
+import type { TextBlock } from './textLayout.types';
 
 /** One pagination pass: the texts to measure, the chapter the reader stands in first. */
 export type Pass = {

@@ -1,9 +1,15 @@
 import React from 'react';
 import { Image } from 'react-native';
 
-import type { CoverPictureProps } from './CoverPicture.types';
+import type { CoverPictureComponent, CoverPictureProps } from './CoverPicture.types';
 
-export function CoverPicture({ uri, resizeMode, style, label, testID }: CoverPictureProps) {
+export const CoverPicture: CoverPictureComponent = ({
+  uri,
+  resizeMode,
+  style,
+  label,
+  testID,
+}: CoverPictureProps) => {
   return (
     <Image
       testID={testID}
@@ -15,4 +21,4 @@ export function CoverPicture({ uri, resizeMode, style, label, testID }: CoverPic
       accessibilityLabel={label}
     />
   );
-}
+};

@@ -1,3 +1,7 @@
+// A cover's picture: CoverPicture.native.tsx draws the platform's image; CoverPicture.web.tsx
+// puts the browser's own picture element in the box, which the browser fetches and paints
+// by itself as soon as the box is drawn.
+import type React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export type CoverPictureProps = {
@@ -12,3 +16,6 @@ export type CoverPictureProps = {
   label?: string;
   testID?: string;
 };
+
+/** The picture at `uri` in its box, fitted by `resizeMode`, an image named by `label`. */
+export type CoverPictureComponent = (props: CoverPictureProps) => React.ReactElement;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CoverPictureProps } from './CoverPicture.types';
+import type { CoverPictureComponent, CoverPictureProps } from './CoverPicture.types';
 
 // The browser's picture element fills the box. react-native-web's Image would first load
 // the picture in script and only then draw it, a round of the JavaScript thread per cover;
@@ -23,7 +23,14 @@ export function sizedAddress(
   return `${uri}${uri.includes('?') ? '&' : '?'}w=${w}&h=${h}${fit === 'cover' ? '&fit=cover' : ''}`;
 }
 
-export function CoverPicture({ uri, resizeMode, style, size, label, testID }: CoverPictureProps) {
+export const CoverPicture: CoverPictureComponent = ({
+  uri,
+  resizeMode,
+  style,
+  size,
+  label,
+  testID,
+}: CoverPictureProps) => {
   return (
     <View
       testID={testID}
@@ -42,7 +49,7 @@ export function CoverPicture({ uri, resizeMode, style, size, label, testID }: Co
       />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
 

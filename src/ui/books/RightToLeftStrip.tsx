@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { stripFocusProps } from './stripFocus';
+import { useStripFocus } from './stripFocus';
 
 /** The space between the items, unless a strip asks for another, and at either end. */
 export const stripGap = 12;
@@ -27,6 +27,7 @@ export function RightToLeftStrip({
   testID = 'strip',
 }: RightToLeftStripProps) {
   const strip = useRef<ScrollView>(null);
+  const focusProps = useStripFocus(strip, stripPadding);
   return (
     <ScrollView
       ref={strip}
@@ -36,7 +37,7 @@ export function RightToLeftStrip({
       onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
       contentContainerStyle={styles.fill}
     >
-      <View style={[styles.content, { gap }, contentStyle]} {...stripFocusProps(strip, stripPadding)}>
+      <View style={[styles.content, { gap }, contentStyle]} {...focusProps}>
         {children}
       </View>
     </ScrollView>

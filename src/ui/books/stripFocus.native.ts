@@ -1,6 +1,4 @@
-import type { ScrollView, ViewProps } from 'react-native';
+import type { UseStripFocus } from './stripFocus.types';
 
 // On phones the screen reader scrolls what it moves to into view itself.
-export function stripFocusProps(_strip: React.RefObject<ScrollView | null>, _padding: number): ViewProps {
-  return {};
-}
+export const useStripFocus: UseStripFocus = () => ({});

@@ -1,12 +1,14 @@
 import type { FocusEvent } from 'react';
-import type { ScrollView, ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
+
+import type { UseStripFocus } from './stripFocus.types';
 
 /**
  * A card that the keyboard focuses in a strip is brought wholly into view, with the strip's
  * padding beside it, so that its focus ring shows whole (the browser's own scroll leaves it
  * flush with the edge, or not at all when the strip jumped back to its end meanwhile).
  */
-export function stripFocusProps(strip: React.RefObject<ScrollView | null>, padding: number): ViewProps {
+export const useStripFocus: UseStripFocus = (strip, padding) => {
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const node = strip.current?.getScrollableNode?.() as HTMLElement | undefined;
     const card = event.target;
@@ -19,4 +21,4 @@ export function stripFocusProps(strip: React.RefObject<ScrollView | null>, paddi
     if (delta !== 0) node.scrollLeft += delta;
   };
   return { onFocus } as unknown as ViewProps;
-}
+};

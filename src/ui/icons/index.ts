@@ -1,4 +1,4 @@
-// The app's own icons, drawn in the one colour the caller gives (the elements: svg.d.ts).
+// The app's own icons, drawn in the one colour the caller gives (the elements: svg.types.ts).
 // They all live here, shared by the screens (a few are used by one screen area only).
 export { BookCheckSVG } from './BookCheckSVG';
 export { BookMarkSVG } from './BookMarkSVG';

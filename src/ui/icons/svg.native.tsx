@@ -1,21 +1,30 @@
 import React from 'react';
 import NativeSvg, { Circle as NativeCircle, Path as NativePath, Rect as NativeRect } from 'react-native-svg';
 
-import type { CircleProps, PathProps, RectProps, SvgProps } from './svg.types';
+import type {
+  CircleComponent,
+  CircleProps,
+  PathComponent,
+  PathProps,
+  RectComponent,
+  RectProps,
+  SvgComponent,
+  SvgProps,
+} from './svg.types';
 
-// react-native-svg's elements, taking only what the icons give (svg.d.ts).
-export function Svg(props: SvgProps) {
+// react-native-svg's elements, taking only what the icons give (svg.types.ts).
+export const Svg: SvgComponent = (props: SvgProps) => {
   return <NativeSvg {...props} />;
-}
+};
 
-export function Path(props: PathProps) {
+export const Path: PathComponent = (props: PathProps) => {
   return <NativePath {...props} />;
-}
+};
 
-export function Circle(props: CircleProps) {
+export const Circle: CircleComponent = (props: CircleProps) => {
   return <NativeCircle {...props} />;
-}
+};
 
-export function Rect(props: RectProps) {
+export const Rect: RectComponent = (props: RectProps) => {
   return <NativeRect {...props} />;
-}
+};

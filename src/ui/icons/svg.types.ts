@@ -1,3 +1,8 @@
+// The drawing elements of the app's icons: svg.native.tsx gives react-native-svg's;
+// svg.web.tsx gives the browser's own SVG elements, which the page draws as they are,
+// without a library's code to load and run first.
+import type React from 'react';
+
 /** How a shape is painted: the attributes that the icons give, as the SVG format names them. */
 export type Paint = {
   fill?: string;
@@ -18,3 +23,8 @@ export type SvgProps = Paint & {
 export type PathProps = Paint & { d: string };
 export type CircleProps = Paint & { cx: number; cy: number; r: number };
 export type RectProps = Paint & { x: number; y: number; width: number; height: number; rx?: number };
+
+export type SvgComponent = (props: SvgProps) => React.ReactElement;
+export type PathComponent = (props: PathProps) => React.ReactElement;
+export type CircleComponent = (props: CircleProps) => React.ReactElement;
+export type RectComponent = (props: RectProps) => React.ReactElement;

@@ -1,26 +1,35 @@
 import React from 'react';
 
-import type { CircleProps, PathProps, RectProps, SvgProps } from './svg.types';
+import type {
+  CircleComponent,
+  CircleProps,
+  PathComponent,
+  PathProps,
+  RectComponent,
+  RectProps,
+  SvgComponent,
+  SvgProps,
+} from './svg.types';
 
 // React DOM writes the camel-cased names as the SVG attributes (strokeWidth as
 // stroke-width), so the props pass through as they are. An icon is a drawing only: the
 // control or the labelled box around it says what it means.
-export function Svg({ children, ...attributes }: SvgProps) {
+export const Svg: SvgComponent = ({ children, ...attributes }: SvgProps) => {
   return (
     <svg aria-hidden focusable="false" {...attributes}>
       {children}
     </svg>
   );
-}
+};
 
-export function Path(props: PathProps) {
+export const Path: PathComponent = (props: PathProps) => {
   return <path {...props} />;
-}
+};
 
-export function Circle(props: CircleProps) {
+export const Circle: CircleComponent = (props: CircleProps) => {
   return <circle {...props} />;
-}
+};
 
-export function Rect(props: RectProps) {
+export const Rect: RectComponent = (props: RectProps) => {
   return <rect {...props} />;
-}
+};

@@ -1,4 +1,4 @@
-// Resolved per platform: modalFocus.native.ts or modalFocus.web.ts.
+// modalFocus.native.ts and modalFocus.web.ts.
 import type { View } from 'react-native';
 
 /**
@@ -6,4 +6,4 @@ import type { View } from 'react-native';
  * (moved in when it appears, kept in on Tab in the browser), Escape calls `onEscape`,
  * and when it goes the focus returns to where it was before it opened.
  */
-export declare function useModalFrame(onEscape: () => void): (frame: View | null) => void;
+export type UseModalFrame = (onEscape: () => void) => (frame: View | null) => void;

@@ -1,16 +1,17 @@
+import { pathSlug } from '../base/slugRules';
 import { memoryStore, startLoopback, type Loopback, type Recorded } from '../test/loopbackServer';
-import { createClients, type Clients } from './http';
+import { createClients, type Clients } from '../net/http';
 import { sendStartRequests } from './pageStartRequests';
-import { bookRecordWait, dropStartRequests, takeStartRequest } from './startRequests.web';
+import { bookRecordWait, dropStartRequests, takeStartRequest } from '../net/startRequests.web';
 
 // The web page's start script against the app's own endpoint functions, both on a
 // loopback server: the answers it fetched are taken by the very requests that the app
 // sends at start, once, and by nothing else.
 const mockClients = {} as Clients;
-jest.mock('./clients', () => mockClients);
+jest.mock('../net/clients', () => mockClients);
 
 let server: Loopback;
-let api: typeof import('./api');
+let api: typeof import('../net/api');
 
 const startPaths = [
   '/accounts/token/verify/',
@@ -56,7 +57,7 @@ const pageWindow = () => (globalThis as unknown as { window: { __startRequests?:
 /** Sends the start requests as the page does and waits until the server has them all. */
 async function pageSendsAhead(page: Page, count: number) {
   openPage(page);
-  sendStartRequests(server.baseURL);
+  sendStartRequests(server.baseURL, {}, pathSlug);
   for (let wait = 0; server.requests.length < count && wait < 200; wait++)
     await new Promise((done) => setTimeout(done, 5));
   expect(server.requests).toHaveLength(count);
@@ -80,7 +81,7 @@ const withoutConnection = ({ method, path, headers }: Recorded) => {
 beforeAll(async () => {
   server = await startLoopback();
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after its clients are mocked
-  api = require('./api');
+  api = require('../net/api');
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -177,7 +178,7 @@ describe("the page's start requests", () => {
       Object.assign(globalThis, { document });
       try {
         openPage({ ...page, path: '/book', search: '?url=the%2Fprince' });
-        sendStartRequests(server.baseURL, { book: '/_expo/static/js/web/BookScreen-1.js' });
+        sendStartRequests(server.baseURL, { book: '/_expo/static/js/web/BookScreen-1.js' }, pathSlug);
         for (let wait = 0; server.requests.length < paths.length && wait < 200; wait++)
           await new Promise((done) => setTimeout(done, 5));
         expect(server.requests.map((request) => request.path)).toEqual(paths);
@@ -201,7 +202,7 @@ describe("the page's start requests", () => {
 
   it('keep a book’s record for its screen only a while after start-up', async () => {
     openPage({ path: '/book', search: '?url=meditations' });
-    sendStartRequests(server.baseURL);
+    sendStartRequests(server.baseURL, {}, pathSlug);
     for (let wait = 0; server.requests.length < 1 && wait < 200; wait++)
       await new Promise((done) => setTimeout(done, 5));
     jest.useFakeTimers();
@@ -228,9 +229,29 @@ describe("the page's start requests", () => {
     ['storage that cannot be read', { storage: 'broken' }],
   ])('are not sent for %s', async (_, page) => {
     openPage(page);
-    expect(() => sendStartRequests(server.baseURL)).not.toThrow();
+    expect(() => sendStartRequests(server.baseURL, {}, pathSlug)).not.toThrow();
     expect(pageWindow().__startRequests).toBeUndefined();
     await new Promise((done) => setTimeout(done, 30));
     expect(server.requests).toHaveLength(0);
   });
+
+  // The page's rule is the app's: a slug the book page asks for is one the page sends ahead.
+  it.each(['meditations', 'the/prince', 'a b', '…', '.x', '...', '.', '..', ''])(
+    'send ahead the record of a book’s link to “%s” exactly when the app would ask for it',
+    async (slug) => {
+      const asks = (() => {
+        try {
+          return api.pathSegment(slug) !== '';
+        } catch {
+          return false;
+        }
+      })();
+      openPage({ path: '/book', search: `?url=${encodeURIComponent(slug)}` });
+      sendStartRequests(server.baseURL, {}, pathSlug);
+      const sent = (pageWindow().__startRequests ?? []) as { answer: Promise<Response> }[];
+      expect(sent.length).toBe(asks ? 1 : 0);
+      await Promise.all(sent.map((request) => request.answer));
+      expect(asks).toBe(!['.', '..', ''].includes(slug));
+    },
+  );
 });

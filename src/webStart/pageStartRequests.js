@@ -16,18 +16,19 @@
 
 /**
  * @param {string} apiUrl the backend base URL of this build (as `apiUrl` in src/base/settings.ts)
- * @param {{ book?: string }} [chunks] the address of the book screen's code in this build
+ * @param {{ book?: string }} chunks the address of the book screen's code in this build
+ * @param {string} pathSlug the app's rule for a book's slug (`pathSlug` in src/base/slugRules.js)
  */
-function sendStartRequests(apiUrl, chunks) {
+function sendStartRequests(apiUrl, chunks, pathSlug) {
   try {
     const { pathname, search } = window.location;
     const path = pathname + search;
     const home = path === '' || path === '/';
-    // A book's link: its slug as the app's link table reads it, one path segment (the
-    // app refuses a repeated or empty slug and the dot segments).
+    // A book's link: its slug as the app's link table reads it, by the app's own rule (the
+    // app refuses a repeated slug too).
     const slugs = pathname === '/book' ? new URLSearchParams(search).getAll('url') : [];
     const slug = slugs.length === 1 ? slugs[0] : null;
-    const book = slug !== null && slug !== '' && slug !== '.' && slug !== '..';
+    const book = slug !== null && typeof pathSlug === 'string' && new RegExp(pathSlug).test(slug);
     if (!home && !book) return;
     let token = null;
     try {

@@ -1,4 +1,4 @@
-// Resolved per platform: shareText.native.ts or shareText.web.ts.
+// shareText.native.ts and shareText.web.ts.
 
 /**
  * How a text was passed on: through the system's share sheet ("shared", also when
@@ -7,4 +7,4 @@
 export type ShareOutcome = 'shared' | 'copied';
 
 /** Offers one text message for sharing; rejects with the platform's failure when that cannot be done. */
-export declare function shareText(message: string): Promise<ShareOutcome>;
+export type ShareText = (message: string) => Promise<ShareOutcome>;

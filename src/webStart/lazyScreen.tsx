@@ -1,7 +1,4 @@
 import React, { Suspense, use } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { useTheme } from '../../theme';
 
 /** A screen whose code is fetched on first use; `preload` fetches it ahead of that. */
 export type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<unknown> };
@@ -9,12 +6,20 @@ export type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<unknow
 type Attempt<P> = Promise<React.ComponentType<P>> & { awaited?: boolean; failed?: boolean };
 
 /**
- * A screen drawn from code that `load` fetches (an `import()`, a chunk of its own in the
- * web build). Until the code is in, the page ground shows in the page colour. A load that
- * fails throws to the screen's error boundary; the next time the screen is drawn (the
- * fallback's retry, or opening it again) its code is fetched anew.
+ * Makes screens drawn from code that `load` fetches (an `import()`, a chunk of its own in
+ * the web build). Until the code is in, `Waiting` shows (the navigation's page ground). A
+ * load that fails throws to the screen's error boundary; the next time the screen is drawn
+ * (the fallback's retry, or opening it again) its code is fetched anew.
  */
-export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
+export function lazyScreenWith(Waiting: React.ComponentType) {
+  return <P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> =>
+    lazyScreen(load, Waiting);
+}
+
+function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  Waiting: React.ComponentType,
+): LazyScreen<P> {
   let attempt: Attempt<P> | null = null;
   let loaded: React.ComponentType<P> | null = null;
 
@@ -48,25 +53,16 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
       Screen = use(current);
     }
     // The loaded module's screen: one and the same component on every render.
-    // eslint-disable-next-line react-hooks/static-components
+
     return <Screen {...props} />;
   }
 
   function Lazy(props: P) {
     return (
-      <Suspense fallback={<PageGround />}>
+      <Suspense fallback={<Waiting />}>
         <Loaded {...props} />
       </Suspense>
     );
   }
   return Object.assign(Lazy, { preload: () => attempt ?? begin() });
 }
-
-function PageGround() {
-  const { themeMode } = useTheme();
-  return (
-    <View testID="screen-loading" style={[styles.page, { backgroundColor: themeMode.firstBackground }]} />
-  );
-}
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

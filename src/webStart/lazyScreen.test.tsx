@@ -1,13 +1,16 @@
-// The web build's screens that load their code on first use (screens.web.ts), on a
+// The web build's screens that load their code on first use (src/app/navigation/screens.web.ts), on a
 // loader that the test settles by hand.
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { lightTheme, ThemeProvider } from '../../theme';
-import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
-import { strings } from '../../base/strings';
-import { lazyScreen } from './lazyScreen';
+import { PageGround } from '../app/navigation/PageGround';
+import { strings } from '../base/strings';
+import { lightTheme, ThemeProvider } from '../theme';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
+import { lazyScreenWith } from './lazyScreen';
+
+const lazyScreen = lazyScreenWith(PageGround);
 
 type Props = { title: string };
 const Loaded = ({ title }: Props) => <Text>{`drawn: ${title}`}</Text>;

@@ -1,2 +1,0 @@
-// Resolved per platform: nativeDriver.native.ts or nativeDriver.web.ts.
-export declare const nativeDriver: boolean;

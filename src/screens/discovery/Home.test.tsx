@@ -25,6 +25,7 @@ import { keptBooks } from '../../net/deviceBooks';
 import { resetRequestLayer } from '../../net/queryClient';
 import { readSession, resetSession } from '../../net/session';
 import { dropEarlyHomeRequests, prefetchHome } from './homeRequests';
+import { wideLayoutOf } from '../../ui/wideLayout';
 
 const backend = setUpTestBackend();
 
@@ -352,7 +353,7 @@ describe('Home: the requests that start-up sends ahead of it', () => {
         }),
       );
       sendAtStartUp(signedInTokens);
-      const inView = coversInView(Dimensions.get('window').width, {
+      const inView = coversInView(wideLayoutOf(Dimensions.get('window').width).width, {
         cardWidth,
         gap: stripGap,
         padding: stripPadding,
@@ -435,7 +436,7 @@ describe('Home: the cover pictures of its strips', () => {
     backend.answer(feed({ [RECOMMENDED]: ok({ data: wireBooks(9, 'r') }) }));
     await renderApp({ tab: 'HomeStack' }, { signedIn: true });
     await shown();
-    const inView = coversInView(Dimensions.get('window').width, {
+    const inView = coversInView(wideLayoutOf(Dimensions.get('window').width).width, {
       cardWidth,
       gap: stripGap,
       padding: stripPadding,

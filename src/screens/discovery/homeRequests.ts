@@ -10,6 +10,7 @@ import type { Book, ReadingEntry, WeekBook } from '../../net/types';
 import { cardWidth } from '../../ui/books/Card';
 import { coversInView } from '../../ui/books/bookRules';
 import { stripGap, stripPadding } from '../../ui/books/RightToLeftStrip';
+import { wideLayoutOf } from '../../ui/wideLayout';
 
 export const homeKeys = {
   reading: ['home', 'reading'],
@@ -48,7 +49,11 @@ function prefetchCovers(paths: readonly (string | undefined)[]): void {
 }
 
 const firstInView = () =>
-  coversInView(Dimensions.get('window').width, { cardWidth, gap: stripGap, padding: stripPadding });
+  coversInView(wideLayoutOf(Dimensions.get('window').width).width, {
+    cardWidth,
+    gap: stripGap,
+    padding: stripPadding,
+  });
 
 /** Fills Home's loads now, as Home would on its first draw (the reading list only when signed in). */
 export function prefetchHome(signedIn: boolean): void {

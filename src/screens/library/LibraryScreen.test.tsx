@@ -236,6 +236,8 @@ describe('LibraryScreen', () => {
         [{ title: 'فصل', text: 'متن' }],
       );
     await keep(1);
+    // Two keeps within one millisecond would be read at the same time.
+    await new Promise((resolve) => setTimeout(resolve, 5));
     await keep(2);
     const noAnswer = { status: 0, drop: true };
     await openLibrary({ 'GET /accounts/last_read/': noAnswer, 'GET /accounts/start_book/': noAnswer });

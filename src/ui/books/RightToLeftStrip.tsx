@@ -37,7 +37,7 @@ export function RightToLeftStrip({
       onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
       contentContainerStyle={styles.fill}
     >
-      <View style={[styles.content, { gap }, contentStyle]} {...focusProps}>
+      <View testID={`${testID}-row`} style={[styles.content, { gap }, contentStyle]} {...focusProps}>
         {children}
       </View>
     </ScrollView>

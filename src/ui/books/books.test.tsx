@@ -244,7 +244,7 @@ describe('Slide', () => {
   it('without hasMore has no more link; its strip runs from the right', async () => {
     await renderOnNavigator(<Slide title="عنوان" data={[book()]} />);
     expect(screen.queryByText(strings.seeAll)).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('strip').props.contentContainerStyle)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByTestId('strip-row').props.style)).toMatchObject({
       flexDirection: 'row-reverse',
       flexGrow: 1,
     });

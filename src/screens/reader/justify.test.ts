@@ -62,11 +62,11 @@ describe('setting a row flush', () => {
     expect(withKashidas(row, set!.kashidas)).toBe('سـلام کتـاب نامـه ');
   });
 
-  it('gives a place more tatweels in later rounds, up to three', () => {
+  it('gives a place a second tatweel in a later round, never a third', () => {
     const set = justifyRow(row, 80, measure, false);
-    expect(set?.kashidas.map((k) => k.count)).toEqual([3, 3, 3]);
-    // 24 px: 18 by the kashidas, 6 by the two spaces.
-    expect(set?.spaceExtra).toBe(3);
+    expect(set?.kashidas.map((k) => k.count)).toEqual([2, 2, 2]);
+    // 24 px: 12 by the kashidas, 12 by the two spaces.
+    expect(set?.spaceExtra).toBe(6);
   });
 
   it('widens only the spaces of a Latin row', () => {

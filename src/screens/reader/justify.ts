@@ -10,9 +10,9 @@ export const TATWEEL = '\u0640';
 const ZWNJ = '\u200c';
 
 /** How many tatweels one place may take. */
-export const maxKashidasAtPlace = 3;
+export const maxKashidasAtPlace = 2;
 /** How far a space may widen, in widths of a space. */
-export const maxSpaceGrowth = 1.5;
+export const maxSpaceGrowth = 2;
 
 // Letters that join only the letter before them (ا د ذ ر ز ژ و ة آ أ إ ؤ and the like):
 // nothing joins them on their left.

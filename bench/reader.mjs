@@ -25,8 +25,14 @@
 //                               the same rounds, the two builds taking turns: its medians are
 //                               printed beside these, marked "base"
 //
+// On bench-130k each round also opens the reader with its rows justified (kashidas and wider
+// spaces), timed as the ragged visit is: `justified: first page N ms, ragged M ms`. Last, on
+// bench-1300k, the page's heap (after a garbage collection) at the first open and after three
+// size changes made in the settings sheet, one after the other once each pass is done.
+//
 // The last lines read the targets: first ≤ 0.5 of a layout, ready ≤ 1.0 on the 130k books,
-// longest ≤ 50 ms on the 1.3M book.
+// longest ≤ 50 ms on the 1.3M book, justified ≤ 1.2 × ragged on bench-130k, the heap after
+// three size changes within 10 MB of the first open.
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/support/browser.mjs';
@@ -147,9 +153,10 @@ async function main() {
   };
 
   /** One visit of the reader on a book: its times, or with `trace` its longest task. */
-  async function visit(book, { trace = false, url = appUrl } = {}) {
+  async function visit(book, { trace = false, url = appUrl, align = null } = {}) {
     const { context, page } = await fresh();
     try {
+      if (align) await context.addInitScript((align) => localStorage.setItem('reader-align', align), align);
       if (book.served) await serveBook(context, book.slug, book.chapters);
       await signInBrowser(page, user);
       if (trace) {
@@ -191,7 +198,41 @@ async function main() {
     }
   }
 
+  /**
+   * The page's heap in MB (after a garbage collection) at the first open of a book, and after
+   * each of three size changes, each made once the pass before it is done.
+   */
+  async function sizeChanges(book) {
+    const { context, page } = await fresh();
+    try {
+      if (book.served) await serveBook(context, book.slug, book.chapters);
+      await signInBrowser(page, user);
+      const cdp = await context.newCDPSession(page);
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        return usedSize / 2 ** 20;
+      };
+      await page.goto(`${appUrl}/BookContent?url=${book.slug}`);
+      await markAfter(page, 'reader:ready', await markAfter(page, 'reader:chapters'));
+      const heaps = [await heap()];
+      await page.mouse.click(viewport.width / 2, viewport.height / 2);
+      await page.getByRole('button', { name: 'تنظیمات متن' }).click();
+      for (let change = 0; change < 3; change++) {
+        const before = await page.evaluate(() => performance.now());
+        await page.getByRole('button', { name: 'بزرگ‌تر کردن متن' }).click();
+        await markAfter(page, 'reader:ready', before);
+        heaps.push(await heap());
+      }
+      return heaps;
+    } finally {
+      await context.close();
+    }
+  }
+
   const results = new Map(builds.flatMap((build) => books.map((book) => [build.name + book.slug, []])));
+  const justifiedFirst = [];
+  const raggedFirst = [];
   for (let run = 0; run < runs; run++) {
     for (const book of books) {
       const { cold, warm } = await layout(book);
@@ -201,6 +242,12 @@ async function main() {
         const { longest } = await visit(book, { trace: true, url: build.url });
         const result = { ...times, longest, cold, warm };
         results.get(build.name + book.slug).push(result);
+        if (book.slug === 'bench-130k' && build.name === '') {
+          const justified = await visit(book, { align: 'justified' });
+          justifiedFirst.push(justified.first);
+          raggedFirst.push(times.first);
+          console.log(`run ${run + 1} ${book.slug} justified: first ${ms(justified.first)}`);
+        }
         console.log(
           `run ${run + 1} ${build.name}${book.slug}: first ${ms(result.first)}, ready ${ms(result.ready)} (${result.pages} pages), ` +
             `longest task ${ms(longest)}; browser layout ${ms(cold)} cold, ${ms(warm)} warm`,
@@ -237,6 +284,23 @@ async function main() {
       );
     }
     if (book.slug === 'bench-1300k') verdicts.push(`longest task ≤ 50 ms on ${book.slug}: ${ms(longest)}`);
+  }
+
+  if (justifiedFirst.length > 0) {
+    const [justified, ragged] = [median(justifiedFirst), median(raggedFirst)];
+    console.log(`justified: first page ${Math.round(justified)} ms, ragged ${Math.round(ragged)} ms`);
+    verdicts.push(`justified ≤ 1.2 × ragged on bench-130k: ${(justified / ragged).toFixed(2)}`);
+  }
+  const long = books.find((book) => book.slug === 'bench-1300k');
+  if (long) {
+    const heaps = await sizeChanges(long);
+    console.log(
+      `memory, three size changes on ${long.slug}: heap ${heaps.map((mb) => `${mb.toFixed(1)} MB`).join(' → ')}`,
+    );
+    verdicts.push(
+      `heap within 10 MB of the first open after three size changes on ${long.slug}: ` +
+        `${(heaps.at(-1) - heaps[0]).toFixed(1)} MB more`,
+    );
   }
 
   // Typesetting of the demo book, in both families at 17 and 35 (BENCH_TYPESETTING=0 leaves it out).

@@ -6,7 +6,11 @@
 // SHOT_MIXED=1 (or only that, with SHOT_MIXED=only), a page of news-style text handed to the
 // reader, with web addresses and percentages at its lines' starts and ends, in both families
 // at 17 and 35 (reader-mixed-<family>-<size>-<light|dark>.png), printing the rows that open or
-// end with one.
+// end with one; and with SHOT_JUSTIFY=1 (or only that, with SHOT_JUSTIFY=only) the book's second
+// page right-aligned and justified, at 360×780 and 1280×800, in IRANYekan 17 and Farhang 35
+// (reader-<ragged|justified>-<width>-<family>-<size>-<light|dark>.png), then the settings sheet
+// with its alignment row and the chapter sheet with the chapter being read marked
+// (reader-justify-settings-…, reader-chapters-current-…), printing each shot's rows set flush.
 //
 //   node scripts/shoot-reader.mjs        (E2E_REUSE_BUILD=1 and E2E_API_PORT as for the browser tests)
 import { mkdirSync } from 'node:fs';
@@ -54,6 +58,13 @@ async function main() {
     // A user of its own for each palette: the reading list of another would open the book elsewhere.
     await signInBrowser(page, await newUser());
     await page.goto(appUrl);
+    if (process.env.SHOT_JUSTIFY) {
+      await shootJustified(page, appUrl, shot, settings, bar);
+      if (process.env.SHOT_JUSTIFY === 'only') {
+        await context.close();
+        continue;
+      }
+    }
     if (process.env.SHOT_MIXED) {
       await page.evaluate(() => localStorage.removeItem('reader-settings'));
       await shootMixed(page, appUrl, shot, settings);
@@ -202,6 +213,58 @@ async function shootMixed(page, appUrl, shot, settings) {
     await shot(`mixed-${family}-35`);
     await report(`mixed-${family}-35`);
   }
+}
+
+/** The second page of the demo book ragged and justified, on a phone and a wide window. */
+async function shootJustified(page, appUrl, shot, settings, bar) {
+  const { openReader, waitForPage } = await import('../e2e/support/reader.mjs');
+  for (const [width, height] of [
+    [360, 780],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    for (const align of ['right', 'justified']) {
+      for (const [font, fontSize] of [
+        ['iranYekan', 17],
+        ['farhang', 35],
+      ]) {
+        await page.evaluate(
+          ([settings, align]) => {
+            for (const key of Object.keys(localStorage))
+              if (key.startsWith('reader-place:')) localStorage.removeItem(key);
+            localStorage.setItem('reader-settings', settings);
+            localStorage.setItem('reader-align', align);
+          },
+          [JSON.stringify({ font, fontSize }), align],
+        );
+        await openReader(page, 'decline-and-fall');
+        await page.keyboard.press('ArrowLeft');
+        await waitForPage(page, 1);
+        const what = `${align === 'right' ? 'ragged' : 'justified'}-${width}-${font.toLowerCase()}-${fontSize}`;
+        await shot(what);
+        const flush = await page.evaluate(
+          () => document.querySelectorAll('[data-testid="reader-page-1-row"][data-justified]').length,
+        );
+        console.log(`${what}: ${flush} rows set flush`);
+      }
+    }
+  }
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openReader(page, 'decline-and-fall');
+  await settings();
+  await shot('justify-settings');
+  await page.keyboard.press('Escape');
+  // The chapter being read is marked in the chapter sheet.
+  await page.getByTestId('reader-page-1').waitFor({ state: 'attached' });
+  await bar();
+  await page.getByRole('button', { name: 'فهرست مطالب' }).click();
+  await page.getByTestId('reader-chapter-1').click();
+  await page.getByTestId('reader-chapters-sheet').waitFor({ state: 'hidden' });
+  await bar();
+  await page.getByRole('button', { name: 'فهرست مطالب' }).click();
+  await shot('chapters-current');
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => localStorage.removeItem('reader-align'));
 }
 
 runMain('shots', main);

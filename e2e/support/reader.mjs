@@ -262,3 +262,57 @@ export function browserUnitsInPage(texts) {
     return units;
   });
 }
+
+/**
+ * In the page: the rows of a page of the reader as drawn: each row's text, where its glyphs'
+ * ink begins and ends against the text block's left and right edges (px, positive inside),
+ * whether it is set flush (justified) and how many places of its words are stretched.
+ */
+export function pageRowsInPage(index) {
+  const block = document.querySelector(`[data-testid="reader-page-${index}-block"]`);
+  const box = block.getBoundingClientRect();
+  const range = document.createRange();
+  return [...block.querySelectorAll(`[data-testid="reader-page-${index}-row"]`)].map((row) => {
+    range.selectNodeContents(row);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    return {
+      text: row.textContent,
+      shown: row.getBoundingClientRect().height > 0,
+      left: rects.length ? Math.min(...rects.map((r) => r.left)) - box.left : null,
+      right: rects.length ? box.right - Math.max(...rects.map((r) => r.right)) : null,
+      justified: row.hasAttribute('data-justified'),
+      kashidas: row.querySelectorAll('[data-kashida]').length,
+    };
+  });
+}
+
+/**
+ * What a screen reader is given for each row of a page (the text of the row's accessibility
+ * subtree), read from the browser's accessibility tree.
+ */
+export async function accessibleRows(page, index) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="reader-page-${index}-row"]`,
+    });
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const byDom = new Map(nodes.filter((n) => n.backendDOMNodeId).map((n) => [n.backendDOMNodeId, n]));
+    const textOf = (node) =>
+      node.role?.value === 'StaticText'
+        ? (node.name?.value ?? '')
+        : (node.childIds ?? []).map((id) => (byId.has(id) ? textOf(byId.get(id)) : '')).join('');
+    const texts = [];
+    for (const nodeId of nodeIds) {
+      const { node } = await cdp.send('DOM.describeNode', { nodeId });
+      const ax = byDom.get(node.backendNodeId);
+      texts.push(ax ? textOf(ax) : '');
+    }
+    return texts;
+  } finally {
+    await cdp.detach();
+  }
+}

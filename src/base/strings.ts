@@ -124,6 +124,8 @@ export const strings = {
   readerSettingsTitle: 'رنگ و ظاهر متن',
   readerFontIranYekan: 'ایران یکان',
   readerFontFarhang: 'فرهنگ',
+  readerAlignRight: 'راست‌چین',
+  readerAlignJustified: 'هم‌تراز',
   readerChaptersTitle: 'فهرست مطالب',
   /** Under the page while the bar is shown: the page in the book, and how much of it is read. */
   readerWhere: (page: string, count: string, percent: string) => `صفحه ${page} از ${count}، ${percent}`,
@@ -334,6 +336,7 @@ export const a11y = {
   readerFontSmaller: 'کوچک‌تر کردن متن',
   readerFontSize: 'اندازه‌ی متن',
   readerFontFamily: 'قلم متن',
+  readerTextAlign: 'تراز متن',
   readerPageColour: 'رنگ صفحه',
   readerPageWhite: 'صفحه‌ی سفید',
   readerPageCream: 'صفحه‌ی کرم',

@@ -479,6 +479,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
           chapters={book.chapters}
           chunksNumber={book.pages.length - 1}
           handleChapterPage={handleChapterPage}
+          currentChapter={pages[pageIndex]?.chapterNumber}
         />
       ) : null}
     </View>

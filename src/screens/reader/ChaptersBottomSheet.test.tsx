@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
+import { darkTheme, lightTheme } from '../../theme';
 import { renderThemed } from '../../ui/testUtils';
 import { ChaptersBottomSheet } from './ChaptersBottomSheet';
 
@@ -47,5 +48,37 @@ describe('ChaptersBottomSheet', () => {
     await fireEvent.press(screen.getByTestId('reader-chapter-4'));
     await fireEvent.press(screen.getByTestId('reader-chapter-0'));
     expect(calls).toEqual(['page 8', 'close', 'page 20', 'close']);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('marks the chapter being read, and only it, in the %s palette', async (name, palette) => {
+    await renderThemed(
+      <ChaptersBottomSheet
+        open
+        onClose={() => {}}
+        chapters={entries(6)}
+        chunksNumber={20}
+        handleChapterPage={() => {}}
+        currentChapter={3}
+      />,
+      name,
+    );
+    const rows = screen.getAllByRole('button', { name: /^فصل / });
+    expect(rows.map((row) => row.props['aria-current'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      'location',
+      undefined,
+      undefined,
+    ]);
+    const marks = screen.getAllByTestId('reader-chapter-current');
+    expect(marks).toHaveLength(1);
+    expect(screen.getByTestId('reader-chapter-3')).toContainElement(marks[0]);
+    expect(marks[0]).toHaveStyle({ backgroundColor: palette.sixthMain });
+    expect(screen.getByText('فصل 3')).toHaveStyle({ color: palette.sixthMain });
+    expect(screen.getByText('فصل 2')).toHaveStyle({ color: palette.firstText });
   });
 });

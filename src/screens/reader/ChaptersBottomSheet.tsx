@@ -18,6 +18,8 @@ export type ChaptersBottomSheetProps = {
   chunksNumber: number;
   /** Called with the strip position of the chosen chapter's first page. */
   handleChapterPage: (stripPosition: number) => void;
+  /** The `chapterNumber` of the chapter the reader is in: its row is marked. */
+  currentChapter?: number;
 };
 
 /** The table of contents: one row per chapter, each jumping to that chapter's first page. */
@@ -27,6 +29,7 @@ export function ChaptersBottomSheet({
   chapters,
   chunksNumber,
   handleChapterPage,
+  currentChapter,
 }: ChaptersBottomSheetProps) {
   const { themeMode } = useTheme();
   const long = chapters.length > 5;
@@ -67,19 +70,32 @@ export function ChaptersBottomSheet({
       {chapters.map((entry, i) => {
         // A chapter without a title is listed under its label, so that no row is blank.
         const title = entry.title.trim() || pageLabel(entry.chapterNumber, chapters.length, labelTexts);
+        const current = entry.chapterNumber === currentChapter;
         return (
           <Pressable
             key={entry.chapterNumber}
             testID={`reader-chapter-${entry.chapterNumber}`}
             accessibilityRole="button"
             accessibilityLabel={title}
+            aria-current={current ? 'location' : undefined}
             onPress={() => jump(entry)}
             style={[
               styles.row,
               i < chapters.length - 1 && { borderBottomWidth: 1, borderBottomColor: themeMode.secondBorder },
             ]}
           >
-            <Text fontWeight={600} numberOfLines={1} style={[styles.rowText, { color: themeMode.firstText }]}>
+            {/* The chapter being read: a bar at the row's start and its title in the mark's colour. */}
+            {current ? (
+              <View
+                testID="reader-chapter-current"
+                style={[styles.currentBar, { backgroundColor: themeMode.sixthMain }]}
+              />
+            ) : null}
+            <Text
+              fontWeight={current ? 700 : 600}
+              numberOfLines={1}
+              style={[styles.rowText, { color: current ? themeMode.sixthMain : themeMode.firstText }]}
+            >
               {title}
             </Text>
           </Pressable>
@@ -99,5 +115,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16 },
   row: { height: 60, marginHorizontal: 20, justifyContent: 'center' },
-  rowText: { fontSize: 14 },
+  rowText: { fontSize: 14, paddingRight: 12 },
+  currentBar: { position: 'absolute', right: 0, top: 16, bottom: 16, width: 4, borderRadius: 2 },
 });

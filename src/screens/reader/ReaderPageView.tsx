@@ -5,6 +5,7 @@ import type { FontFamily } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
 import { titleGap, type ReaderPage } from './pagination';
 import { LineRow } from './textLayout';
+import { useTextAlign } from './textAlign';
 
 /** Insets of the text block inside a page: its lines are measured at the page width less the sides. */
 export const pageInsets = { top: 24, side: 24, bottom: 40 } as const;
@@ -52,6 +53,8 @@ export const ReaderPageView = React.memo(function ReaderPageView({
   testID,
 }: ReaderPageViewProps) {
   const row = { fontSize, lineHeight, height: lineHeight, color };
+  // Justified, the body's rows are set flush at both edges of the block; a title never is.
+  const fill = useTextAlign() === 'justified' ? textBlockWidth(width) : undefined;
   // Each row keeps the directions that its line has in its paragraph.
   const title = page.title ?? '';
   const titleAt = offsets(page.titleLines ?? [], 0);
@@ -85,6 +88,7 @@ export const ReaderPageView = React.memo(function ReaderPageView({
             line={line}
             context={chapterText === undefined ? undefined : { text: chapterText, start: bodyAt[i] }}
             font={font}
+            fill={i < page.shown ? fill : undefined}
             // Blank lines carried past the page's foot take no room.
             style={i < page.shown ? row : [row, styles.carried]}
             testID={testID && `${testID}-row`}

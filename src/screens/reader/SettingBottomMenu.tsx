@@ -10,6 +10,7 @@ import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
 import { nextFontSize } from './pagination';
 import { pageColours, type PageColourKey } from './pageColours';
+import { chooseTextAlign, useTextAlign, type TextAlignKey } from './textAlign';
 
 export type ReaderFamily = 'iranYekan' | 'farhang';
 
@@ -53,6 +54,8 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
   const [family, setFamily] = useState<ReaderFamily>(initialFamily);
   const [size, setSize] = useState(initialFontSize);
   const [colour, setColour] = useState(currentBackground);
+  // Drawing only: the pages are drawn again, not cut again.
+  const align = useTextAlign();
 
   const chooseFamily = (next: ReaderFamily) => {
     setFamily(next);
@@ -89,11 +92,30 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
     );
   };
 
+  const alignButton = (key: TextAlignKey, title: string) => {
+    const selected = align === key;
+    return (
+      <Button
+        testID={`reader-align-${key}`}
+        title={title}
+        variant={selected ? 'contained' : 'outlined'}
+        backgroundColor={selected ? themeMode.seventhMain : undefined}
+        textColor={selected ? themeMode.secondBackground : themeMode.primaryButtonColor}
+        borderColor={themeMode.fifthText}
+        color={themeMode.primaryButtonColor}
+        onPress={() => chooseTextAlign(key)}
+        checked={selected}
+        style={styles.grow}
+      />
+    );
+  };
+
   return (
     <Sheet
       open={open}
       onClose={onClose}
-      heights={[300]}
+      // One row more than the three of old: the text's alignment.
+      heights={[354]}
       label={strings.readerSettingsTitle}
       handle
       testID="reader-settings-sheet"
@@ -112,6 +134,10 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
         <View style={styles.row} role="radiogroup" aria-label={a11y.readerFontFamily}>
           {familyButton('iranYekan', strings.readerFontIranYekan)}
           {familyButton('farhang', strings.readerFontFarhang, 15)}
+        </View>
+        <View style={styles.row} role="radiogroup" aria-label={a11y.readerTextAlign}>
+          {alignButton('right', strings.readerAlignRight)}
+          {alignButton('justified', strings.readerAlignJustified)}
         </View>
         <View style={styles.row}>
           <View

@@ -1,5 +1,5 @@
 import { strings } from '../../base/strings';
-import { labelTexts, percentRead, persianDigits, whereLabel } from './labels';
+import { labelTexts, percentRead, whereLabel } from './labels';
 import {
   lineHeightFor,
   linesPerPage,
@@ -168,15 +168,15 @@ describe('page labels', () => {
   });
 
   it.each([
-    [0, 1, 'صفحه ۱ از ۱، ۱۰۰٪'],
-    [11, 160, 'صفحه ۱۲ از ۱۶۰، ۸٪'],
-    [159, 160, 'صفحه ۱۶۰ از ۱۶۰، ۱۰۰٪'],
-  ])('page %i of %i reads where it is in Persian digits', (index, count, label) => {
+    [0, 1, 'صفحه 1 از 1، 100٪'],
+    [11, 160, 'صفحه 12 از 160، 8٪'],
+    [100, 160, 'صفحه 101 از 160، 63٪'],
+    [159, 160, 'صفحه 160 از 160، 100٪'],
+  ])('page %i of %i reads where it is in Latin digits, as the chapter label does', (index, count, label) => {
     expect(whereLabel(index, count)).toBe(label);
   });
 
-  it('write numbers in Persian digits and count the percent read up to the last page', () => {
-    expect(persianDigits(1403)).toBe('۱۴۰۳');
+  it('count the percent read up to the last page', () => {
     expect([percentRead(0, 200), percentRead(0, 3), percentRead(2, 3), percentRead(0, 0)]).toEqual([
       1, 33, 100, 0,
     ]);

@@ -6,6 +6,7 @@ import { readingUrl } from '../../ui/books/bookRules';
 import { defaultFontSize, maxFontSize, minFontSize, fontSizeStep, type Place } from './pagination';
 import { pageColours, type PageColourKey } from './pageColours';
 import type { ReaderFamily } from './SettingBottomMenu';
+import { loadTextAlign } from './textAlign';
 
 export type ReaderSettings = {
   font: ReaderFamily;
@@ -37,7 +38,9 @@ function parse(text: string | null): unknown {
 
 /** The stored settings; whatever is missing or unreadable is the default. */
 export async function loadSettings(): Promise<ReaderSettings> {
-  const stored = parse(await deviceStore.getItem(settingsKey).catch(() => null));
+  // The alignment, kept on its own, is read with them: the first page is drawn with it.
+  const [text] = await Promise.all([deviceStore.getItem(settingsKey).catch(() => null), loadTextAlign()]);
+  const stored = parse(text);
   if (typeof stored !== 'object' || stored === null) return defaultSettings;
   const { font, fontSize, colour } = stored as Record<string, unknown>;
   return {

@@ -47,6 +47,13 @@ export type LineRowProps = {
   context?: LineContext;
   font: FontFamily;
   fontWeight?: number;
+  /**
+   * The width of the text block, for a row set flush at both of its edges (justified); a
+   * paragraph's last row, and a row that the limits cannot fill, stay right-aligned. Unset:
+   * right-aligned. The row's font size is its style's. Phones draw every row right-aligned for
+   * now: their layout gives no widths of the words to set a row by.
+   */
+  fill?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };

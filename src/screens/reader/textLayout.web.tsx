@@ -5,7 +5,8 @@ import { ensureFaces } from '../../base/fonts';
 import { faceFor } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
 import { drawnRow, prepareBidi, type BidiRun } from './lineBidi';
-import { breakLines, prepareLineBreaks, type Word } from './lineBreak';
+import { endsParagraph, justifyRow, maxKashidasAtPlace, type Kashida } from './justify';
+import { breakLines, prepareLineBreaks, type MeasurePiece, type Word } from './lineBreak';
 import type {
   LineMeasurerComponent,
   LineMeasurerProps,
@@ -32,6 +33,35 @@ type FaceWidths = { size: number; rtl: Map<string, number>; ltr: Map<string, num
 const faces = new Map<string, FaceWidths>();
 // What breakLines learnt of each word, per face and size.
 const words = new Map<string, Map<string, Word>>();
+/** Faces whose widths are kept: the regular and bold of both families. */
+const keptFaces = 4;
+/**
+ * Word lists kept, by face and size: a pass's own (its body's and its titles'). A size chosen
+ * again fills its list from the faces' widths, without measuring anything again.
+ */
+const keptWordLists = 2;
+
+/** The entry of `map` under `key`, made when missing; the least recently used go past `kept`. */
+function recent<V>(map: Map<string, V>, key: string, make: () => V, kept: number): V {
+  let value = map.get(key);
+  if (value !== undefined) {
+    map.delete(key);
+  } else {
+    value = make();
+    while (map.size >= kept) map.delete(map.keys().next().value as string);
+  }
+  map.set(key, value);
+  return value;
+}
+
+/** How many entries the width caches hold: the faces' pieces and the word lists' words. */
+export function cachedWidths(): { faces: number; pieces: number; wordLists: number; words: number } {
+  let pieces = 0;
+  for (const face of faces.values()) pieces += face.rtl.size + face.ltr.size;
+  let count = 0;
+  for (const list of words.values()) count += list.size;
+  return { faces: faces.size, pieces, wordLists: words.size, words: count };
+}
 
 function canvas(): CanvasRenderingContext2D {
   if (!context) {
@@ -45,20 +75,14 @@ function canvas(): CanvasRenderingContext2D {
 const faceOf = (block: TextBlock) => faceFor(block.font, block.fontWeight);
 const cssFont = (block: TextBlock) => `${block.fontSize}px "${faceOf(block)}"`;
 
-/** The lines of one block, with the faces already loaded. */
-export function measureLines(block: TextBlock): string[] {
-  const face = faceOf(block);
-  let known = faces.get(face);
-  if (!known) faces.set(face, (known = { size: block.fontSize, rtl: new Map(), ltr: new Map() }));
+/** The width of a piece of text in a face at a size, from the face's kept widths. */
+function measurerFor(face: string, fontSize: number): MeasurePiece {
+  const known = recent(faces, face, () => ({ size: fontSize, rtl: new Map(), ltr: new Map() }), keptFaces);
   const { size: base, rtl, ltr } = known;
   const font = `${base}px "${face}"`;
-  const scale = block.fontSize / base;
+  const scale = fontSize / base;
   const ctx = canvas();
-  const key = `${face}|${block.fontSize}`;
-  let learnt = words.get(key);
-  if (!learnt) words.set(key, (learnt = new Map()));
-
-  const measure = (piece: string, leftToRight: boolean) => {
+  return (piece: string, leftToRight: boolean) => {
     const cache = leftToRight ? ltr : rtl;
     let width = cache.get(piece);
     if (width === undefined) {
@@ -70,6 +94,13 @@ export function measureLines(block: TextBlock): string[] {
     }
     return width * scale;
   };
+}
+
+/** The lines of one block, with the faces already loaded. */
+export function measureLines(block: TextBlock): string[] {
+  const face = faceOf(block);
+  const measure = measurerFor(face, block.fontSize);
+  const learnt = recent(words, `${face}|${block.fontSize}`, () => new Map<string, Word>(), keptWordLists);
   return breakLines(block.text, block.width, measure, learnt);
 }
 
@@ -183,16 +214,53 @@ const runsOf = (run: BidiRun): React.ReactNode[] =>
         ),
   );
 
-// A row that begins or ends inside a cut word draws a joiner there (generated, so that
-// the row's text stays the line's own), which keeps the letters' joined forms.
-let joinerRules = false;
-function addJoinerRules() {
-  if (joinerRules || typeof document === 'undefined') return;
-  joinerRules = true;
+// A row that begins or ends inside a cut word draws a joiner there, and a justified row its
+// tatweels and its last line set flush (all generated, so that the row's text, what screen
+// readers read and what a selection copies stay the line's own), which keeps the letters'
+// joined forms.
+let rowRules = false;
+function addRowRules() {
+  if (rowRules || typeof document === 'undefined') return;
+  rowRules = true;
   const sheet = document.createElement('style');
-  sheet.textContent =
-    '[data-joined-start]::before{content:"\\200d"}[data-joined-end]::after{content:"\\200d"}';
+  const tatweels = Array.from(
+    { length: maxKashidasAtPlace },
+    (_, k) => `[data-kashida="${k + 1}"]::after{content:"${'\\640'.repeat(k + 1)}" / ""}`,
+  );
+  sheet.textContent = [
+    '[data-joined-start]::before{content:"\\200d"}[data-joined-end]::after{content:"\\200d"}',
+    '[data-justified]{text-align-last:justify}',
+    ...tatweels,
+  ].join('');
   document.head.appendChild(sheet);
+}
+
+/** The row's runs (or its text) with an empty span at each kashida, which draws its tatweels. */
+function stretched(children: readonly (string | BidiRun)[], kashidas: readonly Kashida[], from = { at: 0 }) {
+  const out: React.ReactNode[] = [];
+  children.forEach((child, i) => {
+    if (typeof child !== 'string') {
+      out.push(
+        React.createElement(
+          'span',
+          { key: `r${i}`, dir: child.rtl ? 'rtl' : 'ltr', style: isolate },
+          ...stretched(child.children, kashidas, from),
+        ),
+      );
+      return;
+    }
+    const start = from.at;
+    let cut = 0;
+    for (const { at, count } of kashidas) {
+      if (at < start || at >= start + child.length) continue;
+      if (at - start > cut) out.push(child.slice(cut, at - start));
+      out.push(React.createElement('span', { key: `k${at}`, 'data-kashida': count }));
+      cut = at - start;
+    }
+    out.push(child.slice(cut));
+    from.at = start + child.length;
+  });
+  return out;
 }
 
 export const LineRow: LineRowComponent = ({
@@ -202,6 +270,7 @@ export const LineRow: LineRowComponent = ({
   fontWeight,
   style,
   testID,
+  fill,
 }: LineRowProps) => {
   const text = context?.text;
   const start = context?.start;
@@ -209,11 +278,24 @@ export const LineRow: LineRowComponent = ({
     () => drawnRow(line, text === undefined ? undefined : { text, start: start ?? 0 }),
     [line, text, start],
   );
-  if (row.joinedStart || row.joinedEnd) addJoinerRules();
-  const joined = {
+  const fontSize = StyleSheet.flatten(style)?.fontSize;
+  const face = faceFor(font, fontWeight);
+  const justified = useMemo(() => {
+    if (fill === undefined || fontSize === undefined) return null;
+    const last = endsParagraph(line, text === undefined ? undefined : { text, start: start ?? 0 });
+    return justifyRow(line, fill, measurerFor(face, fontSize), last);
+  }, [fill, fontSize, face, line, text, start]);
+  if (row.joinedStart || row.joinedEnd || justified) addRowRules();
+  const marks = {
     ...(row.joinedStart ? { 'joined-start': '' } : {}),
     ...(row.joinedEnd ? { 'joined-end': '' } : {}),
+    ...(justified ? { justified: '' } : {}),
   };
+  const content: React.ReactNode = justified
+    ? stretched(row.runs ? row.runs.children : [line], justified.kashidas)
+    : row.runs
+      ? runsOf(row.runs)
+      : line;
   // One row without wrapping; the line's own trailing spaces and line break stay in
   // the text (so that a page's rows read back as its text) but are not drawn.
   return (
@@ -223,9 +305,9 @@ export const LineRow: LineRowComponent = ({
       fontWeight={fontWeight}
       numberOfLines={1}
       style={[style, styles.clip]}
-      {...({ dataSet: joined } as object)}
+      {...({ dataSet: marks } as object)}
     >
-      {row.runs ? runsOf(row.runs) : line}
+      {content}
     </Text>
   );
 };

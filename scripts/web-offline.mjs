@@ -17,6 +17,7 @@
 //   for the backend address the build was made for.
 // - Each page links the manifest and registers the worker 3 s after it has loaded, once the
 //   browser is idle, so that neither competes with the first screen.
+// - Each page's Content-Security-Policy (./web-start/csp.mjs), the last change to the pages.
 //
 // Running it again on the same build changes nothing but the worker's own revision list.
 import { createHash } from 'node:crypto';
@@ -28,6 +29,7 @@ import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
 
 import keptCovers from '../src/net/keptCovers.js';
+import { writePolicy } from './web-start/csp.mjs';
 import { builtApiUrl } from './web-start/scripts.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -130,6 +132,9 @@ export async function readyOffline(dist, { apiUrl = builtApiUrl() } = {}) {
       html.replace('</head>', () => `${tags}</head>`),
     );
   }
+  // The pages are final now: their policy holds the hashes of their inline scripts, and the
+  // worker's list below the pages as served.
+  writePolicy(dist, apiUrl);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,

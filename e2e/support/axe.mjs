@@ -8,9 +8,12 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 /** Impacts that fail the audit; the others are printed. */
 export const failingImpacts = new Set(['serious', 'critical']);
 
-/** The violations of every rule on the page, each with its impact and where it is. */
+/**
+ * The violations of every rule on the page, each with its impact and where it is. axe is
+ * evaluated, not added as an inline script, which the page's policy refuses.
+ */
 export async function audit(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     // eslint-disable-next-line no-undef
     const result = await axe.run(document, { resultTypes: ['violations'] });

@@ -1,6 +1,7 @@
 // What the flows share: the addresses of the run, a browser page per flow
 // (a screenshot is kept when a flow fails), the backend's outbox and a few
 // direct backend calls for setting a scene up.
+import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,8 +34,20 @@ export function flow(name, body, { colorScheme = 'light' } = {}) {
     const consoleErrors = [];
     page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
     page.on('pageerror', (e) => consoleErrors.push(String(e)));
+    // Whatever a page's Content-Security-Policy blocks fails the flow: the build's policy
+    // must let the whole app through.
+    const blocked = [];
+    await page.exposeFunction('__policyViolation', (what) => blocked.push(what));
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        window.__policyViolation(
+          `${event.documentURI}: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+        ),
+      ),
+    );
     try {
       await body({ page, consoleErrors });
+      assert.deepEqual(blocked, [], 'the Content-Security-Policy blocked nothing');
     } catch (error) {
       const dir = join('e2e', 'artifacts', 'failures');
       mkdirSync(dir, { recursive: true });

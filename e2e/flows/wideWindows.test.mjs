@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { launchBrowser } from '../support/browser.mjs';
 import { readingUser } from '../support/discovery.mjs';
 import { appUrl, flow, newUser, screenOf, signInBrowser } from '../support/flow.mjs';
+import { openReader } from '../support/reader.mjs';
 
 const tabsName = 'بخش‌های برنامه';
 const railWidth = 176;
@@ -169,6 +170,75 @@ flow("a heading's focus ring stands outside its words", async ({ page }) => {
   assert.ok(ring.focusVisible, 'the heading shows its focus');
   assert.ok(ring.offset > 0, `outline offset ${ring.offset}`);
   assert.equal(ring.inner, 'none');
+});
+
+flow(
+  "while a size is picked the reader's settings sheet lets the page show through above its size buttons",
+  async ({ page }) => {
+    await signInBrowser(page, await newUser());
+    await openReader(page, 'meditations');
+    await page.mouse.click(180, 400); // the bar
+    await page.getByTestId('reader-settings').click();
+    const sheet = page.getByTestId('reader-settings-sheet-dialog');
+    await sheet.waitFor();
+    await page.waitForTimeout(600);
+    // The drawn opacity of each control above the size buttons (its own times its parents').
+    const hiding = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('[data-testid="reader-font-size-box"]').getBoundingClientRect();
+        const dialog = document.querySelector('[data-testid="reader-settings-sheet-dialog"]');
+        const drawn = (el) => {
+          let opacity = 1;
+          for (let at = el; at && at !== dialog; at = at.parentElement)
+            opacity *= Number(getComputedStyle(at).opacity);
+          return opacity;
+        };
+        return [...dialog.querySelectorAll('[role="radiogroup"], [role="heading"]')]
+          .filter((el) => el.getBoundingClientRect().bottom <= box.top)
+          .map(drawn);
+      });
+    const before = await hiding();
+    assert.ok(before.length >= 2 && before.every((o) => o > 0), JSON.stringify(before));
+    await page.getByTestId('reader-font-larger').click();
+    await page.waitForTimeout(200); // the sheet layer draws the sheet's new content a frame later
+    const during = await hiding();
+    assert.ok(during.length >= 2 && during.every((o) => o === 0), JSON.stringify(during));
+    await page.getByTestId('reader-font-larger').click(); // the buttons stay where they were, and answer
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="reader-font-size"]').textContent === '21',
+      null,
+      { timeout: 1000 },
+    );
+    await page.waitForTimeout(2000);
+    const after = await hiding();
+    assert.ok(
+      after.every((o) => o > 0),
+      JSON.stringify(after),
+    );
+  },
+);
+
+flow("the toast after a review is sent covers none of the review's controls", async ({ page }) => {
+  await signInBrowser(page, await newUser());
+  await page.goto(`${appUrl}/review?url=meditations&title=${encodeURIComponent('تأملات')}&rate=4`);
+  await screenOf(page, 'Comment');
+  await page.getByTestId('review-text-input').fill('نقدی برای دیدن جای پیام');
+  await page.getByRole('button', { name: 'ثبت نظر' }).click();
+  const toast = page.getByTestId('alert-box');
+  await toast.waitFor();
+  const overlaps = await page.evaluate(() => {
+    const box = document.querySelector('[data-testid="alert-box"]').getBoundingClientRect();
+    const screen = document.querySelector('[data-testid="screen-Comment"]');
+    return [...screen.querySelectorAll('button, [role="button"], [role="radio"], textarea, input')]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => [
+        el.getAttribute('aria-label') ?? el.dataset.testid ?? el.tagName,
+        el.getBoundingClientRect(),
+      ])
+      .filter(([, r]) => r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom)
+      .map(([name]) => name);
+  });
+  assert.deepEqual(overlaps, []);
 });
 
 test('with scripts off the page says in Persian that it needs them', async () => {

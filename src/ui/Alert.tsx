@@ -25,6 +25,8 @@ export type AlertProps = {
   duration?: number;
   /** Called once the toast has faded out. */
   onClose?: () => void;
+  /** Near the top of its view (as a rule), or near its foot where the top holds controls. */
+  placement?: 'top' | 'bottom';
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function Alert({
   severity = 'success',
   duration = 3000,
   onClose,
+  placement = 'top',
   testID = 'alert',
 }: AlertProps) {
   const { themeMode } = useTheme();
@@ -102,7 +105,7 @@ export function Alert({
       pointerEvents="none"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.layer, { opacity }]}
+      style={[styles.layer, placement === 'bottom' ? styles.foot : styles.top, { opacity }]}
     >
       <Animated.View testID={`${testID}-box`} style={[styles.box, { backgroundColor: ground }]}>
         <Text testID={`${testID}-message`} style={[styles.message, { color: ink }]}>
@@ -116,13 +119,14 @@ export function Alert({
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
-    top: 80,
     left: 0,
     right: 0,
     alignItems: 'center',
     zIndex: 1000,
     elevation: 1000,
   },
+  top: { top: 80 },
+  foot: { bottom: 48 },
   box: { maxWidth: maxAlertWidth, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
   message: { fontSize: 15, textAlign: 'center' },
 });

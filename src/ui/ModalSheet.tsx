@@ -43,6 +43,7 @@ export function ModalSheet({
   handle = false,
   scrollable = false,
   keyboardScroll = false,
+  seeThrough = false,
   children,
   testID,
 }: SheetProps) {
@@ -99,7 +100,7 @@ export function ModalSheet({
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
         {...props}
-        opacity={0.55}
+        opacity={seeThrough ? 0 : 0.55}
         pressBehavior="close"
         appearsOnIndex={0}
         disappearsOnIndex={-1}
@@ -107,7 +108,7 @@ export function ModalSheet({
         accessibilityLabel={a11y.closeSheet}
       />
     ),
-    [],
+    [seeThrough],
   );
 
   const Body = scrollable ? BottomSheetScrollView : BottomSheetView;
@@ -127,7 +128,10 @@ export function ModalSheet({
       accessibilityRole={null}
       accessibilityLabel={null}
       backgroundComponent={SheetGround}
-      backgroundStyle={[styles.ground, { backgroundColor: themeMode.secondBackground }]}
+      backgroundStyle={[
+        styles.ground,
+        { backgroundColor: seeThrough ? 'transparent' : themeMode.secondBackground },
+      ]}
       style={{ marginHorizontal: inset }}
     >
       <View

@@ -18,6 +18,11 @@ export type SheetProps = {
   scrollable?: boolean;
   /** The scrolling area takes the keyboard focus itself, for content without controls. */
   keyboardScroll?: boolean;
+  /**
+   * The page behind shows through: no dimming and no ground, only what the content draws on
+   * grounds of its own (a reader watching the text change as it picks a size).
+   */
+  seeThrough?: boolean;
   children: React.ReactNode;
   testID?: string;
 };

@@ -34,6 +34,12 @@ export function useWideLayout(): WideLayout {
   return wideLayoutOf(useWindowDimensions().width);
 }
 
+/** The width a sheet stands at: the window's on a phone, `sheetWidth` on a wide window. */
+export function useSheetWidth(): number {
+  const { column, windowWidth } = useWideLayout();
+  return column ? Math.min(windowWidth, sheetWidth) : windowWidth;
+}
+
 // The width that the screen around a component draws in (a strip counts its cards by it).
 const ScreenWidth = createContext<number | null>(null);
 

@@ -107,7 +107,8 @@ export function ReviewScreen({ navigation, route }: RootScreenProps<'Comment'>) 
       onPress={() => setFocusWish(false)}
       style={[styles.page, { backgroundColor: themeMode.firstBackground, paddingTop: insets.top }]}
     >
-      {alert.open ? <Alert {...alertProps} duration={reviewToastDuration} /> : null}
+      {/* The top of this screen is its rating row: the toast stands at its foot. */}
+      {alert.open ? <Alert {...alertProps} duration={reviewToastDuration} placement="bottom" /> : null}
       <View style={styles.head}>
         <View style={styles.heading}>
           <Text

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, strings } from '../../base/strings';
 import { useTheme } from '../../theme';
@@ -8,6 +8,7 @@ import { Glyph } from '../../ui/Glyph';
 import { FontSizeDownSVG, FontSizeUpSVG } from '../../ui/icons';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
+import { useSheetWidth } from '../../ui/wideLayout';
 import { nextFontSize } from './pagination';
 import { pageColours, type PageColourKey } from './pageColours';
 import { chooseTextAlign, useTextAlign, type TextAlignKey } from './textAlign';
@@ -50,12 +51,21 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
   handleTheme,
 }: SettingBottomMenuProps) {
   const { themeMode } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useSheetWidth();
   const [family, setFamily] = useState<ReaderFamily>(initialFamily);
   const [size, setSize] = useState(initialFontSize);
   const [colour, setColour] = useState(currentBackground);
   // Drawing only: the pages are drawn again, not cut again.
   const align = useTextAlign();
+  // While sizes are being picked the sheet lets the page show through above the size
+  // buttons, so the reader watches the text change; a moment after the last press it is whole again.
+  const [sizing, setSizing] = useState(0);
+  useEffect(() => {
+    if (sizing === 0) return;
+    const timer = setTimeout(() => setSizing(0), sizingLinger);
+    return () => clearTimeout(timer);
+  }, [sizing]);
+  const faded = sizing !== 0 ? styles.faded : null;
 
   const chooseFamily = (next: ReaderFamily) => {
     setFamily(next);
@@ -66,6 +76,7 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
     if (next === size) return;
     setSize(next);
     handleFontSize(next);
+    setSizing((count) => count + 1);
   };
   const chooseColour = (next: PageColourKey) => {
     setColour(next);
@@ -118,9 +129,10 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
       heights={[354]}
       label={strings.readerSettingsTitle}
       handle
+      seeThrough={sizing !== 0}
       testID="reader-settings-sheet"
     >
-      <View style={styles.heading}>
+      <View style={[styles.heading, faded]}>
         <Text
           fontWeight={600}
           role="heading"
@@ -131,17 +143,25 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
         </Text>
       </View>
       <View style={styles.body}>
-        <View style={styles.row} role="radiogroup" aria-label={a11y.readerFontFamily}>
+        <View style={[styles.row, faded]} role="radiogroup" aria-label={a11y.readerFontFamily}>
           {familyButton('iranYekan', strings.readerFontIranYekan)}
           {familyButton('farhang', strings.readerFontFarhang, 15)}
         </View>
-        <View style={styles.row} role="radiogroup" aria-label={a11y.readerTextAlign}>
+        <View style={[styles.row, faded]} role="radiogroup" aria-label={a11y.readerTextAlign}>
           {alignButton('right', strings.readerAlignRight)}
           {alignButton('justified', strings.readerAlignJustified)}
         </View>
         <View style={styles.row}>
           <View
-            style={[styles.sizeBox, { width: (width - 52) / 2 - 5, borderColor: themeMode.fifthText }]}
+            testID="reader-font-size-box"
+            style={[
+              styles.sizeBox,
+              {
+                width: (width - 52) / 2 - 5,
+                borderColor: themeMode.fifthText,
+                backgroundColor: themeMode.secondBackground,
+              },
+            ]}
             role="group"
             aria-label={a11y.readerFontSize}
           >
@@ -168,7 +188,7 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
             </Pressable>
           </View>
         </View>
-        <View style={styles.row} role="radiogroup" aria-label={a11y.readerPageColour}>
+        <View style={[styles.row, faded]} role="radiogroup" aria-label={a11y.readerPageColour}>
           {pageColours.map((entry) => {
             const selected = entry.key === colour;
             return (
@@ -198,7 +218,10 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
   );
 });
 
+const sizingLinger = 1500;
+
 const styles = StyleSheet.create({
+  faded: { opacity: 0, pointerEvents: 'none' },
   heading: { height: 64, alignItems: 'center', justifyContent: 'center' },
   headingText: { fontSize: 16, textAlign: 'center' },
   body: { paddingHorizontal: 20, gap: 16 },

@@ -4,8 +4,9 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../base/strings';
-import { getChapters, UnexpectedAnswer } from '../../net/api';
+import { UnexpectedAnswer } from '../../net/api';
 import { autoKeep, keptBooks, useKeptCopy } from '../../net/deviceBooks';
+import { bookQueries } from '../../net/queries/books';
 import { cachedAnswer } from '../../net/queryClient';
 import type { BookDetail, Chapter } from '../../net/types';
 import { useLoad } from '../../net/useLoad';
@@ -14,7 +15,6 @@ import { Alert } from '../../ui/Alert';
 import { keepFailureText } from '../../ui/books/keepFailureText';
 import { handleBack } from '../../app/navigation/handleBack';
 import { useAlert } from '../../ui/useAlert';
-import { bookKeys } from '../book/bookKeys';
 import { ChaptersBottomSheet } from './ChaptersBottomSheet';
 import { labelTexts, whereLabel } from './labels';
 import { PageStrip, type PageStripHandle } from './PageStrip';
@@ -144,7 +144,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const [fromDevice, setFromDevice] = useState<Chapter[] | null>(null);
   // A handed-over text has nothing to fetch, and its chapter no ids to report; a book read
   // from the device is not asked for again.
-  const handleFetchChaptersData = useLoad(['reader', url, 'chapters'], () => getChapters(url ?? ''), {
+  const handleFetchChaptersData = useLoad(bookQueries.chapters(url), {
     enabled: (Boolean(url) || typeof givenText !== 'string') && fromDevice === null,
   });
   const fetched = handleFetchChaptersData.data;
@@ -165,7 +165,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     mark('reader:chapters');
     if (fetched.length === 0) return;
     if (url) {
-      const record = cachedAnswer<BookDetail>(bookKeys.info(url));
+      const record = cachedAnswer<BookDetail>(bookQueries.info(url).queryKey);
       autoKeep(url, { record, chapters: fetched }).then((refused) => {
         if (refused) showAlert('danger', keepFailureText(refused));
       });

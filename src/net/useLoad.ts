@@ -1,17 +1,6 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 
 import { failureKind, type FailureKind } from './failures';
-
-export type LoadOptions = {
-  /** False while the load may not be made yet (the session unread, a slug still missing). */
-  enabled?: boolean;
-  /** Asks again when the app comes back into view. */
-  refetchOnFocus?: boolean;
-  /** How long an answer (one sent ahead at start-up, say) counts as fresh for a first draw. */
-  staleTime?: number;
-  /** False: a failure met before the screen was drawn (asked for ahead of it) is shown, not asked again. */
-  retryOnMount?: boolean;
-};
 
 export type Load<T> = {
   /** The last answer, kept while a refresh runs or after a refresh failed. */
@@ -28,25 +17,25 @@ export type Load<T> = {
 };
 
 /**
- * What a screen loads: its key and the endpoint function that gives it. Answers to a
- * screen that has gone (or to an older key) never reach it.
+ * A named query (src/net/queries/) as a screen reads it. `enabled` is false while the load may
+ * not be made yet (the session unread, a slug still missing). Answers to a screen that has gone
+ * (or to an older key) never reach it.
  */
-export function useLoad<T>(key: QueryKey, load: () => Promise<T>, options: LoadOptions = {}): Load<T> {
-  const query = useQuery({
-    queryKey: key,
-    queryFn: load,
-    enabled: options.enabled ?? true,
-    refetchOnWindowFocus: options.refetchOnFocus ? 'always' : false,
-    ...(options.staleTime !== undefined ? { staleTime: options.staleTime } : {}),
-    ...(options.retryOnMount !== undefined ? { retryOnMount: options.retryOnMount } : {}),
-  });
-  const ended = query.fetchStatus === 'idle';
+export function useLoad<T, K extends QueryKey>(
+  query: UseQueryOptions<T, Error, T, K>,
+  { enabled = true }: { enabled?: boolean } = {},
+): Load<T> {
+  const state = useQuery({ ...query, enabled });
+  const ended = state.fetchStatus === 'idle';
   return {
-    data: query.data,
-    loading: query.data === undefined && !ended,
-    failure: query.isError && ended ? failureKind(query.error) : null,
-    error: query.error,
-    fetching: query.fetchStatus === 'fetching',
-    retry: () => query.refetch(),
+    data: state.data,
+    loading: state.data === undefined && !ended,
+    failure: state.isError && ended ? failureKind(state.error) : null,
+    error: state.error,
+    fetching: state.fetchStatus === 'fetching',
+    retry: () => state.refetch(),
   };
 }
+
+/** A load has ended, with an answer or a failure. */
+export const loadEnded = (load: Load<unknown>) => load.data !== undefined || load.failure !== null;

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../base/strings';
-import { getUserInfo, UnexpectedAnswer, updateUserInfo } from '../../net/api';
+import { UnexpectedAnswer, updateUserInfo } from '../../net/api';
+import { accountQueries } from '../../net/queries/account';
 import { isObject, readUserInfo } from '../../net/records';
 import { isNoAnswer } from '../../net/session';
 import type { UserInfo } from '../../net/types';
@@ -32,7 +33,7 @@ export function ProfileEditScreen({ navigation, route }: RootScreenProps<'Profil
   const { themeMode } = useTheme();
   const [handed] = useState(() => handedRecord(route.params?.data));
   // Loaded only when no record was handed over (an address carries none).
-  const loaded = useLoad(['profileEdit', 'user'], getUserInfo, { enabled: !handed });
+  const loaded = useLoad(accountQueries.userToEdit, { enabled: !handed });
   const user = handed ?? loaded.data ?? null;
   const [formName, setFormName] = useState('');
   // The record's gender is the form's choice until one is tapped.

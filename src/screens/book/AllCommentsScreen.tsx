@@ -12,7 +12,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { PageLoading } from '../../ui/PageLoading';
 import { CloseTitleBar } from './CloseTitleBar';
 import { CommentCard } from './CommentCard';
-import { useBookId } from './useBookId';
+import { useBookId } from '../../net/queries/books';
 
 /** Comments per page of the backend's list. */
 export const commentsPerPage = 5;

@@ -11,11 +11,8 @@ import {
 import { navigationAreaHeight, windowHeight } from '../../base/metrics';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../base/strings';
-import { getBookInfo, getComments, getRecommendedBooks, isBookmarked } from '../../net/api';
-import { useKeptCopy, useRefreshKept } from '../../net/deviceBooks';
-import { isNoAnswer, useSession } from '../../net/session';
+import { useBookPage } from '../../net/queries/books';
 import type { CommentItem, Topic } from '../../net/types';
-import { useLoad } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Button } from '../../ui/Button';
 import { handleBack } from '../../app/navigation/handleBack';
@@ -26,7 +23,6 @@ import { AboutAuthor } from './AboutAuthor';
 import { AboutBook } from './AboutBook';
 import { actionBarHeight, BookActionBar } from './BookActionBar';
 import { BookBasicInfo } from './BookBasicInfo';
-import { bookKeys } from './bookKeys';
 import { CloseTitleBar } from './CloseTitleBar';
 import { Comments } from './Comments';
 import { ContentBottomSheet, type ContentSheetHandle } from './ContentBottomSheet';
@@ -51,17 +47,8 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   const slug = route.params?.url ?? '';
   const backScreen = route.params?.backScreen;
 
-  const { signedIn } = useSession();
-  const book = useLoad(bookKeys.info(slug), () => getBookInfo(slug));
-  const recommended = useLoad(bookKeys.recommended(slug), getRecommendedBooks);
-  const bookmark = useLoad(bookKeys.bookmarked(slug), () => isBookmarked(slug), {
-    enabled: signedIn === true,
-  });
-  // The first comments page, once the record is in; it does not hold the page back.
-  const bookId = book.data?.id;
-  const comments = useLoad(bookKeys.comments(slug, bookId), () => getComments(bookId ?? 0, 1), {
-    enabled: bookId !== undefined,
-  });
+  const page = useBookPage(slug);
+  const { data: record, fromDevice, signedIn } = page;
 
   // The scroll position drives the bar through an animated value, never through the page's state.
   const [barOffset] = useState(() => new Animated.Value(barHidden));
@@ -70,7 +57,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   const contents = useRef<ContentSheetHandle>(null);
 
   // The page's title names the book once its record is in.
-  const bookName = book.data?.fa_name;
+  const bookName = page.answered?.fa_name;
   useEffect(() => {
     if (bookName) navigation.setOptions({ title: bookName });
   }, [navigation, bookName]);
@@ -78,10 +65,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   // Handlers
 
   // Only what failed is asked for again; the dots show while it is.
-  const handleRetry = () => {
-    for (const load of [book, recommended, ...(signedIn ? [bookmark] : [])])
-      if (load.failure !== null) load.retry();
-  };
+  const handleRetry = page.retry;
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -99,24 +83,6 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
     [barOffset],
   );
 
-  // Layout (what the page draws from)
-
-  const ready =
-    book.data !== undefined &&
-    recommended.data !== undefined &&
-    signedIn !== undefined &&
-    (!signedIn || bookmark.data !== undefined);
-  const failures = [book, recommended, ...(signedIn ? [bookmark] : [])]
-    .filter((load) => load.failure !== null && load.data === undefined)
-    .map((load) => load.error);
-  const unanswered = failures.some(isNoAnswer);
-  // Without an answer, a signed-in reader's kept copy (null: the book is not kept).
-  const kept = useKeptCopy(slug, !ready && unanswered && signedIn === true);
-  const fromDevice = !ready && kept ? kept : undefined;
-  // A kept copy is brought up to date by the record as it comes from the backend.
-  useRefreshKept(slug, signedIn ? book.data : undefined);
-
-  const record = fromDevice?.record ?? book.data;
   const bookUrl = record?.url ?? slug;
 
   const handleRead = useCallback(
@@ -156,21 +122,19 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
 
   // Layout
 
-  // Still reading the device's copy: the dots go on a moment longer.
-  const readingKept = unanswered && signedIn === true && kept === undefined;
-  if (record === undefined || (!ready && !fromDevice)) {
+  if (page.status !== 'ready' || record === undefined) {
     return (
       <View
         testID="screen-Book"
         role="main"
         style={[styles.page, styles.centre, { backgroundColor: themeMode.firstBackground }]}
       >
-        {failures.length > 0 && !readingKept ? (
+        {page.failure ? (
           // A way out as well: a book that does not exist will not come by trying again.
           <LoadFailed
             testIDPrefix="book"
-            offline={unanswered && kept !== null}
-            message={unanswered ? strings.bookNotKept : strings.bookLoadFailed}
+            offline={page.failure.offline}
+            message={page.failure.noAnswer ? strings.bookNotKept : strings.bookLoadFailed}
             onRetry={handleRetry}
             style={styles.failed}
           >
@@ -211,7 +175,7 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
         <BookBasicInfo
           book={record}
           slug={slug}
-          bookmarked={fromDevice ? undefined : bookmark.data}
+          bookmarked={page.bookmarked}
           signedIn={signedIn === true}
           keptCover={fromDevice?.cover}
         />
@@ -221,10 +185,10 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
         <DetailedInfo book={record} onOpenContents={() => contents.current?.open()} />
         {/* Rating and comments need the backend: not offered from the device. */}
         {record.id !== undefined && !fromDevice ? <RateBook onRate={handleRate} /> : null}
-        {record.id !== undefined && !fromDevice && comments.data && comments.data.comments.length > 0 ? (
+        {record.id !== undefined && page.comments && page.comments.comments.length > 0 ? (
           <Comments
-            comments={comments.data.comments}
-            total={comments.data.comments_number}
+            comments={page.comments.comments}
+            total={page.comments.comments_number}
             onShowAll={handleShowAll}
           />
         ) : null}

@@ -18,7 +18,7 @@ import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
 import { useAlert } from '../../ui/useAlert';
 import { rateFaces, rateLabels, ratings, type Rating } from './rateFaces';
-import { useBookId } from './useBookId';
+import { useBookId } from '../../net/queries/books';
 
 /** How long the screen's toasts stay, and how long a signed-out reader waits before the sign-in entry. */
 export const reviewToastDuration = 4000;

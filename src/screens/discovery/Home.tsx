@@ -1,13 +1,13 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabStackScreenProps } from '../../app/navigation/routes';
 import { useOnReturn } from '../../app/navigation/useOnReturn';
 import { strings } from '../../base/strings';
-import { useKeptList } from '../../net/deviceBooks';
-import { persianMessage, useSession } from '../../net/session';
+import { useHomeFeed } from '../../net/queries/home';
+import { persianMessage } from '../../net/session';
 import { UnexpectedAnswer } from '../../net/http';
-import { useLoad, type Load } from '../../net/useLoad';
+import type { Load } from '../../net/useLoad';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
 import { KeptBooksStrip, Slide, useIdleReached } from '../../ui/books';
@@ -18,16 +18,7 @@ import { PageLoading } from '../../ui/PageLoading';
 import { useAlert } from '../../ui/useAlert';
 import { FreeOfWeek, isFeatured } from './FreeOfWeek';
 import { useEarlyAnswersWait } from './earlyAnswersWait';
-import { earlyAnswerFresh, homeKeys, homeLoads } from './homeRequests';
 import { IsReading } from './IsReading';
-
-// Home asks again when it comes back into view, and an answer asked for at start-up
-// serves its first draw.
-const homeLoadOptions = { refetchOnFocus: true, staleTime: earlyAnswerFresh, retryOnMount: false } as const;
-
-/** A load has ended, with an answer or a failure (or was not asked for). */
-const settled = (load: Load<unknown>, asked = true) =>
-  !asked || load.data !== undefined || load.failure !== null;
 
 /** The home feed: books being read, the week's free book, and the recommended and latest carousels. */
 export function Home({ navigation }: TabStackScreenProps<'Home'>) {
@@ -35,21 +26,13 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
   // moment for them.
   useEarlyAnswersWait();
   const { themeMode } = useTheme();
-  const { signedIn } = useSession();
-  const reading = useLoad(homeKeys.reading, homeLoads.reading, {
-    ...homeLoadOptions,
-    enabled: signedIn === true,
-  });
-  const weekFree = useLoad(homeKeys.weekFree, homeLoads.weekFree, homeLoadOptions);
-  const recommended = useLoad(homeKeys.recommended, homeLoads.recommended, homeLoadOptions);
-  const latest = useLoad(homeKeys.latest, homeLoads.latest, homeLoadOptions);
+  const feed = useHomeFeed();
+  const { signedIn, reading, weekFree, recommended, latest, kept } = feed;
   const [refreshing, setRefreshing] = useState(false);
   const { alert, showAlert, alertProps } = useAlert();
   // The latest strip comes last, below the first screen: it is drawn once the thread is
   // first idle, so that the first draw holds only what shows.
   const belowFirstScreenDrawn = useIdleReached();
-
-  const loads = signedIn ? [reading, weekFree, recommended, latest] : [weekFree, recommended, latest];
 
   // A failure with an answer is reported by a toast, except on the week's free book; a 401
   // shows nothing (the session follows the refused refresh), and no answer shows in place.
@@ -59,38 +42,22 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
 
   // Handlers
 
-  const handleRefresh = useCallback(() => {
+  const handleRefresh = () => {
     setRefreshing(true);
-    const asked = [weekFree, recommended, latest, ...(signedIn ? [reading] : [])];
-    Promise.allSettled(asked.map((load) => load.retry())).then(() => setRefreshing(false));
-  }, [signedIn, reading, weekFree, recommended, latest]);
+    feed.refresh().then(() => setRefreshing(false));
+  };
 
   // Back from another screen (the reader, say), the feed is asked for again.
-  useOnReturn(() => {
-    for (const load of loads) load.retry();
-  });
+  useOnReturn(feed.retryAll);
 
   // Layout
 
-  const isFetched =
-    signedIn !== undefined &&
-    settled(reading, signedIn) &&
-    settled(weekFree) &&
-    settled(recommended) &&
-    settled(latest);
-  const unanswered = (load: Load<unknown>) => load.failure === 'noAnswer';
-  const nothingAnswered = loads.every(unanswered);
-  const retryUnanswered = () => {
-    for (const load of loads) if (unanswered(load)) load.retry();
-  };
-  // Nothing answered: a signed-in reader's books kept on the device stand in for the feed.
-  const kept = useKeptList(isFetched && nothingAnswered && signedIn === true);
   // No answer, or one that cannot be read, is said in place of the section, with a retry.
   const sectionFailed = (prefix: string, load: Load<unknown>) =>
-    unanswered(load) || isUnreadable(load) ? (
+    load.failure === 'noAnswer' || isUnreadable(load) ? (
       <LoadFailed
         testIDPrefix={prefix}
-        offline={unanswered(load)}
+        offline={load.failure === 'noAnswer'}
         message={strings.loadFailed}
         onRetry={() => load.retry()}
         style={styles.sectionFailed}
@@ -98,22 +65,21 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
     ) : null;
 
   let body: React.ReactNode;
-  if (!isFetched || (nothingAnswered && signedIn && kept === undefined))
-    body = <PageLoading style={styles.loading} />;
-  else if (nothingAnswered && kept && kept.length > 0)
+  if (feed.status === 'loading') body = <PageLoading style={styles.loading} />;
+  else if (feed.status === 'kept')
     body = (
       <View style={styles.sections}>
-        <KeptNotice onRetry={retryUnanswered} style={styles.notice} />
-        <KeptBooksStrip books={kept} />
+        <KeptNotice onRetry={feed.retryUnanswered} style={styles.notice} />
+        <KeptBooksStrip books={kept ?? []} />
       </View>
     );
-  else if (nothingAnswered)
+  else if (feed.status === 'offline')
     body = (
       <LoadFailed
         testIDPrefix="home"
         offline
         message={strings.loadFailed}
-        onRetry={retryUnanswered}
+        onRetry={feed.retryUnanswered}
         style={styles.loading}
       />
     );
@@ -173,7 +139,7 @@ export function Home({ navigation }: TabStackScreenProps<'Home'>) {
         refreshing={refreshing}
       />
       {body}
-      {isFetched && alert.open ? <Alert {...alertProps} duration={4000} /> : null}
+      {feed.ended && alert.open ? <Alert {...alertProps} duration={4000} /> : null}
     </ScrollView>
   );
 }

@@ -1,20 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { MoreParams, RootScreenProps } from '../../app/navigation/routes';
+import type { RootScreenProps } from '../../app/navigation/routes';
 import { strings } from '../../base/strings';
-import {
-  getBookmarkedBooks,
-  getCategoryBooks,
-  getCategoryTopics,
-  getFinishedBooks,
-  getLastBooks,
-  getStartedBooks,
-  getTopicBooks,
-  searchBooks,
-} from '../../net/api';
-import type { Book, SearchOrder, Topic } from '../../net/types';
-import { useLoad, type Load } from '../../net/useLoad';
+import { useBookList } from '../../net/queries/lists';
+import type { Book, Topic } from '../../net/types';
 import { useTheme } from '../../theme';
 import { HorizontalCard, VerticalCard } from '../../ui/books';
 import { Header } from '../../ui/Header';
@@ -27,34 +17,6 @@ import { ListBar, type Layout } from './ListBar';
 import { orderOf, sortOptions, titleLine, type SortOption } from './moreRules';
 import { TopicChips } from './TopicChips';
 
-/** The request of a list source (all but "categories"); an unknown source has no list. */
-function requestList(params: MoreParams, order: SearchOrder): Promise<Book[]> {
-  switch (params.source) {
-    case 'latest':
-      return getLastBooks(true);
-    case 'topics':
-      return getTopicBooks(params.topicUrl ?? '');
-    case 'search':
-      return searchBooks(params.searchInput ?? '', order);
-    case 'reading':
-      return getStartedBooks();
-    case 'bookmark':
-      return getBookmarkedBooks();
-    case 'finish':
-      return getFinishedBooks();
-    default:
-      return Promise.resolve([]);
-  }
-}
-
-/** The key of a list: its source, what names it within the source, and a search's order. */
-function listKey(params: MoreParams, order: SearchOrder) {
-  const name = params.topicUrl ?? params.categoryUrl ?? params.searchInput ?? '';
-  return ['more', params.source, name, params.source === 'search' ? order : ''];
-}
-
-const ended = (load: Load<unknown>) => load.data !== undefined || load.failure !== null;
-
 /** One list of books for every kind of list: latest, a topic, a category, a search, the reader's own. */
 export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
   const params = route.params;
@@ -66,32 +28,12 @@ export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
   const [sortOpen, setSortOpen] = useState(false);
   const order = orderOf(selectedSortOption);
 
-  // A category's topics, then its books; every other source, its one list. New parameters
-  // (or a new search order) are a new load.
-  const isCategory = source === 'categories';
-  const category = params.categoryUrl ?? '';
-  const list = useLoad(listKey(params, order), () => requestList(params, order), { enabled: !isCategory });
-  const topicsLoad = useLoad(['more', 'topics', category], () => getCategoryTopics(category), {
-    enabled: isCategory,
-  });
-  const categoryBooks = useLoad(['more', 'categoryBooks', category], () => getCategoryBooks(category), {
-    enabled: isCategory && ended(topicsLoad),
-  });
-  const booksLoad = isCategory ? categoryBooks : list;
-  const books = booksLoad.data ?? [];
-  const topics = topicsLoad.data ?? [];
-  const loading = isCategory ? !ended(topicsLoad) || !ended(categoryBooks) : !ended(list);
-  // What failed, once its try has ended; the topics alone failing leaves the books to show.
-  const failed = booksLoad.data === undefined ? booksLoad : null;
+  // A category's topics, then its books; every other source, its one list.
+  const { books, topics, loading, failure, retry } = useBookList(params, order);
 
   const handleSelectSort = (option: SortOption) => {
     navigation.setParams({ sort: option.title });
     setSortOpen(false);
-  };
-
-  const handleRetry = () => {
-    if (isCategory && topicsLoad.failure !== null) topicsLoad.retry();
-    booksLoad.retry();
   };
 
   const handleTopic = (topic: Topic) =>
@@ -135,12 +77,12 @@ export function MoreScreen({ navigation, route }: RootScreenProps<'More'>) {
       {header}
       {loading ? (
         <PageLoading style={styles.loading} />
-      ) : failed?.failure ? (
+      ) : failure ? (
         <LoadFailed
           testIDPrefix="list"
-          offline={failed.failure === 'noAnswer'}
-          message={failed.failure === 'signedOut' ? strings.signInFirst : strings.listLoadFailed}
-          onRetry={handleRetry}
+          offline={failure === 'noAnswer'}
+          message={failure === 'signedOut' ? strings.signInFirst : strings.listLoadFailed}
+          onRetry={retry}
           style={styles.loading}
         />
       ) : (

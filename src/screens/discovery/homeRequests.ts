@@ -1,36 +1,19 @@
-// Home's four loads, and the means to fill them before Home is drawn: start-up prefetches
+// Home's four loads (src/net/queries/home.ts) filled before Home is drawn: start-up prefetches
 // them into the request layer as soon as it knows that Home opens first, so that the
 // answers arrive while the tab shell is being drawn and Home's first draw finds them.
+import type { FetchQueryOptions, QueryKey } from '@tanstack/react-query';
 import { Dimensions, Image } from 'react-native';
 
 import { coverAddress } from '../../base/constants';
-import { getLastBooks, getLastRead, getRecommendedBooks, getWeekFreeBook } from '../../net/api';
+import { earlyAnswerFresh, homeQueries } from '../../net/queries/home';
 import { queryClient } from '../../net/queryClient';
-import type { Book, ReadingEntry, WeekBook } from '../../net/types';
 import { cardWidth } from '../../ui/books/Card';
 import { coversInView } from '../../ui/books/bookRules';
 import { stripGap, stripPadding } from '../../ui/books/RightToLeftStrip';
 import { wideLayoutOf } from '../../ui/wideLayout';
 
-export const homeKeys = {
-  reading: ['home', 'reading'],
-  weekFree: ['home', 'weekFree'],
-  recommended: ['home', 'recommended'],
-  latest: ['home', 'latest'],
-} as const;
-
-export const homeLoads = {
-  reading: getLastRead as () => Promise<ReadingEntry[]>,
-  weekFree: getWeekFreeBook as () => Promise<WeekBook>,
-  recommended: getRecommendedBooks as () => Promise<Book[]>,
-  latest: () => getLastBooks(),
-};
-
 /** How long Home's first draw waits for the answers asked for early before it draws without them. */
 export const earlyAnswersWait = 300;
-
-/** An answer asked for at start-up counts as fresh for Home's first draw for this long. */
-export const earlyAnswerFresh = 10_000;
 
 let early: { settled: Promise<void>; over: boolean } | null = null;
 
@@ -57,26 +40,25 @@ const firstInView = () =>
 
 /** Fills Home's loads now, as Home would on its first draw (the reading list only when signed in). */
 export function prefetchHome(signedIn: boolean): void {
-  const fill = <T>(key: readonly string[], load: () => Promise<T>) =>
-    queryClient
-      .fetchQuery({ queryKey: key, queryFn: load, staleTime: earlyAnswerFresh, gcTime: earlyAnswerFresh })
-      .then(
-        (value) => value,
-        () => undefined,
-      );
+  // Kept until Home takes them, however long the tab shell takes to draw.
+  const fill = <T, K extends QueryKey>(query: FetchQueryOptions<T, Error, T, K>) =>
+    queryClient.fetchQuery({ ...query, gcTime: earlyAnswerFresh }).then(
+      (value) => value,
+      () => undefined,
+    );
   const answers: Promise<unknown>[] = [];
   if (signedIn)
     answers.push(
-      fill(homeKeys.reading, homeLoads.reading).then((list) =>
+      fill(homeQueries.reading).then((list) =>
         prefetchCovers((list ?? []).slice(0, firstInView()).map((entry) => entry.book_info.cover)),
       ),
     );
   answers.push(
-    fill(homeKeys.weekFree, homeLoads.weekFree).then((week) => prefetchCovers([week?.book_info?.cover])),
-    fill(homeKeys.recommended, homeLoads.recommended).then((books) =>
+    fill(homeQueries.weekFree).then((week) => prefetchCovers([week?.book_info?.cover])),
+    fill(homeQueries.recommended).then((books) =>
       prefetchCovers((books ?? []).slice(0, firstInView()).map((book) => book.cover)),
     ),
-    fill(homeKeys.latest, homeLoads.latest),
+    fill(homeQueries.latest),
   );
   const all = Promise.all(answers).then(() => undefined);
   const wait = {

@@ -7,10 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LibraryStackParamList, RootStackParamList, TabParamList } from '../../app/navigation/routes';
 import { useOnReturn } from '../../app/navigation/useOnReturn';
 import { strings } from '../../base/strings';
-import { getLastRead, getStartedBooks } from '../../net/api';
-import { useKeptList } from '../../net/deviceBooks';
-import { useSession } from '../../net/session';
-import { useLoad } from '../../net/useLoad';
+import { useLibrary } from '../../net/queries/library';
 import { useTheme } from '../../theme';
 import { KeptBooksStrip } from '../../ui/books';
 import { Header } from '../../ui/Header';
@@ -31,33 +28,19 @@ export const readingShown = 4;
 
 export function LibraryScreen({ navigation }: LibraryProps) {
   const { themeMode } = useTheme();
-  // Asked for again when the library comes back into view, the app's or the navigator's.
-  const lastRead = useLoad(['library', 'lastRead'], getLastRead, { refetchOnFocus: true });
-  const started = useLoad(['library', 'started'], getStartedBooks, { refetchOnFocus: true });
+  const library = useLibrary();
+  const { lastRead, started, unanswered, kept } = library;
   const [refreshing, setRefreshing] = useState(false);
-  const { signedIn } = useSession();
-  // No answer: a signed-in reader's books kept on the device stand in for the library.
-  const unanswered = lastRead.data === undefined && lastRead.failure === 'noAnswer' && signedIn === true;
-  const kept = useKeptList(unanswered);
 
   // Handlers
 
   // The indicator stops when the last-read call has ended, however it ended.
   const handleRefresh = () => {
     setRefreshing(true);
-    started.retry();
-    lastRead.retry().finally(() => setRefreshing(false));
+    library.refresh().then(() => setRefreshing(false));
   };
 
-  useOnReturn(() => {
-    lastRead.retry();
-    started.retry();
-  });
-
-  const handleRetry = () => {
-    lastRead.retry();
-    started.retry();
-  };
+  useOnReturn(library.retry);
 
   const handleOpenList = ({ source, title }: LibraryList) =>
     navigation.navigate('More', { title, source, header: 'simple' });
@@ -85,7 +68,7 @@ export function LibraryScreen({ navigation }: LibraryProps) {
   } else if (unanswered && kept && kept.length > 0) {
     body = (
       <View testID="library-kept" style={styles.library}>
-        <KeptNotice onRetry={handleRetry} style={styles.notice} />
+        <KeptNotice onRetry={library.retry} style={styles.notice} />
         <KeptBooksStrip books={kept} />
       </View>
     );
@@ -97,7 +80,7 @@ export function LibraryScreen({ navigation }: LibraryProps) {
         testIDPrefix="library"
         offline={lastRead.failure === 'noAnswer'}
         message={strings.libraryLoadFailed}
-        onRetry={handleRetry}
+        onRetry={library.retry}
         style={styles.loading}
       />
     );

@@ -198,11 +198,11 @@ flow(
           .map(drawn);
       });
     const before = await hiding();
-    assert.ok(before.length >= 2 && before.every((o) => o > 0), JSON.stringify(before));
+    assert.ok(before.length >= 2 && before.every((o) => o === 1), JSON.stringify(before));
     await page.getByTestId('reader-font-larger').click();
     await page.waitForTimeout(200); // the sheet layer draws the sheet's new content a frame later
     const during = await hiding();
-    assert.ok(during.length >= 2 && during.every((o) => o === 0), JSON.stringify(during));
+    assert.ok(during.length >= 2 && during.every((o) => o < 0.2), JSON.stringify(during));
     await page.getByTestId('reader-font-larger').click(); // the buttons stay where they were, and answer
     await page.waitForFunction(
       () => document.querySelector('[data-testid="reader-font-size"]').textContent === '21',
@@ -212,7 +212,7 @@ flow(
     await page.waitForTimeout(2000);
     const after = await hiding();
     assert.ok(
-      after.every((o) => o > 0),
+      after.every((o) => o === 1),
       JSON.stringify(after),
     );
   },

@@ -68,6 +68,7 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
   const faded = sizing !== 0 ? styles.faded : null;
 
   const chooseFamily = (next: ReaderFamily) => {
+    setSizing(0);
     setFamily(next);
     handleFontFamily(next);
   };
@@ -79,6 +80,7 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
     setSizing((count) => count + 1);
   };
   const chooseColour = (next: PageColourKey) => {
+    setSizing(0);
     setColour(next);
     handleTheme(next);
   };
@@ -114,7 +116,10 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
         textColor={selected ? themeMode.secondBackground : themeMode.primaryButtonColor}
         borderColor={themeMode.fifthText}
         color={themeMode.primaryButtonColor}
-        onPress={() => chooseTextAlign(key)}
+        onPress={() => {
+          setSizing(0);
+          chooseTextAlign(key);
+        }}
         checked={selected}
         style={styles.grow}
       />
@@ -221,7 +226,8 @@ export const SettingBottomMenu = React.memo(function SettingBottomMenu({
 const sizingLinger = 1500;
 
 const styles = StyleSheet.create({
-  faded: { opacity: 0, pointerEvents: 'none' },
+  // Faint, not gone: the rows keep their places and still answer a press, which ends the sizing.
+  faded: { opacity: 0.12 },
   heading: { height: 64, alignItems: 'center', justifyContent: 'center' },
   headingText: { fontSize: 16, textAlign: 'center' },
   body: { paddingHorizontal: 20, gap: 16 },

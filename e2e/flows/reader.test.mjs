@@ -91,6 +91,78 @@ flow('the arrow keys turn the pages like a right-to-left book', async ({ page })
   await waitForPage(page, 12);
 });
 
+/** In the page: whether the bar stands in the window. */
+const barShown = () =>
+  document.querySelector('[data-testid="reader-top-bar"]').getBoundingClientRect().top > -1;
+
+flow("taps on the page's thirds and the page keys turn the right way", async ({ page }) => {
+  await signedIn(page);
+  await openReader(page, SLUG);
+  // Where each action leaves the reader, from where the one before left it; -1 for the
+  // chapter's last page (the page before the next chapter's title).
+  const table = [
+    ['click in the left third', (p) => p.mouse.click(60, 400), 1],
+    ['click in the left third', (p) => p.mouse.click(110, 400), 2],
+    ['click in the right third', (p) => p.mouse.click(300, 400), 1],
+    ['PageDown', (p) => p.keyboard.press('PageDown'), 2],
+    ['Space', (p) => p.keyboard.press(' '), 3],
+    ['Shift+Space', (p) => p.keyboard.press('Shift+ '), 2],
+    ['PageUp', (p) => p.keyboard.press('PageUp'), 1],
+    ['End', (p) => p.keyboard.press('End'), -1],
+    ['Home', (p) => p.keyboard.press('Home'), 0],
+    ['PageUp on the first page', (p) => p.keyboard.press('PageUp'), 0],
+  ];
+  for (const [what, act, expected] of table) {
+    await act(page);
+    if (expected === -1) {
+      await page.waitForTimeout(300);
+      const { pageOnScreen } = await stripState(page);
+      assert.ok(pageOnScreen > 0, `${what}: past the first page`);
+      // The chapter's last page: the next page opens the next chapter, and this one does not.
+      await page.getByTestId(`reader-page-${pageOnScreen + 1}-title`).waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId(`reader-page-${pageOnScreen}-title`).count(), 0, what);
+    } else {
+      await waitForPage(page, expected);
+    }
+    await page.waitForTimeout(150);
+    assert.equal(await page.evaluate(barShown), false, `${what} leaves the bar out`);
+  }
+  // The middle third shows the bar and turns nothing.
+  await page.mouse.click(180, 400);
+  await page.waitForFunction(barShown);
+  assert.equal((await stripState(page)).pageOnScreen, 0);
+});
+
+for (const [how, open, close] of [
+  [
+    'a row press in the chapter sheet',
+    (p) => p.getByTestId('reader-chapters').click(),
+    (p) => p.getByTestId('reader-chapter-3').click(),
+  ],
+  [
+    'Escape in the settings sheet',
+    (p) => p.getByTestId('reader-settings').click(),
+    (p) => p.keyboard.press('Escape'),
+  ],
+]) {
+  flow(`an arrow key pressed 300 ms after ${how} turns the page`, async ({ page }) => {
+    await signedIn(page);
+    await openReader(page, SLUG);
+    await page.mouse.click(180, 400);
+    await open(page);
+    await page.getByRole('dialog').waitFor();
+    await page.waitForTimeout(800);
+    const before = (await stripState(page)).pageOnScreen;
+    await close(page);
+    await page.waitForTimeout(300);
+    const from = (await stripState(page)).pageOnScreen;
+    if (how.includes('row')) assert.ok(from > before, 'the row jumped to its chapter');
+    await page.keyboard.press('ArrowLeft');
+    await waitForPage(page, from + 1, 2000);
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 1000 });
+  });
+}
+
 flow(
   'a drag turns one page and comes to rest on it, hiding the bar; a tap shows the bar',
   async ({ page }) => {

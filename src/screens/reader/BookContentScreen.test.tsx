@@ -112,11 +112,11 @@ const words = (text: string) => text.replace(/\s+/g, ' ').trim();
 /** Lets an answer that the server has sent reach the screen. */
 const answersIn = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
-/** A tap on the pages, that shows or hides the bar. */
-const tap = async () => {
+/** A tap on the pages at `x` (the middle by default: that shows or hides the bar). */
+const tap = async (x = pageWidth() / 2) => {
   const pages = screen.getByTestId('reader-pages');
-  await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
-  await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 101, pageY: 301 } });
+  await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: x, pageY: 300 } });
+  await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: x + 1, pageY: 301 } });
 };
 
 /** Opens a sheet from the bar (showing the bar first when it is hidden). */
@@ -558,10 +558,22 @@ describe('page colours and turns', () => {
     await openBook(bookOf(2, 2));
     const pages = screen.getByTestId('reader-pages');
     expect(screen.queryByLabelText(a11y.readerClose)).toBeNull();
-    await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
-    await fireEvent(pages, 'touchMove', { nativeEvent: { pageX: 100 + drift, pageY: 300 } });
-    await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 100 + drift, pageY: 300 } });
+    const x = pageWidth() / 2;
+    await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: x, pageY: 300 } });
+    await fireEvent(pages, 'touchMove', { nativeEvent: { pageX: x + drift, pageY: 300 } });
+    await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: x + drift, pageY: 300 } });
     expect(screen.queryByLabelText(a11y.readerClose) !== null).toBe(toggles);
+  });
+
+  it('turns on by a tap in the left third and back by one in the right third, the bar left out', async () => {
+    await openBook(bookOf(80, 80));
+    await tap(pageWidth() / 6);
+    expect(pageOnScreen()).toBe(1);
+    await tap(pageWidth() / 6);
+    expect(pageOnScreen()).toBe(2);
+    await tap((pageWidth() * 5) / 6);
+    expect(pageOnScreen()).toBe(1);
+    expect(screen.queryByLabelText(a11y.readerClose)).toBeNull();
   });
 
   it('closes by the bar', async () => {

@@ -49,9 +49,10 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
 
   // Handlers
 
-  const { hideMenu, closeSheets } = bar;
-  const turning = { book, placeRef, strip, hideMenu, handleMove, closeSheets };
-  const { handleRest, handleChapterPage } = useReaderTurns(focused, turning);
+  const { hideMenu, closeSheets, toggleMenu } = bar;
+  const sheetOpen = bar.settingsOpen || bar.chaptersOpen;
+  const turning = { book, placeRef, strip, hideMenu, handleMove, closeSheets, toggleMenu, sheetOpen };
+  const { handleRest, handleChapterPage, handleTap } = useReaderTurns(focused, turning);
   const onClose = () => handleBack(navigation);
   // The chapters sheet lists the pages of the pass on screen.
   const steady = useSteadyBarHandlers(bar, { ...look, onClose, chaptersPass: book && pass ? pass.id : null });
@@ -82,13 +83,15 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
             renderPage={renderPage}
             pageKey={pageKey}
             onRest={handleRest}
-            onTap={bar.toggleMenu}
+            onTap={handleTap}
           />
         ) : null}
       </View>
       <ReaderTopBar
         shown={bar.menu.slidIn}
         onHidden={bar.onMenuHidden}
+        onFocusIn={bar.showMenu}
+        onFocusOut={hideMenu}
         ground={ground}
         onClose={steady.onClose}
         onChapters={steady.onChapters}

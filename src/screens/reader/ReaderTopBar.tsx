@@ -4,8 +4,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { a11y } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
-import { useInert } from '../../ui/inert';
 import { ListSVG } from '../../ui/icons';
+import { useBarReach } from './readerPlatform';
 import { useLatest } from './useLatest';
 import { nativeDriver } from '../../ui/nativeDriver';
 
@@ -17,6 +17,10 @@ export type ReaderTopBarProps = {
   shown: boolean;
   /** Called when a slide out has ended. */
   onHidden: () => void;
+  /** The focus came to one of the bar's buttons (the keyboard reaches them while the bar is out). */
+  onFocusIn: () => void;
+  /** The focus left the bar's buttons for somewhere else. */
+  onFocusOut: () => void;
   ground: string;
   onClose: () => void;
   onChapters: () => void;
@@ -27,6 +31,8 @@ export type ReaderTopBarProps = {
 export const ReaderTopBar = React.memo(function ReaderTopBar({
   shown,
   onHidden,
+  onFocusIn,
+  onFocusOut,
   ground,
   onClose,
   onChapters,
@@ -36,9 +42,9 @@ export const ReaderTopBar = React.memo(function ReaderTopBar({
   const [offset] = React.useState(() => new Animated.Value(-topBarHeight));
   const hidden = useLatest(onHidden);
   const first = useRef(true);
-  // Slid out of sight, the bar is out of the focus order too.
+  // Slid out of sight, the bar stays in a browser's focus order: a keyboard reader's Tab brings it in.
   const bar = useRef<View>(null);
-  useInert(bar, !shown);
+  const focusProps = useBarReach(bar, shown, { onFocusIn, onFocusOut });
 
   useEffect(() => {
     if (first.current) {
@@ -62,7 +68,7 @@ export const ReaderTopBar = React.memo(function ReaderTopBar({
       ref={bar}
       testID="reader-top-bar"
       pointerEvents={shown ? 'box-none' : 'none'}
-      aria-hidden={!shown}
+      {...focusProps}
       style={[
         styles.bar,
         {

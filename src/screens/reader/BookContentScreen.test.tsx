@@ -67,11 +67,12 @@ let opened: { unmount: () => void } | null = null;
 afterEach(() => {
   opened = null;
 });
-async function reopen(options = {}) {
+async function reopen(options: { params?: object } = {}) {
   opened?.unmount();
+  const { params = {}, ...rest } = options;
   opened = await renderApp(
-    { route: 'BookContent', params: { url: 'decline-and-fall' } },
-    { signedIn: true, ...options },
+    { route: 'BookContent', params: { url: 'decline-and-fall', ...params } },
+    { signedIn: true, ...rest },
   );
   await screen.findAllByTestId(/^measure-\d+$/, { includeHiddenElements: true });
   await layOut();
@@ -581,6 +582,16 @@ describe('page colours and turns', () => {
     await tap();
     await fireEvent.press(screen.getByLabelText(a11y.readerClose));
     wentBack();
+  });
+
+  it('opened from a reading card, closes onto the book’s page', async () => {
+    await openBook(bookOf(2, 2), {}, { params: { backScreen: 'Book' } });
+    await tap();
+    await fireEvent.press(screen.getByLabelText(a11y.readerClose));
+    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['BottomNavigation', undefined],
+      ['Book', { url: 'decline-and-fall' }],
+    ]);
   });
 });
 

@@ -53,7 +53,9 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const sheetOpen = bar.settingsOpen || bar.chaptersOpen;
   const turning = { book, placeRef, strip, hideMenu, handleMove, closeSheets, toggleMenu, sheetOpen };
   const { handleRest, handleChapterPage, handleTap } = useReaderTurns(focused, turning);
-  const onClose = () => handleBack(navigation);
+  // Opened from a reading card, the reader closes onto the book's page, in its own place.
+  const onClose = () =>
+    route.params?.backScreen === 'Book' && url ? navigation.replace('Book', { url }) : handleBack(navigation);
   // The chapters sheet lists the pages of the pass on screen.
   const steady = useSteadyBarHandlers(bar, { ...look, onClose, chaptersPass: book && pass ? pass.id : null });
 

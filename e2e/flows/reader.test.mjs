@@ -330,3 +330,64 @@ flow(
     }
   },
 );
+
+flow(
+  'at 1280×800 the text stands in a centred column of about 65 characters, the label and the bar with it, and a resize keeps the place',
+  async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signedIn(page);
+    await openReader(page, SLUG);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+    await waitForPage(page, 3);
+    const column = await page.evaluate(() => {
+      const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+      const block = box('reader-page-3-block');
+      const rows = [...document.querySelectorAll('[data-testid="reader-page-3-row"]')].map(
+        (row) => row.textContent,
+      );
+      // The page's label, and the bar's outer buttons.
+      const label = [...document.querySelectorAll('[data-testid="reader-page-3"] > *')].at(-1);
+      const labelRange = document.createRange();
+      labelRange.selectNodeContents(label);
+      const ink = labelRange.getBoundingClientRect();
+      return {
+        left: block.left,
+        width: block.width,
+        lengths: rows.filter((row) => !row.endsWith('\n')).map((row) => row.length),
+        labelMiddle: (ink.left + ink.right) / 2,
+        close: box('reader-close'),
+        chapters: box('reader-chapters'),
+        settings: box('reader-settings'),
+      };
+    });
+    // 25 ems at size 17, centred in the window.
+    assert.equal(column.width, 425);
+    assert.ok(Math.abs(column.left - (1280 - 425) / 2) < 1, `the block stands at ${column.left}`);
+    const sorted = [...column.lengths].sort((a, b) => a - b);
+    const middle = sorted[sorted.length >> 1];
+    assert.ok(middle >= 55 && middle <= 75, `a row holds about 65 characters: ${middle}`);
+    assert.ok(Math.abs(column.labelMiddle - 640) < 2, 'the label stands under the column');
+    assert.ok(column.close.right <= column.left + column.width + 1 && column.close.right > column.left + 300);
+    const leftmost = Math.min(column.chapters.left, column.settings.left);
+    assert.ok(leftmost >= column.left - 1 && leftmost < column.left + 100, 'the bar stands over the column');
+    // A resize to a phone's width keeps on screen the page that holds the place.
+    const top = (await page.getByTestId('reader-page-3-row').allTextContents()).join('').slice(0, 40);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.waitForTimeout(300);
+    await readerReady(page);
+    await page.waitForTimeout(300);
+    const { pageOnScreen } = await stripState(page);
+    const shown = (await page.getByTestId(`reader-page-${pageOnScreen}-row`).allTextContents()).join('');
+    assert.ok(shown.includes(top), 'the page on screen holds the place');
+
+    // And back: the pages are cut at the width they are drawn at, every page's rows in its block.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(300);
+    await readerReady(page);
+    const pages = await page.evaluate(bookPagesInPage);
+    assert.deepEqual(
+      pages.filter((p) => p.side > 0.1 || p.foot > 0.1).map((p) => p.index),
+      [],
+    );
+  },
+);

@@ -15,6 +15,9 @@ import { progressQueue } from './progressReports';
 import { layOut, layOutOnce, rowText, standInLines } from './readerTestLayout';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
+// The test window (750 wide) stands for a phone here: its text block spans the page. The
+// column of a wide window is textBlock.test.ts's and the browser flows'.
+jest.mock('../../ui/wideLayout', () => ({ ...jest.requireActual('../../ui/wideLayout'), columnFrom: 10_000 }));
 
 const backend = setUpTestBackend();
 const testWindow = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
@@ -67,7 +70,7 @@ let opened: { unmount: () => void } | null = null;
 afterEach(() => {
   opened = null;
 });
-async function reopen(options: { params?: object } = {}) {
+async function reopen(options: { params?: object; [option: string]: unknown } = {}) {
   opened?.unmount();
   const { params = {}, ...rest } = options;
   opened = await renderApp(

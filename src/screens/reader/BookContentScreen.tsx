@@ -11,6 +11,7 @@ import { useAlert } from '../../ui/useAlert';
 import { ChaptersBottomSheet } from './ChaptersBottomSheet';
 import { PageStrip, type PageStripHandle } from './PageStrip';
 import { pageColour } from './pageColours';
+import { barSide } from './ReaderPageView';
 import { PreparingView, UnpreparedView } from './ReaderStatusViews';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingBottomMenu } from './SettingBottomMenu';
@@ -95,6 +96,7 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
         onFocusIn={bar.showMenu}
         onFocusOut={hideMenu}
         ground={ground}
+        side={barSide(view.pageWidth, view.fontSize)}
         onClose={steady.onClose}
         onChapters={steady.onChapters}
         onSettings={steady.onSettings}

@@ -22,6 +22,8 @@ export type ReaderTopBarProps = {
   /** The focus left the bar's buttons for somewhere else. */
   onFocusOut: () => void;
   ground: string;
+  /** How far the buttons stand from the window's sides (over the text's column on a wide window). */
+  side: number;
   onClose: () => void;
   onChapters: () => void;
   onSettings: () => void;
@@ -34,6 +36,7 @@ export const ReaderTopBar = React.memo(function ReaderTopBar({
   onFocusIn,
   onFocusOut,
   ground,
+  side,
   onClose,
   onChapters,
   onSettings,
@@ -74,6 +77,7 @@ export const ReaderTopBar = React.memo(function ReaderTopBar({
         {
           backgroundColor: ground,
           borderBottomColor: themeMode.fifthText,
+          paddingHorizontal: side,
           transform: [{ translateY: offset }],
         },
       ]}
@@ -118,7 +122,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: topBarHeight,
-    paddingHorizontal: 16,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -17,7 +17,10 @@ import { layOut, layOutOnce, rowText, standInLines } from './readerTestLayout';
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
 // The test window (750 wide) stands for a phone here: its text block spans the page. The
 // column of a wide window is textBlock.test.ts's and the browser flows'.
-jest.mock('../../ui/wideLayout', () => ({ ...jest.requireActual('../../ui/wideLayout'), columnFrom: 10_000 }));
+jest.mock('../../ui/wideLayout', () => ({
+  ...jest.requireActual('../../ui/wideLayout'),
+  columnFrom: 10_000,
+}));
 
 const backend = setUpTestBackend();
 const testWindow = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };

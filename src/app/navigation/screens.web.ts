@@ -25,7 +25,10 @@ export const BookContentSlideScreen = lazyScreen(() =>
   import('../../screens/reader/BookContentSlideScreen').then((m) => m.BookContentSlideScreen),
 ) satisfies Screens['BookContentSlideScreen'];
 export const BookContentScreen = lazyScreen(() =>
-  import('../../screens/reader/BookContentScreen').then((m) => m.BookContentScreen),
+  import('../../screens/reader/BookContentScreen').then((m) => {
+    m.readyReaderAhead();
+    return m.BookContentScreen;
+  }),
 ) satisfies Screens['BookContentScreen'];
 export const ProfileScreen = lazyScreen(() =>
   import('../../screens/account/ProfileScreen').then((m) => m.ProfileScreen),

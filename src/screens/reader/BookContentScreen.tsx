@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { handleBack } from '../../app/navigation/handleBack';
+import { whenIdle } from '../../base/whenIdle';
 import type { Chapter } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
@@ -15,7 +16,7 @@ import { barSide } from './ReaderPageView';
 import { PreparingView, UnpreparedView } from './ReaderStatusViews';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingBottomMenu } from './SettingBottomMenu';
-import { LineMeasurer } from './textLayout';
+import { LineMeasurer, prepareTextLayout } from './textLayout';
 import { useReaderBar, useSteadyBarHandlers } from './useReaderBar';
 import { failureDelay, useReaderChapters } from './useReaderChapters';
 import { useReaderPageViews } from './useReaderPageViews';
@@ -24,6 +25,14 @@ import { useReaderPlace } from './useReaderPlace';
 import { useReaderReports } from './useReaderReports';
 import { useReaderSettings } from './useReaderSettings';
 import { useReaderTurns } from './useReaderTurns';
+
+/**
+ * What the reader can ready before it opens, once its code is in ahead of a tap: the Unicode
+ * data of its line breaks and bidi, in the thread's next idle time.
+ */
+export function readyReaderAhead(): void {
+  whenIdle(prepareTextLayout);
+}
 
 /** A page's text handed over by the slide reader is read as a book of one untitled chapter. */
 const givenBook = (text: unknown): Chapter[] => (typeof text === 'string' ? [{ title: '', text }] : []);

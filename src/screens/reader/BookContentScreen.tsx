@@ -52,7 +52,8 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const { settings } = look;
   const view = useReaderPass(chapterList, settings, place, look.cut);
   const { pass, book, pages, pageIndex, complete } = view;
-  const opening = { setChapterList, findOpening, openAt, showAlert, navigation };
+  const showing = book !== null && pass !== null && pageIndex >= 0;
+  const opening = { setChapterList, findOpening, openAt, showAlert, navigation, firstPageShown: showing };
   const chapters = useReaderChapters(url, givenText, chapterList, opening);
   const handleMove = useReaderReports(chapterList, book, pageIndex, moveTo);
   const ground = pageColour(look.currentBackground).colour;
@@ -78,7 +79,6 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     color: themeMode.firstText,
   });
 
-  const showing = book !== null && pass !== null && pageIndex >= 0;
   return (
     <View testID="screen-BookContent" role="main" style={[styles.screen, { backgroundColor: ground }]}>
       <StatusBar hidden={focused} animated />

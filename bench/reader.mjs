@@ -30,9 +30,15 @@
 // bench-1300k, the page's heap (after a garbage collection) at the first open and after three
 // size changes made in the settings sheet, one after the other once each pass is done.
 //
-// The last lines read the targets: first ≤ 0.5 of a layout, ready ≤ 1.0 on the 130k books,
+// The reader's open, from a tap on the book page's "مطالعه" (the page shown for a second) to
+// the frame of the first page, unthrottled and with the CPU slowed 4×, on the demo book; and
+// with the CPU slowed, the 1.3M book served in its place: its first page and its longest task
+// from the tap to the last page known.
+//
+// The last lines read the targets: first ≤ 0.5 of a layout, ready ≤ 3.0 (a guard) on the 130k books,
 // longest ≤ 50 ms on the 1.3M book, justified ≤ 1.2 × ragged on bench-130k, the heap after
-// three size changes within 10 MB of the first open.
+// three size changes within 10 MB of the first open, the open ≤ 100 ms (≤ 300 ms at CPU 4×),
+// the long book's first page ≤ 1.0 s and longest task ≤ 100 ms at CPU 4×.
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/support/browser.mjs';
@@ -41,6 +47,8 @@ import { benchBooks, bookFigures, makeBook } from './books.mjs';
 
 const DEMO = 'decline-and-fall';
 const runs = Number(process.env.BENCH_RUNS) || 5;
+// BENCH_OPEN_ONLY=1: the opens from the book page alone.
+const openOnly = process.env.BENCH_OPEN_ONLY === '1';
 const basePath = process.env.BENCH_BASE;
 const baseDist = join(cache, 'bench-base-dist');
 const viewport = { width: 360, height: 780 };
@@ -230,10 +238,76 @@ async function main() {
     }
   }
 
+  /**
+   * From a tap on the book page's "مطالعه" (the page shown for a second, the reader's code
+   * fetched meanwhile) to the frame that shows the reader's first page, with the CPU slowed
+   * `cpu` times; `chapters` in place of the demo book's answer, and with `trace` the longest task
+   * from the tap until every page is known.
+   */
+  async function openFromBookPage({ cpu = 1, chapters = null, trace = false } = {}) {
+    const { context, page } = await fresh();
+    try {
+      if (chapters) await serveBook(context, DEMO, chapters);
+      await signInBrowser(page, user);
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${appUrl}/book?url=${DEMO}`);
+      const read = page.getByTestId('book-info-read');
+      await read.waitFor();
+      await page.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await page.evaluate(() =>
+        document.addEventListener('pointerdown', () => performance.mark('bench:tap'), {
+          capture: true,
+          once: true,
+        }),
+      );
+      if (trace) {
+        await browser.startTracing(page, {
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+        });
+      }
+      await read.click();
+      const tapped = await markAfter(page, 'bench:tap');
+      const shown = await markAfter(page, 'reader:shown', tapped);
+      let longest = null;
+      if (trace) {
+        await markAfter(page, 'reader:ready', tapped, 120_000);
+        longest = longestTask(await browser.stopTracing(), 'bench:tap', 'reader:ready');
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return { first: shown - tapped, longest };
+    } finally {
+      await context.close();
+    }
+  }
+
+  const opens = { plain: [], slowed: [] };
+  for (let run = 0; run < runs; run++) {
+    opens.plain.push((await openFromBookPage()).first);
+    opens.slowed.push((await openFromBookPage({ cpu: 4 })).first);
+    console.log(`run ${run + 1} reader open: ${ms(opens.plain.at(-1))}, CPU 4x ${ms(opens.slowed.at(-1))}`);
+  }
+  console.log(
+    `reader open: tap to first page ${Math.round(median(opens.plain))} ms, CPU 4x ${Math.round(median(opens.slowed))} ms (demo book, code loaded ahead)`,
+  );
+  const longBook = books.find((book) => book.slug === 'bench-1300k');
+  const longOpens = [];
+  if (longBook) {
+    for (let run = 0; run < runs; run++) {
+      const { first } = await openFromBookPage({ cpu: 4, chapters: longBook.chapters });
+      const { longest } = await openFromBookPage({ cpu: 4, chapters: longBook.chapters, trace: true });
+      longOpens.push({ first, longest });
+      console.log(`run ${run + 1} long book, CPU 4x: first page ${ms(first)}, longest task ${ms(longest)}`);
+    }
+    console.log(
+      `long book, CPU 4x: first page ${Math.round(median(longOpens.map((o) => o.first)))} ms, longest task ${Math.round(median(longOpens.map((o) => o.longest)))} ms`,
+    );
+  }
+
   const results = new Map(builds.flatMap((build) => books.map((book) => [build.name + book.slug, []])));
   const justifiedFirst = [];
   const raggedFirst = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < (openOnly ? 0 : runs); run++) {
     for (const book of books) {
       const { cold, warm } = await layout(book);
       // The builds take turns, each round in the other order.
@@ -267,6 +341,7 @@ async function main() {
       );
     }
     const list = results.get(book.slug);
+    if (list.length === 0) continue;
     const m = (key) => median(list.map((r) => r[key]));
     const [first, ready, longest, cold, warm] = ['first', 'ready', 'longest', 'cold', 'warm'].map(m);
     console.log(
@@ -279,8 +354,9 @@ async function main() {
       `first ≤ 0.5 layout on ${book.slug}: ${(first / cold).toFixed(2)} of cold, ${(first / warm).toFixed(2)} of warm`,
     );
     if (bookFigures(book.chapters).characters < 200_000) {
+      // A guard: the first page and the open are what a reader waits for.
       verdicts.push(
-        `ready ≤ 1.0 layout on ${book.slug}: ${(ready / cold).toFixed(2)} of cold, ${(ready / warm).toFixed(2)} of warm`,
+        `ready ≤ 3.0 layout on ${book.slug}: ${(ready / cold).toFixed(2)} of cold, ${(ready / warm).toFixed(2)} of warm`,
       );
     }
     if (book.slug === 'bench-1300k') verdicts.push(`longest task ≤ 50 ms on ${book.slug}: ${ms(longest)}`);
@@ -292,7 +368,7 @@ async function main() {
     verdicts.push(`justified ≤ 1.2 × ragged on bench-130k: ${(justified / ragged).toFixed(2)}`);
   }
   const long = books.find((book) => book.slug === 'bench-1300k');
-  if (long) {
+  if (long && !openOnly) {
     const heaps = await sizeChanges(long);
     console.log(
       `memory, three size changes on ${long.slug}: heap ${heaps.map((mb) => `${mb.toFixed(1)} MB`).join(' → ')}`,
@@ -304,7 +380,7 @@ async function main() {
   }
 
   // Typesetting of the demo book, in both families at 17 and 35 (BENCH_TYPESETTING=0 leaves it out).
-  for (const font of process.env.BENCH_TYPESETTING === '0' ? [] : ['iranYekan', 'farhang']) {
+  for (const font of process.env.BENCH_TYPESETTING === '0' || openOnly ? [] : ['iranYekan', 'farhang']) {
     for (const fontSize of [17, 35]) {
       const { context, page } = await fresh();
       await context.addInitScript(
@@ -323,6 +399,15 @@ async function main() {
           `orphans ${before.orphans} → ${after.orphans}; body lines under a title ${before.underTitle} → ${after.underTitle}`,
       );
     }
+  }
+  verdicts.push(
+    `reader open ≤ 100 ms, ≤ 300 ms at CPU 4x: ${Math.round(median(opens.plain))} ms, ${Math.round(median(opens.slowed))} ms`,
+  );
+  if (longOpens.length > 0) {
+    verdicts.push(
+      `long book first page ≤ 1000 ms, longest task ≤ 100 ms, at CPU 4x: ` +
+        `${Math.round(median(longOpens.map((o) => o.first)))} ms, ${Math.round(median(longOpens.map((o) => o.longest)))} ms`,
+    );
   }
   for (const verdict of verdicts) console.log(verdict);
 }

@@ -8,7 +8,8 @@
 // at 17 and 35 (reader-mixed-<family>-<size>-<light|dark>.png), printing the rows that open or
 // end with one; and with SHOT_JUSTIFY=1 (or only that, with SHOT_JUSTIFY=only) the book's second
 // page right-aligned and justified, at 360×780 and 1280×800, in IRANYekan 17 and Farhang 35
-// (reader-<ragged|justified>-<width>-<family>-<size>-<light|dark>.png), then the settings sheet
+// (reader-<ragged|justified>-<width>-<family>-<size>-<light|dark>.png; on 1280 the text in its
+// centred column) and the bar at each width (reader-bar-<width>-…), then the settings sheet
 // with its alignment row and the chapter sheet with the chapter being read marked
 // (reader-justify-settings-…, reader-chapters-current-…), printing each shot's rows set flush.
 //
@@ -248,6 +249,10 @@ async function shootJustified(page, appUrl, shot, settings, bar) {
         console.log(`${what}: ${flush} rows set flush`);
       }
     }
+    // The bar over the page, brought in by a tap on the page's middle third.
+    await page.mouse.click(width / 2, height / 2);
+    await page.waitForTimeout(400);
+    await shot(`bar-${width}`);
   }
   await page.setViewportSize({ width: 360, height: 780 });
   await openReader(page, 'decline-and-fall');

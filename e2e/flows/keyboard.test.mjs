@@ -100,28 +100,55 @@ flow('Tab runs through the book page from right to left and reaches every contro
   await assertKeyboardWalk(page);
 });
 
-flow(
-  'in the reader Tab reaches the strip and, while it shows, the bar from right to left; the hidden bar takes no focus',
-  async ({ page }) => {
-    await signInBrowser(page, await newUser());
-    await openReader(page, 'the-prince');
-    const hidden = await tabThrough(page, 10);
-    assert.deepEqual(
-      hidden.stops.map((s) => s.name),
-      ['صفحه‌های خلاصه'],
-    );
-    await page.mouse.click(180, 400);
-    await page.getByRole('button', { name: 'بستن خلاصه' }).waitFor();
-    await page.waitForTimeout(400);
-    const names = (await assertKeyboardWalk(page)).map((s) => s.name);
-    // The round of stops, from the strip on (the tap on the page left the focus on the strip).
-    const from = names.indexOf('صفحه‌های خلاصه');
-    assert.deepEqual(
-      [...names.slice(from), ...names.slice(0, from)],
-      ['صفحه‌های خلاصه', 'بستن خلاصه', 'فهرست مطالب', 'تنظیمات متن'],
-    );
-  },
-);
+/** In the page: whether the reader's bar stands in the window (slid in) or above it. */
+const barIn = () => document.querySelector('[data-testid="reader-top-bar"]').getBoundingClientRect().top > -1;
+const barOut = () =>
+  document.querySelector('[data-testid="reader-top-bar"]').getBoundingClientRect().bottom <= 0;
+
+for (const [width, height] of [
+  [360, 780],
+  [1280, 800],
+]) {
+  flow(
+    `in the reader at ${width}×${height} Tab reaches the strip and the bar's three buttons, the bar coming in with the focus and going with it`,
+    async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await signInBrowser(page, await newUser());
+      await openReader(page, 'the-prince');
+      const { stops, misordered } = await tabThrough(page, 10);
+      assert.deepEqual(misordered, []);
+      // The round of stops, from the strip on: the bar's buttons from right to left.
+      const names = stops.map((s) => s.name);
+      const from = names.indexOf('صفحه‌های خلاصه');
+      assert.deepEqual(
+        [...names.slice(from), ...names.slice(0, from)],
+        ['صفحه‌های خلاصه', 'بستن خلاصه', 'فهرست مطالب', 'تنظیمات متن'],
+      );
+      // From the strip, the bar out of sight, Tab brings it in on its first button.
+      await page.getByTestId('reader-strip').focus();
+      await page.waitForFunction(barOut);
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement.getAttribute('aria-label')),
+        'بستن خلاصه',
+      );
+      await page.waitForFunction(barIn);
+      // The buttons work from the keyboard: the settings sheet opens and gives the focus back.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'reader-settings',
+      );
+      // Tab from the bar's last button leaves it, and the bar goes.
+      await page.keyboard.press('Tab');
+      await page.waitForFunction(barOut);
+    },
+  );
+}
 
 const sheets = [
   {

@@ -91,6 +91,78 @@ flow('the arrow keys turn the pages like a right-to-left book', async ({ page })
   await waitForPage(page, 12);
 });
 
+/** In the page: whether the bar stands in the window. */
+const barShown = () =>
+  document.querySelector('[data-testid="reader-top-bar"]').getBoundingClientRect().top > -1;
+
+flow("taps on the page's thirds and the page keys turn the right way", async ({ page }) => {
+  await signedIn(page);
+  await openReader(page, SLUG);
+  // Where each action leaves the reader, from where the one before left it; -1 for the
+  // chapter's last page (the page before the next chapter's title).
+  const table = [
+    ['click in the left third', (p) => p.mouse.click(60, 400), 1],
+    ['click in the left third', (p) => p.mouse.click(110, 400), 2],
+    ['click in the right third', (p) => p.mouse.click(300, 400), 1],
+    ['PageDown', (p) => p.keyboard.press('PageDown'), 2],
+    ['Space', (p) => p.keyboard.press(' '), 3],
+    ['Shift+Space', (p) => p.keyboard.press('Shift+ '), 2],
+    ['PageUp', (p) => p.keyboard.press('PageUp'), 1],
+    ['End', (p) => p.keyboard.press('End'), -1],
+    ['Home', (p) => p.keyboard.press('Home'), 0],
+    ['PageUp on the first page', (p) => p.keyboard.press('PageUp'), 0],
+  ];
+  for (const [what, act, expected] of table) {
+    await act(page);
+    if (expected === -1) {
+      await page.waitForTimeout(300);
+      const { pageOnScreen } = await stripState(page);
+      assert.ok(pageOnScreen > 0, `${what}: past the first page`);
+      // The chapter's last page: the next page opens the next chapter, and this one does not.
+      await page.getByTestId(`reader-page-${pageOnScreen + 1}-title`).waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId(`reader-page-${pageOnScreen}-title`).count(), 0, what);
+    } else {
+      await waitForPage(page, expected);
+    }
+    await page.waitForTimeout(150);
+    assert.equal(await page.evaluate(barShown), false, `${what} leaves the bar out`);
+  }
+  // The middle third shows the bar and turns nothing.
+  await page.mouse.click(180, 400);
+  await page.waitForFunction(barShown);
+  assert.equal((await stripState(page)).pageOnScreen, 0);
+});
+
+for (const [how, open, close] of [
+  [
+    'a row press in the chapter sheet',
+    (p) => p.getByTestId('reader-chapters').click(),
+    (p) => p.getByTestId('reader-chapter-3').click(),
+  ],
+  [
+    'Escape in the settings sheet',
+    (p) => p.getByTestId('reader-settings').click(),
+    (p) => p.keyboard.press('Escape'),
+  ],
+]) {
+  flow(`an arrow key pressed 300 ms after ${how} turns the page`, async ({ page }) => {
+    await signedIn(page);
+    await openReader(page, SLUG);
+    await page.mouse.click(180, 400);
+    await open(page);
+    await page.getByRole('dialog').waitFor();
+    await page.waitForTimeout(800);
+    const before = (await stripState(page)).pageOnScreen;
+    await close(page);
+    await page.waitForTimeout(300);
+    const from = (await stripState(page)).pageOnScreen;
+    if (how.includes('row')) assert.ok(from > before, 'the row jumped to its chapter');
+    await page.keyboard.press('ArrowLeft');
+    await waitForPage(page, from + 1, 2000);
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 1000 });
+  });
+}
+
 flow(
   'a drag turns one page and comes to rest on it, hiding the bar; a tap shows the bar',
   async ({ page }) => {
@@ -256,5 +328,66 @@ flow(
         `${change}: page ${pageOnScreen} (${shown.start}–${shown.end}) holds character ${from.start}`,
       );
     }
+  },
+);
+
+flow(
+  'at 1280×800 the text stands in a centred column of about 65 characters, the label and the bar with it, and a resize keeps the place',
+  async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signedIn(page);
+    await openReader(page, SLUG);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+    await waitForPage(page, 3);
+    const column = await page.evaluate(() => {
+      const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+      const block = box('reader-page-3-block');
+      const rows = [...document.querySelectorAll('[data-testid="reader-page-3-row"]')].map(
+        (row) => row.textContent,
+      );
+      // The page's label, and the bar's outer buttons.
+      const label = [...document.querySelectorAll('[data-testid="reader-page-3"] > *')].at(-1);
+      const labelRange = document.createRange();
+      labelRange.selectNodeContents(label);
+      const ink = labelRange.getBoundingClientRect();
+      return {
+        left: block.left,
+        width: block.width,
+        lengths: rows.filter((row) => !row.endsWith('\n')).map((row) => row.length),
+        labelMiddle: (ink.left + ink.right) / 2,
+        close: box('reader-close'),
+        chapters: box('reader-chapters'),
+        settings: box('reader-settings'),
+      };
+    });
+    // 25 ems at size 17, centred in the window.
+    assert.equal(column.width, 425);
+    assert.ok(Math.abs(column.left - (1280 - 425) / 2) < 1, `the block stands at ${column.left}`);
+    const sorted = [...column.lengths].sort((a, b) => a - b);
+    const middle = sorted[sorted.length >> 1];
+    assert.ok(middle >= 55 && middle <= 75, `a row holds about 65 characters: ${middle}`);
+    assert.ok(Math.abs(column.labelMiddle - 640) < 2, 'the label stands under the column');
+    assert.ok(column.close.right <= column.left + column.width + 1 && column.close.right > column.left + 300);
+    const leftmost = Math.min(column.chapters.left, column.settings.left);
+    assert.ok(leftmost >= column.left - 1 && leftmost < column.left + 100, 'the bar stands over the column');
+    // A resize to a phone's width keeps on screen the page that holds the place.
+    const top = (await page.getByTestId('reader-page-3-row').allTextContents()).join('').slice(0, 40);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.waitForTimeout(300);
+    await readerReady(page);
+    await page.waitForTimeout(300);
+    const { pageOnScreen } = await stripState(page);
+    const shown = (await page.getByTestId(`reader-page-${pageOnScreen}-row`).allTextContents()).join('');
+    assert.ok(shown.includes(top), 'the page on screen holds the place');
+
+    // And back: the pages are cut at the width they are drawn at, every page's rows in its block.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(300);
+    await readerReady(page);
+    const pages = await page.evaluate(bookPagesInPage);
+    assert.deepEqual(
+      pages.filter((p) => p.side > 0.1 || p.foot > 0.1).map((p) => p.index),
+      [],
+    );
   },
 );

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { makeBook } from '../../bench/books.mjs';
 import { appUrl, flow, newUser, screenOf, signInBrowser } from '../support/flow.mjs';
-import { openReader, serveBook, stripState, waitForPage } from '../support/reader.mjs';
+import { openReader, readerReady, serveBook, stripState, waitForPage } from '../support/reader.mjs';
 
 const stripBusy = (page) =>
   page.evaluate(() => document.querySelector('[data-testid="reader-strip"]')?.getAttribute('aria-busy'));
@@ -56,3 +56,35 @@ flow('a reload opens the book where the reader left it', async ({ page }) => {
   await waitForPage(page, 7);
   assert.deepEqual(await rows(), before);
 });
+
+for (const [where, address, screenName, card] of [
+  ['Home', '', 'Home', 'is-reading-card-0'],
+  ['the Library', '/library', 'Library', 'reading-card-0'],
+]) {
+  flow(
+    `a reading card in ${where} opens the reader where the reader left the book; its close goes to the book's page`,
+    async ({ page }) => {
+      await signInBrowser(page, await newUser());
+      // Read on to page 7: the reader starts the book, and keeps its place.
+      await openReader(page, 'decline-and-fall');
+      for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowLeft');
+      await waitForPage(page, 7);
+      const rows = () => page.getByTestId('reader-page-7').getByTestId('reader-page-7-row').allTextContents();
+      const before = await rows();
+      await page.waitForTimeout(300);
+
+      await page.goto(`${appUrl}${address}`);
+      await screenOf(page, screenName);
+      await page.getByTestId(card).click();
+      await screenOf(page, 'BookContent');
+      await readerReady(page);
+      await waitForPage(page, 7);
+      assert.deepEqual(await rows(), before);
+
+      await page.getByRole('button', { name: 'بستن خلاصه' }).focus();
+      await page.keyboard.press('Enter');
+      await screenOf(page, 'Book');
+      assert.match(page.url(), /decline-and-fall/);
+    },
+  );
+}

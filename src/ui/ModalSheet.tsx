@@ -8,6 +8,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
 
 import { a11y } from '../base/strings';
 import { ThemeContext, useTheme } from '../theme';
@@ -15,6 +16,12 @@ import { useModalFrame } from './modalFocus';
 import type { SheetProps } from './Sheet';
 import { ModalPresence } from './sheetPresence';
 import { sheetWidth, useWideLayout } from './wideLayout';
+
+/**
+ * A sheet asked to go (a choice made, Escape, its close button) is gone in this: the library's
+ * own spring takes well over a second to settle, while the page behind waits for the keys.
+ */
+const goneQuickly = { duration: 200, easing: Easing.out(Easing.cubic) };
 
 /** Height of the drawn handle strip above the content. */
 export const handleHeight = 24;
@@ -62,7 +69,7 @@ export function ModalSheet({
       presented.current = true;
       sheet.current?.present();
     } else if (!open && presented.current) {
-      sheet.current?.dismiss();
+      sheet.current?.dismiss(goneQuickly);
     }
   }, [open]);
 
@@ -70,7 +77,7 @@ export function ModalSheet({
     presented.current = false;
     onClose();
   }, [onClose]);
-  const close = useCallback(() => sheet.current?.dismiss(), []);
+  const close = useCallback(() => sheet.current?.dismiss(goneQuickly), []);
 
   // Two equal heights would make a second rest that goes nowhere.
   const snapPoints = useMemo(() => heights.filter((h, i) => heights.indexOf(h) === i), [heights]);

@@ -1,9 +1,7 @@
-import React, { Suspense, use } from 'react';
+import React, { useEffect, useState } from 'react';
 
 /** A screen whose code is fetched on first use; `preload` fetches it ahead of that. */
 export type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<unknown> };
-
-type Attempt<P> = Promise<React.ComponentType<P>> & { awaited?: boolean; failed?: boolean };
 
 /**
  * Makes screens drawn from code that `load` fetches (an `import()`, a chunk of its own in
@@ -20,20 +18,15 @@ function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   Waiting: React.ComponentType,
 ): LazyScreen<P> {
-  let attempt: Attempt<P> | null = null;
+  let attempt: Promise<React.ComponentType<P>> | null = null;
   let loaded: React.ComponentType<P> | null = null;
 
-  const forget = (failed: Attempt<P>) => {
-    if (attempt === failed) attempt = null;
-  };
-  const begin = (): Attempt<P> => {
-    const current: Attempt<P> = load().then(
+  const begin = (): Promise<React.ComponentType<P>> => {
+    const current = load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        current.failed = true;
-        // A preload that no screen waits for is forgotten at once; a drawn screen's
-        // failure stays until that screen has thrown it (below).
-        if (!current.awaited) forget(current);
+        // A failed fetch is forgotten at once: the next draw or preload fetches anew.
+        if (attempt === current) attempt = null;
         throw error;
       },
     );
@@ -41,28 +34,28 @@ function lazyScreen<P extends object>(
     return current;
   };
 
-  function Loaded(props: P) {
-    let Screen = loaded;
-    if (!Screen) {
-      const current = attempt ?? begin();
-      current.awaited = true;
-      // React renders a failed tree once more in the same task before it shows the
-      // boundary's fallback: both renders must throw this failure, and only a later
-      // draw may fetch again.
-      if (current.failed) setTimeout(() => forget(current), 0);
-      Screen = use(current);
-    }
-    // The loaded module's screen: one and the same component on every render.
-
-    return <Screen {...props} />;
-  }
-
+  // No suspense: React would hold a suspended screen back for 300 ms after its waiting view
+  // showed, however soon its code came in. The screen waits in state of its own instead, and a
+  // screen whose code is in (preloaded) is drawn at once.
   function Lazy(props: P) {
-    return (
-      <Suspense fallback={<Waiting />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<{ screen?: React.ComponentType<P>; error?: unknown }>({});
+    const Screen = state.screen ?? loaded;
+    const failed = 'error' in state;
+    useEffect(() => {
+      if (Screen || failed) return;
+      let live = true;
+      (attempt ?? begin()).then(
+        (screen) => live && setState({ screen }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, failed]);
+    // To the screen's error boundary, whose retry draws the screen afresh.
+    if (failed) throw state.error;
+    // The loaded module's screen: one and the same component on every render.
+    return Screen ? <Screen {...props} /> : <Waiting />;
   }
   return Object.assign(Lazy, { preload: () => attempt ?? begin() });
 }

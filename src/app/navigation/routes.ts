@@ -39,7 +39,9 @@ export type RootStackParamList = {
   };
   BookContentSlide: { backScreen?: RouteName } | undefined;
   // A book by its slug, or (from the slide reader) one page's text to read on its own.
-  BookContent: { url?: string; text?: string };
+  // `backScreen` "Book": the close button goes on to the book's page (the reader was opened
+  // from a reading card, not from that page).
+  BookContent: { url?: string; text?: string; backScreen?: 'Book' };
   Profile: undefined;
   /** `data`: the user record the profile already holds; without it the editor loads it. */
   ProfileEdit: { title?: string; data?: UserInfo } | undefined;

@@ -1,6 +1,7 @@
 // The web build draws its first screens (the tab shell, CheckNumber, Home) from the
 // start-up bundle and fetches every other screen's code on first use: each `import()`
 // here is a chunk of its own in the export.
+import { offerPreload } from '../../base/screenPreload';
 import { whenIdle } from '../../base/whenIdle';
 import { lazyScreenWith } from '../../webStart/lazyScreen';
 import { PageGround } from './PageGround';
@@ -24,7 +25,10 @@ export const BookContentSlideScreen = lazyScreen(() =>
   import('../../screens/reader/BookContentSlideScreen').then((m) => m.BookContentSlideScreen),
 ) satisfies Screens['BookContentSlideScreen'];
 export const BookContentScreen = lazyScreen(() =>
-  import('../../screens/reader/BookContentScreen').then((m) => m.BookContentScreen),
+  import('../../screens/reader/BookContentScreen').then((m) => {
+    m.readyReaderAhead();
+    return m.BookContentScreen;
+  }),
 ) satisfies Screens['BookContentScreen'];
 export const ProfileScreen = lazyScreen(() =>
   import('../../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
@@ -56,6 +60,9 @@ export const LibraryScreen = lazyScreen(() =>
 export const SearchScreen = lazyScreen(() =>
   import('../../screens/discovery/SearchScreen').then((m) => m.SearchScreen),
 ) satisfies Screens['SearchScreen'];
+
+// The book page and the reading cards fetch the reader's code while they show.
+offerPreload('BookContent', () => BookContentScreen.preload());
 
 // What a user is likely to open next from each first route, most likely first.
 const likelyNext = {

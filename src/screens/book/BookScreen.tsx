@@ -10,7 +10,9 @@ import {
 
 import { navigationAreaHeight, windowHeight } from '../../base/metrics';
 import type { RootScreenProps } from '../../app/navigation/routes';
+import { preloadScreen } from '../../base/screenPreload';
 import { strings } from '../../base/strings';
+import { whenIdle } from '../../base/whenIdle';
 import { useBookPage } from '../../net/queries/books';
 import type { CommentItem, Topic } from '../../net/types';
 import { useTheme } from '../../theme';
@@ -55,6 +57,9 @@ export function BookScreen({ navigation, route }: RootScreenProps<'Book'>) {
   const barTarget = useRef(barHidden);
   const barMove = useRef<Animated.CompositeAnimation | null>(null);
   const contents = useRef<ContentSheetHandle>(null);
+
+  // The reader's code comes in while the page shows, so that "مطالعه" opens it at once.
+  useEffect(() => whenIdle(() => preloadScreen('BookContent')), []);
 
   // The page's title names the book once its record is in.
   const bookName = page.answered?.fa_name;

@@ -425,7 +425,8 @@ describe('Home: moves', () => {
     expect(moves).toEqual([
       ['Book', { url: 'r2' }],
       ['Book', { url: 'meditations' }],
-      ['Book', { url: 'emile' }],
+      // A reading card goes on reading: the reader, which closes onto the book's page.
+      ['BookContent', { url: 'emile', backScreen: 'Book' }],
       ['More', { source: 'latest', title: strings.homeLatest }],
     ]);
   });

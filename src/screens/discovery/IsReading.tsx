@@ -5,6 +5,8 @@ import { a11y, strings } from '../../base/strings';
 import type { ReadingEntry } from '../../net/types';
 import { useTheme } from '../../theme';
 import {
+  continueReading,
+  usePreloadReader,
   authorsLine,
   BookCover,
   cardsInView,
@@ -83,12 +85,13 @@ function ReadingCard({
   const { themeMode } = useTheme();
   const book = entry.book_info;
   const percent = readingPercent(entry);
+  usePreloadReader();
   return (
     <PressableSurface
       testID={`is-reading-card-${index}`}
       rippleColor={themeMode.thirdText}
       accessibilityLabel={book.fa_title ? undefined : a11y.book}
-      onPress={() => navigation.navigate('Book', { url: book.url })}
+      onPress={() => continueReading(navigation, book.url)}
       style={[styles.card, { backgroundColor: themeMode.secondBackground }]}
     >
       <BookCover decorative cover={book.cover} title={book.fa_title} width={110} height={140} radius={5} />

@@ -15,6 +15,12 @@ import { progressQueue } from './progressReports';
 import { layOut, layOutOnce, rowText, standInLines } from './readerTestLayout';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../test/bottomSheet'));
+// The test window (750 wide) stands for a phone here: its text block spans the page. The
+// column of a wide window is textBlock.test.ts's and the browser flows'.
+jest.mock('../../ui/wideLayout', () => ({
+  ...jest.requireActual('../../ui/wideLayout'),
+  columnFrom: 10_000,
+}));
 
 const backend = setUpTestBackend();
 const testWindow = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
@@ -67,11 +73,12 @@ let opened: { unmount: () => void } | null = null;
 afterEach(() => {
   opened = null;
 });
-async function reopen(options = {}) {
+async function reopen(options: { params?: object; [option: string]: unknown } = {}) {
   opened?.unmount();
+  const { params = {}, ...rest } = options;
   opened = await renderApp(
-    { route: 'BookContent', params: { url: 'decline-and-fall' } },
-    { signedIn: true, ...options },
+    { route: 'BookContent', params: { url: 'decline-and-fall', ...params } },
+    { signedIn: true, ...rest },
   );
   await screen.findAllByTestId(/^measure-\d+$/, { includeHiddenElements: true });
   await layOut();
@@ -112,11 +119,11 @@ const words = (text: string) => text.replace(/\s+/g, ' ').trim();
 /** Lets an answer that the server has sent reach the screen. */
 const answersIn = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
-/** A tap on the pages, that shows or hides the bar. */
-const tap = async () => {
+/** A tap on the pages at `x` (the middle by default: that shows or hides the bar). */
+const tap = async (x = pageWidth() / 2) => {
   const pages = screen.getByTestId('reader-pages');
-  await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
-  await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 101, pageY: 301 } });
+  await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: x, pageY: 300 } });
+  await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: x + 1, pageY: 301 } });
 };
 
 /** Opens a sheet from the bar (showing the bar first when it is hidden). */
@@ -558,10 +565,22 @@ describe('page colours and turns', () => {
     await openBook(bookOf(2, 2));
     const pages = screen.getByTestId('reader-pages');
     expect(screen.queryByLabelText(a11y.readerClose)).toBeNull();
-    await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
-    await fireEvent(pages, 'touchMove', { nativeEvent: { pageX: 100 + drift, pageY: 300 } });
-    await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 100 + drift, pageY: 300 } });
+    const x = pageWidth() / 2;
+    await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: x, pageY: 300 } });
+    await fireEvent(pages, 'touchMove', { nativeEvent: { pageX: x + drift, pageY: 300 } });
+    await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: x + drift, pageY: 300 } });
     expect(screen.queryByLabelText(a11y.readerClose) !== null).toBe(toggles);
+  });
+
+  it('turns on by a tap in the left third and back by one in the right third, the bar left out', async () => {
+    await openBook(bookOf(80, 80));
+    await tap(pageWidth() / 6);
+    expect(pageOnScreen()).toBe(1);
+    await tap(pageWidth() / 6);
+    expect(pageOnScreen()).toBe(2);
+    await tap((pageWidth() * 5) / 6);
+    expect(pageOnScreen()).toBe(1);
+    expect(screen.queryByLabelText(a11y.readerClose)).toBeNull();
   });
 
   it('closes by the bar', async () => {
@@ -569,6 +588,16 @@ describe('page colours and turns', () => {
     await tap();
     await fireEvent.press(screen.getByLabelText(a11y.readerClose));
     wentBack();
+  });
+
+  it('opened from a reading card, closes onto the book’s page', async () => {
+    await openBook(bookOf(2, 2), {}, { params: { backScreen: 'Book' } });
+    await tap();
+    await fireEvent.press(screen.getByLabelText(a11y.readerClose));
+    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['BottomNavigation', undefined],
+      ['Book', { url: 'decline-and-fall' }],
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { handleBack } from '../../app/navigation/handleBack';
+import { whenIdle } from '../../base/whenIdle';
 import type { Chapter } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Alert } from '../../ui/Alert';
@@ -11,10 +12,11 @@ import { useAlert } from '../../ui/useAlert';
 import { ChaptersBottomSheet } from './ChaptersBottomSheet';
 import { PageStrip, type PageStripHandle } from './PageStrip';
 import { pageColour } from './pageColours';
+import { barSide } from './ReaderPageView';
 import { PreparingView, UnpreparedView } from './ReaderStatusViews';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingBottomMenu } from './SettingBottomMenu';
-import { LineMeasurer } from './textLayout';
+import { LineMeasurer, prepareTextLayout } from './textLayout';
 import { useReaderBar, useSteadyBarHandlers } from './useReaderBar';
 import { failureDelay, useReaderChapters } from './useReaderChapters';
 import { useReaderPageViews } from './useReaderPageViews';
@@ -23,6 +25,14 @@ import { useReaderPlace } from './useReaderPlace';
 import { useReaderReports } from './useReaderReports';
 import { useReaderSettings } from './useReaderSettings';
 import { useReaderTurns } from './useReaderTurns';
+
+/**
+ * What the reader can ready before it opens, once its code is in ahead of a tap: the Unicode
+ * data of its line breaks and bidi, in the thread's next idle time.
+ */
+export function readyReaderAhead(): void {
+  whenIdle(prepareTextLayout);
+}
 
 /** A page's text handed over by the slide reader is read as a book of one untitled chapter. */
 const givenBook = (text: unknown): Chapter[] => (typeof text === 'string' ? [{ title: '', text }] : []);
@@ -42,17 +52,21 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
   const { settings } = look;
   const view = useReaderPass(chapterList, settings, place, look.cut);
   const { pass, book, pages, pageIndex, complete } = view;
-  const opening = { setChapterList, findOpening, openAt, showAlert, navigation };
+  const showing = book !== null && pass !== null && pageIndex >= 0;
+  const opening = { setChapterList, findOpening, openAt, showAlert, navigation, firstPageShown: showing };
   const chapters = useReaderChapters(url, givenText, chapterList, opening);
   const handleMove = useReaderReports(chapterList, book, pageIndex, moveTo);
   const ground = pageColour(look.currentBackground).colour;
 
   // Handlers
 
-  const { hideMenu, closeSheets } = bar;
-  const turning = { book, placeRef, strip, hideMenu, handleMove, closeSheets };
-  const { handleRest, handleChapterPage } = useReaderTurns(focused, turning);
-  const onClose = () => handleBack(navigation);
+  const { hideMenu, closeSheets, toggleMenu } = bar;
+  const sheetOpen = bar.settingsOpen || bar.chaptersOpen;
+  const turning = { book, placeRef, strip, hideMenu, handleMove, closeSheets, toggleMenu, sheetOpen };
+  const { handleRest, handleChapterPage, handleTap } = useReaderTurns(focused, turning);
+  // Opened from a reading card, the reader closes onto the book's page, in its own place.
+  const onClose = () =>
+    route.params?.backScreen === 'Book' && url ? navigation.replace('Book', { url }) : handleBack(navigation);
   // The chapters sheet lists the pages of the pass on screen.
   const steady = useSteadyBarHandlers(bar, { ...look, onClose, chaptersPass: book && pass ? pass.id : null });
 
@@ -65,7 +79,6 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
     color: themeMode.firstText,
   });
 
-  const showing = book !== null && pass !== null && pageIndex >= 0;
   return (
     <View testID="screen-BookContent" role="main" style={[styles.screen, { backgroundColor: ground }]}>
       <StatusBar hidden={focused} animated />
@@ -82,14 +95,17 @@ export function BookContentScreen({ navigation, route }: RootScreenProps<'BookCo
             renderPage={renderPage}
             pageKey={pageKey}
             onRest={handleRest}
-            onTap={bar.toggleMenu}
+            onTap={handleTap}
           />
         ) : null}
       </View>
       <ReaderTopBar
         shown={bar.menu.slidIn}
         onHidden={bar.onMenuHidden}
+        onFocusIn={bar.showMenu}
+        onFocusOut={hideMenu}
         ground={ground}
+        side={barSide(view.pageWidth, view.fontSize)}
         onClose={steady.onClose}
         onChapters={steady.onChapters}
         onSettings={steady.onSettings}

@@ -40,7 +40,8 @@ export type PageStripProps = {
   pageKey: (pageIndex: number) => string;
   /** A drag has come to rest at this strip position. */
   onRest: (position: number) => void;
-  onTap: () => void;
+  /** A tap, `x` from the strip's left edge of its `width`. */
+  onTap: (x: number, width: number) => void;
 };
 
 /**

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FontFamily } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
+import { columnFrom } from '../../ui/wideLayout';
 import { titleGap, type ReaderPage } from './pagination';
 import { LineRow } from './textLayout';
 import { useTextAlign } from './textAlign';
@@ -10,7 +11,28 @@ import { useTextAlign } from './textAlign';
 /** Insets of the text block inside a page: its lines are measured at the page width less the sides. */
 export const pageInsets = { top: 24, side: 24, bottom: 40 } as const;
 
-export const textBlockWidth = (pageWidth: number) => pageWidth - 2 * pageInsets.side;
+/**
+ * A wide window's measure, in ems of the current size: about 65 characters of Persian prose in
+ * the reader's faces (their characters average 0.38 em).
+ */
+export const measureEms = 25;
+
+/**
+ * The width of a page's text block, the same for measuring and for drawing: the page less its
+ * sides; from `columnFrom` on, no wider than the measure at this size, centred on the page.
+ */
+export function textBlockWidth(pageWidth: number, fontSize: number): number {
+  const whole = pageWidth - 2 * pageInsets.side;
+  return pageWidth > columnFrom ? Math.min(whole, Math.round(measureEms * fontSize)) : whole;
+}
+
+/** The space on each side of the text block. */
+export const blockSide = (pageWidth: number, fontSize: number) =>
+  (pageWidth - textBlockWidth(pageWidth, fontSize)) / 2;
+
+/** The bar's buttons stand 16 from the window's sides on a phone, over the column's edges on a wide window. */
+export const barSide = (pageWidth: number, fontSize: number) =>
+  pageWidth > columnFrom ? blockSide(pageWidth, fontSize) : 16;
 
 export type ReaderPageViewProps = {
   page: ReaderPage;
@@ -54,7 +76,8 @@ export const ReaderPageView = React.memo(function ReaderPageView({
 }: ReaderPageViewProps) {
   const row = { fontSize, lineHeight, height: lineHeight, color };
   // Justified, the body's rows are set flush at both edges of the block; a title never is.
-  const fill = useTextAlign() === 'justified' ? textBlockWidth(width) : undefined;
+  const fill = useTextAlign() === 'justified' ? textBlockWidth(width, fontSize) : undefined;
+  const side = blockSide(width, fontSize);
   // Each row keeps the directions that its line has in its paragraph.
   const title = page.title ?? '';
   const titleAt = offsets(page.titleLines ?? [], 0);
@@ -66,7 +89,7 @@ export const ReaderPageView = React.memo(function ReaderPageView({
       aria-hidden={!onScreen}
       style={[styles.page, { width, height }]}
     >
-      <View testID={testID && `${testID}-block`} style={styles.block}>
+      <View testID={testID && `${testID}-block`} style={[styles.block, { left: side, right: side }]}>
         {page.titleLines && page.titleLines.length > 0 ? (
           <View testID={testID && `${testID}-title`} role="heading" aria-level={2} style={styles.title}>
             {page.titleLines.map((line, i) => (
@@ -107,8 +130,6 @@ const styles = StyleSheet.create({
   block: {
     position: 'absolute',
     top: pageInsets.top,
-    left: pageInsets.side,
-    right: pageInsets.side,
     bottom: pageInsets.bottom,
   },
   title: { marginBottom: titleGap },

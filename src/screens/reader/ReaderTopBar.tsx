@@ -4,8 +4,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { a11y } from '../../base/strings';
 import { useTheme } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
-import { useInert } from '../../ui/inert';
 import { ListSVG } from '../../ui/icons';
+import { useBarReach } from './readerPlatform';
 import { useLatest } from './useLatest';
 import { nativeDriver } from '../../ui/nativeDriver';
 
@@ -17,7 +17,13 @@ export type ReaderTopBarProps = {
   shown: boolean;
   /** Called when a slide out has ended. */
   onHidden: () => void;
+  /** The focus came to one of the bar's buttons (the keyboard reaches them while the bar is out). */
+  onFocusIn: () => void;
+  /** The focus left the bar's buttons for somewhere else. */
+  onFocusOut: () => void;
   ground: string;
+  /** How far the buttons stand from the window's sides (over the text's column on a wide window). */
+  side: number;
   onClose: () => void;
   onChapters: () => void;
   onSettings: () => void;
@@ -27,7 +33,10 @@ export type ReaderTopBarProps = {
 export const ReaderTopBar = React.memo(function ReaderTopBar({
   shown,
   onHidden,
+  onFocusIn,
+  onFocusOut,
   ground,
+  side,
   onClose,
   onChapters,
   onSettings,
@@ -36,9 +45,9 @@ export const ReaderTopBar = React.memo(function ReaderTopBar({
   const [offset] = React.useState(() => new Animated.Value(-topBarHeight));
   const hidden = useLatest(onHidden);
   const first = useRef(true);
-  // Slid out of sight, the bar is out of the focus order too.
+  // Slid out of sight, the bar stays in a browser's focus order: a keyboard reader's Tab brings it in.
   const bar = useRef<View>(null);
-  useInert(bar, !shown);
+  const focusProps = useBarReach(bar, shown, { onFocusIn, onFocusOut });
 
   useEffect(() => {
     if (first.current) {
@@ -62,12 +71,13 @@ export const ReaderTopBar = React.memo(function ReaderTopBar({
       ref={bar}
       testID="reader-top-bar"
       pointerEvents={shown ? 'box-none' : 'none'}
-      aria-hidden={!shown}
+      {...focusProps}
       style={[
         styles.bar,
         {
           backgroundColor: ground,
           borderBottomColor: themeMode.fifthText,
+          paddingHorizontal: side,
           transform: [{ translateY: offset }],
         },
       ]}
@@ -112,7 +122,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: topBarHeight,
-    paddingHorizontal: 16,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,5 +1,5 @@
 import { useMemo, useRef, type RefObject } from 'react';
-import { Dimensions, type ScrollView, type GestureResponderEvent } from 'react-native';
+import { Dimensions, type ScrollView, type GestureResponderEvent, type View } from 'react-native';
 
 import type {
   PageSnap,
@@ -9,6 +9,7 @@ import type {
   StripScrollHandlers,
   UseReaderKeys,
   UseStripScroll,
+  UseBarReach,
   UseTap,
 } from './readerPlatform.types';
 import { isDrag } from './tapRule';
@@ -61,7 +62,7 @@ export const useStripScroll: UseStripScroll = (
   }, [handlers]);
 };
 
-export const useTap: UseTap = (onTap: () => void) => {
+export const useTap: UseTap = (onTap: (x: number, width: number) => void) => {
   const tap = useLatest(onTap);
   const touch = useRef<{ x: number; y: number; drag: boolean } | null>(null);
   return useMemo(() => {
@@ -77,7 +78,9 @@ export const useTap: UseTap = (onTap: () => void) => {
       onTouchEnd: (e) => {
         const start = touch.current;
         touch.current = null;
-        if (start && !start.drag && !isDrag(start, point(e))) tap.current();
+        // The strip spans the window, so where a touch fell on the screen is where it fell on the page.
+        if (start && !start.drag && !isDrag(start, point(e)))
+          tap.current(e.nativeEvent.pageX, Dimensions.get('window').width);
       },
       onTouchCancel: () => {
         touch.current = null;
@@ -85,3 +88,10 @@ export const useTap: UseTap = (onTap: () => void) => {
     };
   }, [tap]);
 };
+
+// A phone's reader brings the bar in by a tap on the page.
+export const useBarReach: UseBarReach = (
+  _view: RefObject<View | null>,
+  shown: boolean,
+  _handlers: { onFocusIn: () => void; onFocusOut: () => void },
+) => ({ 'aria-hidden': !shown });

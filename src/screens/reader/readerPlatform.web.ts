@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Dimensions, type ScrollView, type ViewProps, type ViewStyle } from 'react-native';
+import { Dimensions, type ScrollView, type View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type {
   PageSnap,
@@ -9,8 +9,10 @@ import type {
   StripScrollHandlers,
   UseReaderKeys,
   UseStripScroll,
+  UseBarReach,
   UseTap,
 } from './readerPlatform.types';
+import { pageKeyOf } from './pageKeys';
 import { isDrag } from './tapRule';
 import { useLatest } from './useLatest';
 
@@ -77,20 +79,40 @@ export const scrollStrip: ScrollStrip = (strip: ScrollView | null, x: number, an
   });
 };
 
+/** A field takes its keys: Space types a space, Home and End move in the text. */
+const inField = (target: EventTarget | null) =>
+  target instanceof HTMLElement &&
+  (target.isContentEditable || target.closest('input, textarea, select, [contenteditable="true"]') !== null);
+
 export const useReaderKeys: UseReaderKeys = (enabled: boolean, keys: ReaderKeys) => {
   const current = useLatest(keys);
   useEffect(() => {
     if (!enabled || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
-      // Keys pressed in an open sheet are the sheet's: its list scrolls, the page stays.
-      if (event.target instanceof Element && event.target.closest('[aria-modal="true"]')) return;
-      // The book runs from right to left: the next page comes in from the left.
-      if (event.key === 'ArrowLeft') current.current.onNextPage();
-      else if (event.key === 'ArrowRight') current.current.onPreviousPage();
-      else if (event.key === 'Escape') current.current.onEscape();
-      else return;
-      // The strip moves by whole pages only, never by the browser's own arrow steps.
+      const now = current.current;
+      if (event.key === 'Escape' && !event.altKey && !event.ctrlKey && !event.metaKey) {
+        now.onEscape();
+        event.preventDefault();
+        return;
+      }
+      // Keys pressed in an open sheet are the sheet's: its list scrolls, the page stays. A
+      // sheet on its way out (the focus still in it) takes none.
+      if (now.sheetOpen || inField(event.target)) return;
+      const key = pageKeyOf(event);
+      if (!key) return;
+      // Space on a button of the reader's own presses it.
+      if (
+        event.key === ' ' &&
+        event.target instanceof Element &&
+        event.target.closest('button, [role="button"]') &&
+        !event.target.closest('[aria-modal="true"]')
+      )
+        return;
+      if (key === 'next') now.onNextPage();
+      else if (key === 'previous') now.onPreviousPage();
+      else if (key === 'chapterStart') now.onChapterStart();
+      else now.onChapterEnd();
+      // The strip moves by whole pages only, never by the browser's own steps.
       event.preventDefault();
     };
     document.addEventListener('keydown', onKey, true);
@@ -146,9 +168,12 @@ export const useStripScroll: UseStripScroll = (
   );
 };
 
-type PointerLike = { nativeEvent: { clientX: number; clientY: number } };
+type PointerLike = {
+  nativeEvent: { clientX: number; clientY: number };
+  currentTarget?: unknown;
+};
 
-export const useTap: UseTap = (onTap: () => void) => {
+export const useTap: UseTap = (onTap: (x: number, width: number) => void) => {
   const tap = useLatest(onTap);
   const touch = useRef<{ x: number; y: number; drag: boolean } | null>(null);
   return useMemo(() => {
@@ -166,11 +191,39 @@ export const useTap: UseTap = (onTap: () => void) => {
       onPointerUp: (e: PointerLike) => {
         const start = touch.current;
         touch.current = null;
-        if (start && !start.drag && !isDrag(start, point(e))) tap.current();
+        if (!start || start.drag || isDrag(start, point(e))) return;
+        const frame = e.currentTarget instanceof Element ? e.currentTarget.getBoundingClientRect() : null;
+        const width = frame?.width ?? window.innerWidth;
+        tap.current(e.nativeEvent.clientX - (frame?.left ?? 0), width);
       },
       onPointerCancel: () => {
         touch.current = null;
       },
     } as Partial<ViewProps>;
   }, [tap]);
+};
+
+type FocusLike = { nativeEvent: { relatedTarget?: EventTarget | null } };
+
+export const useBarReach: UseBarReach = (
+  view: RefObject<View | null>,
+  _shown: boolean,
+  handlers: { onFocusIn: () => void; onFocusOut: () => void },
+) => {
+  const latest = useLatest(handlers);
+  return useMemo(() => {
+    const within = (target: EventTarget | null | undefined) => {
+      const node = view.current as unknown as HTMLElement | null;
+      return target instanceof Node && node !== null && node.contains(target);
+    };
+    return {
+      // React's focus events bubble: these hear every control inside.
+      onFocus: (e: FocusLike) => {
+        if (!within(e.nativeEvent.relatedTarget)) latest.current.onFocusIn();
+      },
+      onBlur: (e: FocusLike) => {
+        if (!within(e.nativeEvent.relatedTarget)) latest.current.onFocusOut();
+      },
+    } as Partial<ViewProps>;
+  }, [view, latest]);
 };

@@ -15,7 +15,11 @@ export function useReaderBar() {
     setMenu((now) => (now.slidIn ? { shown: true, slidIn: false } : { shown: true, slidIn: true }));
   }, []);
   const onMenuHidden = useCallback(() => setMenu({ shown: false, slidIn: false }), []);
-  /** A page turned or come to rest slides the bar out, if it is in. */
+  /** A button of the bar taking the focus slides it in, if it is out. */
+  const showMenu = useCallback(() => {
+    setMenu((now) => (now.slidIn ? now : { shown: true, slidIn: true }));
+  }, []);
+  /** A page turned or come to rest, or the focus gone from the bar, slides the bar out, if it is in. */
   const hideMenu = useCallback(() => {
     if (menu.shown && menu.slidIn) toggleMenu();
   }, [menu, toggleMenu]);
@@ -37,6 +41,7 @@ export function useReaderBar() {
     chaptersOpen,
     chaptersAsked,
     toggleMenu,
+    showMenu,
     onMenuHidden,
     hideMenu,
     openChapters,

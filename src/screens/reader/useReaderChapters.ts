@@ -11,6 +11,7 @@ import { keepFailureText } from '../../ui/books/keepFailureText';
 import type { AlertSeverity } from '../../ui/Alert';
 import type { Place } from './pagination';
 import { mark } from './readerMarks';
+import { useLatest } from './useLatest';
 
 /** How long a failed fetch's toast stands before the reader moves on. */
 export const failureDelay = 2000;
@@ -21,6 +22,8 @@ type Opening = {
   openAt: (at: Place) => void;
   showAlert: (severity: AlertSeverity, message: string) => void;
   navigation: RootScreenProps<'BookContent'>['navigation'];
+  /** The first page is on screen: the book is kept on the device only then. */
+  firstPageShown: boolean;
 };
 
 /**
@@ -31,26 +34,33 @@ export function useReaderChapters(
   url: string | undefined,
   givenText: unknown,
   chapterList: Chapter[],
-  { setChapterList, findOpening, openAt, showAlert, navigation }: Opening,
+  { setChapterList, findOpening, openAt, showAlert, navigation, firstPageShown }: Opening,
 ) {
   const chapters = useBookChapters(url, givenText);
   const { answer: fetched, failure: fetchFailure, error: fetchError, waitsInPlace, fromDevice } = chapters;
   const keptCopy = chapters.kept;
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The answer to keep once the first page shows: keeping copies the whole book on this thread.
+  const toKeep = useRef<{ url: string; chapters: Chapter[] } | null>(null);
+  const keep = useLatest(() => {
+    const pending = toKeep.current;
+    toKeep.current = null;
+    if (!pending) return;
+    const record = cachedAnswer<BookDetail>(bookQueries.info(pending.url).queryKey);
+    autoKeep(pending.url, { record, chapters: pending.chapters }).then((refused) => {
+      if (refused) showAlert('danger', keepFailureText(refused));
+    });
+  });
 
   // The chapters and the place they open at come in together, and the pass starts at once
   // (an answer once in is the book: nothing asks for it again). A book answered is kept on
-  // the device (or its kept copy brought up to date) with the record that the book page holds.
+  // the device (or its kept copy brought up to date) with the record that the book page holds,
+  // once its first page is on screen (or as the reader closes before that).
   useEffect(() => {
     if (fetched === undefined || chapterList.length > 0 || fromDevice !== null) return;
     mark('reader:chapters');
     if (fetched.length === 0) return;
-    if (url) {
-      const record = cachedAnswer<BookDetail>(bookQueries.info(url).queryKey);
-      autoKeep(url, { record, chapters: fetched }).then((refused) => {
-        if (refused) showAlert('danger', keepFailureText(refused));
-      });
-    }
+    if (url) toKeep.current = { url, chapters: fetched };
     let live = true;
     void findOpening(fetched).then((at) => {
       if (!live) return;
@@ -83,6 +93,20 @@ export function useReaderChapters(
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keptCopy]);
+
+  useEffect(() => {
+    if (!firstPageShown || !toKeep.current) return;
+    // After the frame that shows the page.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => keep.current(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstPageShown, keep]);
+  useEffect(() => () => keep.current(), [keep]);
 
   // Held open while the reader shows the book: read now, and never evicted meanwhile.
   useEffect(() => (url ? keptBooks.open(url) : undefined), [url]);

@@ -50,7 +50,7 @@ export function useReaderPass(
         font,
         fontSize,
         lineHeight: passLineHeight,
-        width: textBlockWidth(pageWidth),
+        width: textBlockWidth(pageWidth, fontSize),
         geometry: pageGeometry(screenHeight, passLineHeight),
         pageWidth,
         screenHeight,

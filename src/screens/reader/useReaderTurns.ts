@@ -2,7 +2,10 @@ import { useCallback, type RefObject } from 'react';
 
 import { pageHolding, type Place, type ReaderPage } from './pagination';
 import type { PageStripHandle } from './PageStrip';
+import { pageAfterKey } from './pageKeys';
 import { useReaderKeys } from './readerPlatform';
+import type { PageKey } from './readerPlatform.types';
+import { tapZone } from './tapRule';
 import type { KnownBook } from './usePaginationPass';
 
 type Turning = {
@@ -12,15 +15,19 @@ type Turning = {
   hideMenu: () => void;
   handleMove: (index: number, list: readonly ReaderPage[]) => void;
   closeSheets: () => void;
+  toggleMenu: () => void;
+  /** Whether a sheet of the reader is up: the page keys are the sheet's then. */
+  sheetOpen: boolean;
 };
 
 /**
- * Owns the page turns: the strip come to rest, a jump from the chapters sheet, and the keys
- * while the reader is in view (the arrows turn a page, Escape closes the sheets).
+ * Owns the page turns: the strip come to rest, a jump from the chapters sheet, a tap on the
+ * page, and the keys while the reader is in view (readerPlatform.types.ts), Escape closing the
+ * sheets.
  */
 export function useReaderTurns(
   focused: boolean,
-  { book, placeRef, strip, hideMenu, handleMove, closeSheets }: Turning,
+  { book, placeRef, strip, hideMenu, handleMove, closeSheets, toggleMenu, sheetOpen }: Turning,
 ) {
   const handleRest = useCallback(
     (position: number) => {
@@ -41,21 +48,33 @@ export function useReaderTurns(
     [book, handleMove, strip],
   );
 
-  const turnPage = (step: 1 | -1) => {
+  const goTo = (key: PageKey) => {
     // From where the last turn went, even before the screen has drawn it: keys repeat fast.
     const at = placeRef.current;
     if (!book || !at) return;
-    const next = pageHolding(book.pages, at) + step;
-    if (next < 0 || next > book.pages.length - 1) return;
+    const next = pageAfterKey(key, pageHolding(book.pages, at), book.pages);
+    if (next === null) return;
     hideMenu();
     handleMove(next, book.pages);
-    strip.current?.scrollToPosition(book.pages.length - 1 - next, true);
+    // A turn glides; a jump to the chapter's end would sweep past every page between.
+    const glide = key === 'next' || key === 'previous';
+    strip.current?.scrollToPosition(book.pages.length - 1 - next, glide);
   };
   useReaderKeys(focused, {
-    onNextPage: () => turnPage(1),
-    onPreviousPage: () => turnPage(-1),
+    onNextPage: () => goTo('next'),
+    onPreviousPage: () => goTo('previous'),
+    onChapterStart: () => goTo('chapterStart'),
+    onChapterEnd: () => goTo('chapterEnd'),
     onEscape: closeSheets,
+    sheetOpen,
   });
 
-  return { handleRest, handleChapterPage };
+  /** A tap on the page: its left third turns on, its right third back, its middle shows or hides the bar. */
+  const handleTap = (x: number, width: number) => {
+    const zone = tapZone(x, width);
+    if (zone === 'bar') toggleMenu();
+    else goTo(zone);
+  };
+
+  return { handleRest, handleChapterPage, handleTap };
 }

@@ -7,12 +7,20 @@ import { useTheme } from '../../theme';
 import { ScreenReaderText } from '../ScreenReaderText';
 import { Text } from '../Text';
 import { readingPercent, readingUrl } from './bookRules';
-import { ActionHint, BookCover, CardSurface, ProgressBar, useCardNavigation } from './parts';
+import {
+  ActionHint,
+  BookCover,
+  CardSurface,
+  continueReading,
+  ProgressBar,
+  useCardNavigation,
+  usePreloadReader,
+} from './parts';
 
 export type VerticalReadingCardProps = {
   item: ReadingEntry;
   index: number;
-  /** Replaces the default move (the book's page). */
+  /** Replaces the default move (the reader, where this reader left the book). */
   onPress?: (entry: ReadingEntry) => void;
 };
 
@@ -25,11 +33,12 @@ export function VerticalReadingCard({ item, index, onPress }: VerticalReadingCar
   const { themeMode } = useTheme();
   const book = item.book_info;
   const percent = readingPercent(item);
+  usePreloadReader();
   return (
     <CardSurface
       testID={`reading-card-${index}`}
       title={book.fa_title}
-      onPress={() => (onPress ? onPress(item) : navigation.navigate('Book', { url: readingUrl(item) }))}
+      onPress={() => (onPress ? onPress(item) : continueReading(navigation, readingUrl(item)))}
       style={styles.card}
     >
       {/* The card does not show its title: screen readers hear it first, then what it shows. */}

@@ -58,6 +58,7 @@ async function renderOnNavigator(ui: React.ReactElement, theme: ThemeName = 'lig
         <Stack.Screen name="Cards">{() => ui}</Stack.Screen>
         <Stack.Screen name="Book" component={Opened} />
         <Stack.Screen name="More" component={Opened} />
+        <Stack.Screen name="BookContent" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
     theme,
@@ -186,10 +187,10 @@ describe('VerticalReadingCard', () => {
   it.each([
     ['its own url', { url: 'own-url' }, 'own-url'],
     ['no url of its own', {}, 'emile'],
-  ])('an entry with %s opens that book', async (_, extra, url) => {
+  ])('an entry with %s opens that book in the reader, which closes onto its page', async (_, extra, url) => {
     await renderOnNavigator(<VerticalReadingCard item={reading(extra)} index={1} />);
     await fireEvent.press(screen.getByTestId('reading-card-1'));
-    expect(moves).toEqual([['Book', { url }]]);
+    expect(moves).toEqual([['BookContent', { url, backScreen: 'Book' }]]);
   });
 
   it('draws the cover at the entry’s coverSize, and leaves out the progress it cannot know', async () => {

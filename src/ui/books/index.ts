@@ -4,7 +4,15 @@ export { Card, type CardProps } from './Card';
 export { HorizontalCard, type HorizontalCardProps } from './HorizontalCard';
 export { KeptBooksStrip } from './KeptBooksStrip';
 export { KindMark, type KindMarkProps } from './KindMark';
-export { AuthorsText, BookCover, ProgressBar, SlideHeading, type CardNavigation } from './parts';
+export {
+  AuthorsText,
+  BookCover,
+  continueReading,
+  ProgressBar,
+  SlideHeading,
+  usePreloadReader,
+  type CardNavigation,
+} from './parts';
 export { RightToLeftStrip, stripGap, stripPadding } from './RightToLeftStrip';
 export { useDrawnInView, useIdleReached } from './useDrawnInView';
 export { Slide, type SlideProps } from './Slide';

@@ -1,6 +1,6 @@
 // Pieces that several book cards draw alike.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import {
   StyleSheet,
   View,
@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 
 import { coverAddress } from '../../base/constants';
+import { preloadScreen } from '../../base/screenPreload';
 import { a11y, strings } from '../../base/strings';
+import { whenIdle } from '../../base/whenIdle';
 import type { Book } from '../../net/types';
 import { useTheme } from '../../theme';
 import { Glyph } from '../Glyph';
@@ -28,6 +30,19 @@ export type CardNavigation = { navigate(name: string, params?: object): void };
 /** The navigator of the screen the card is drawn in. */
 export function useCardNavigation(): CardNavigation {
   return useNavigation<NavigationProp<ParamListBase>>();
+}
+
+/**
+ * A reading card's move: the reader, at the place this reader left the book; its close button
+ * goes on to the book's page.
+ */
+export function continueReading(navigation: CardNavigation, url: string): void {
+  navigation.navigate('BookContent', { url, backScreen: 'Book' });
+}
+
+/** Fetches the reader's code while a reading card is drawn, so that its tap opens the reader at once. */
+export function usePreloadReader(): void {
+  useEffect(() => whenIdle(() => preloadScreen('BookContent')), []);
 }
 
 /**

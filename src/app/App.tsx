@@ -13,6 +13,7 @@ import { dropStartRequests } from '../net/startRequests';
 import { dropEarlyHomeRequests, prefetchHome } from '../screens/discovery/homeRequests';
 import { progressQueue } from '../screens/reader/progressReports';
 import { readThemeChoice, ThemeProvider, type ThemeChoice } from '../theme';
+import { takeOverFirstScreen } from '../webStart/entryLayer';
 import { isOff } from '../webStart/switches';
 import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
@@ -62,6 +63,8 @@ export default function App() {
   const firstRoute = signedIn ? 'BottomNavigation' : 'CheckNumber';
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    // The entry that the web page drew before the scripts ran gives way to the app's own.
+    takeOverFirstScreen();
     // Home has taken its early requests by now, if it was drawn, and start-up the answers
     // that the page sent ahead: those left would be stale by the time a screen asked again.
     dropEarlyHomeRequests();

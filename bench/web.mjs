@@ -7,7 +7,8 @@
 // page, the pages taking turns: the blank app, the signed-out entry, Home signed in (the
 // demo account's tokens stored before the app's first script runs) and a book page opened
 // by its link. It prints per page the medians of the performance score, FCP, LCP, TBT, CLS,
-// the bytes fetched, the unused JavaScript Lighthouse finds, and LCP ÷ the blank app's.
+// the bytes fetched, the unused JavaScript Lighthouse finds, and LCP ÷ the blank app's,
+// then the element that each page's largest contentful paint drew.
 //
 // Throttling is Lighthouse's default, simulated: the page loads unthrottled and Lighthouse
 // computes the timings for the preset's network and CPU (mobile: slow 4G, 150 ms round
@@ -82,6 +83,23 @@ const isLocal = (url) => {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);
 };
 
+/** The element that Lighthouse names as the page's largest contentful paint, as it labels it. */
+function lcpElement(lhr) {
+  const tables = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const node = tables.flatMap((table) => table.items ?? []).find((item) => item.node)?.node;
+  if (!node) return '–';
+  const label = (node.nodeLabel ?? '').replace(/\s+/g, ' ').slice(0, 40);
+  const tag = /^<(\w+)/.exec(node.snippet ?? '')?.[1] ?? '?';
+  return `<${tag}> ${label}`;
+}
+
+/** The value found most often in `values` (the first of those as often). */
+function mostOften(values) {
+  const counts = new Map();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
 /** One Lighthouse run of `url` in a fresh chromium; gives the figures of its report. */
 async function audit(url, preset, tokens, label) {
   const browser = await puppeteer.launch({
@@ -125,6 +143,7 @@ async function audit(url, preset, tokens, label) {
       cls: value('cumulative-layout-shift'),
       bytes: value('total-byte-weight'),
       unusedJs: lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0,
+      lcpElement: lcpElement(lhr),
     };
   } finally {
     await browser.close();
@@ -212,6 +231,21 @@ async function main() {
         const ratio = blankLcp ? (m('lcp') / blankLcp).toFixed(2) : '–';
         log(
           `    ${title.padEnd(34)} ${String(m('perf')).padStart(4)} ${(m('fcp') / 1000).toFixed(2).padStart(5)} s ${(m('lcp') / 1000).toFixed(2).padStart(5)} s ${m('tbt').toFixed(0).padStart(4)} ms ${m('cls').toFixed(3).padStart(6)} ${(m('bytes') / 1024).toFixed(0).padStart(6)} KB ${(m('unusedJs') / 1024).toFixed(0).padStart(7)} KB  ${ratio.padStart(11)}  (${list.map((r) => r.perf).join(' ')}; ${list.map((r) => (r.lcp / 1000).toFixed(2)).join(' ')})`,
+        );
+      }
+    }
+  }
+  log();
+  log('The largest contentful paint per page (the element most runs named, and how many named it)');
+  for (const preset of presets) {
+    for (const name of chosen) {
+      for (const [label] of pages[name].runs) {
+        const list = results[`${preset}|${name}|${label}`].map((r) => r.lcpElement);
+        const title =
+          label === 'app' || label === 'blank' ? pages[name].title : `${pages[name].title} [${label}]`;
+        const element = mostOften(list);
+        log(
+          `    ${preset.padEnd(8)} ${title.padEnd(34)} ${element} (${list.filter((e) => e === element).length}/${list.length})`,
         );
       }
     }

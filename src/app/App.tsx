@@ -24,6 +24,7 @@ import { startsWithoutLink } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
 import { prepare } from './prepare';
+import { readStartNow } from './startNow';
 import { whenIdle } from '../base/whenIdle';
 
 // Keep the splash up from the moment the code is loaded until the navigation is ready.
@@ -42,7 +43,11 @@ export const startUp = {
 const DevPage = devPage();
 
 export default function App() {
-  const [start, setStart] = useState<{ signedIn: boolean; theme: ThemeChoice | null } | null>(null);
+  // Known at once on the web when there is nothing to check: the first render draws the entry.
+  const [start, setStart] = useState<{ signedIn: boolean; theme: ThemeChoice | null } | null>(() => {
+    const now = readStartNow();
+    return now && { signedIn: false, theme: now.theme };
+  });
   const ready = start !== null;
   const signedIn = start?.signedIn ?? false;
 
@@ -56,7 +61,9 @@ export default function App() {
       // Home opens first: its loads are asked for now, so that their answers come in while
       // the tab shell is drawn.
       if (outcome.signedIn && !DevPage && startsWithoutLink() && !isOff('homeRequests')) prefetchHome(true);
-      setStart({ signedIn: outcome.signedIn, theme });
+      setStart((known) =>
+        known && known.signedIn === outcome.signedIn ? known : { signedIn: outcome.signedIn, theme },
+      );
     });
   }, []);
 

@@ -11,7 +11,7 @@ import { test } from 'node:test';
 import { tsImport } from 'tsx/esm/api';
 
 import { exportWeb } from '../e2e/support/stack.mjs';
-import { layerId, loaderId } from './web-start/firstScreen.mjs';
+import { keptId, layerId, loaderId } from './web-start/firstScreen.mjs';
 import { assertSoundPolicy } from './web-start/policyCheck.mjs';
 
 function files(dir) {
@@ -38,7 +38,7 @@ test(
     const { strings } = await tsImport('../src/base/strings.ts', import.meta.url);
     const layer = page.match(
       new RegExp(
-        `<div id="${layerId}" inert><template shadowrootmode="closed">([\\s\\S]*?)</template></div><script id="${loaderId}">`,
+        `<div id="${layerId}" inert><template shadowrootmode="closed">([\\s\\S]*?)</template></div><script id="${keptId}">`,
       ),
     );
     assert.ok(layer, 'the page holds no drawn entry');

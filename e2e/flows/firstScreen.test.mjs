@@ -4,20 +4,23 @@ import assert from 'node:assert/strict';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { layerId } from '../../scripts/web-start/firstScreen.mjs';
-import { appUrl, flow, screenOf } from '../support/flow.mjs';
+import { keptLayerId, keptScreenKey, layerId } from '../../scripts/web-start/firstScreen.mjs';
+import { appUrl, flow, newUser, screenOf } from '../support/flow.mjs';
 
 const { strings } = await tsImport('../../src/base/strings.ts', import.meta.url);
 const title = strings.signInTitle;
 
-/** The nodes of the drawn entry (in the layer's closed shadow root) matching `selector`, through the DevTools protocol. */
-async function layerNodes(page, selector) {
+/**
+ * The nodes of the drawn entry (in the closed shadow root of the layer `hostId`) matching
+ * `selector`, through the DevTools protocol.
+ */
+async function layerNodes(page, selector, hostId = layerId) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
   const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
   const find = (node) => {
-    if (node.localName === 'div' && (node.attributes ?? []).join(' ').includes(`id ${layerId}`)) return node;
+    if (node.localName === 'div' && (node.attributes ?? []).join(' ').includes(`id ${hostId}`)) return node;
     for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) {
       const found = find(child);
       if (found) return found;
@@ -233,3 +236,141 @@ flow('the drawn entry is left out where the app opens on something else', async 
   }
   assert.equal(seen.length, cases.length);
 });
+
+/** Whether the kept Home's layer is shown on a visit of `path` whose app scripts never load. */
+async function keptShown(context, path = '') {
+  const page = await context.newPage();
+  try {
+    await page.route('**/_expo/static/js/web/**', (route) => route.abort());
+    await page.goto(`${appUrl}/${path}`);
+    return await page.evaluate((id) => {
+      const layer = document.getElementById(id);
+      return Boolean(layer) && getComputedStyle(layer).display !== 'none';
+    }, keptLayerId);
+  } finally {
+    await page.close();
+  }
+}
+
+flow(
+  "a returning reader's Home is painted from the device before the app's scripts, for that session, build, palette and address only",
+  async ({ page, consoleErrors }) => {
+    const [user, other] = [await newUser(), await newUser()];
+    await page.goto(appUrl);
+    await screenOf(page, 'CheckNumber');
+    await page.evaluate(
+      ([access, refresh]) => {
+        localStorage.setItem('token', access);
+        localStorage.setItem('refresh_token', refresh);
+      },
+      [user.access, user.refresh],
+    );
+    await page.goto(appUrl);
+    await screenOf(page, 'Home');
+    // Kept once Home has been up a moment (or the page is hidden).
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, keptScreenKey, {
+      timeout: 15_000,
+    });
+    const kept = await page.evaluate((key) => localStorage.getItem(key), keptScreenKey);
+    assert.ok(!kept.includes(user.access) && !kept.includes(user.refresh), 'the kept record holds a token');
+
+    const context = page.context();
+    assert.equal(await keptShown(context), true, 'the kept Home is not painted');
+    const still = await context.newPage();
+    await still.route('**/_expo/static/js/web/**', (route) => route.abort());
+    await still.goto(appUrl);
+    const home = await layerNodes(still, '[data-testid="screen-Home"]', keptLayerId);
+    assert.equal(home.nodeIds.length, 1, 'the painted layer holds no Home');
+    const texts = await layerNodes(still, 'div[dir="auto"]', keptLayerId);
+    const shown = await drawnInFaces(texts.cdp, texts.nodeIds.slice(0, 5));
+    assert.ok(
+      shown.some(({ text, width }) => text.trim() && width > 0),
+      'the painted Home shows no text',
+    );
+    await still.close();
+
+    // With scripts, the app takes over from it: in every frame from the first paint on, the
+    // kept Home or the app's, then the app's alone.
+    const watched = await context.newPage();
+    await watched.addInitScript((id) => {
+      const frames = [];
+      window.__frames = frames;
+      const tick = () => {
+        const layer = document.getElementById(id);
+        const home = document.querySelector('#root [data-testid="screen-Home"]');
+        const box = home?.getBoundingClientRect();
+        frames.push({
+          t: performance.now(),
+          shown: layer && getComputedStyle(layer).display !== 'none' ? 'kept' : box?.width > 0 ? 'app' : null,
+        });
+        if (frames.length < 3000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, keptLayerId);
+    await watched.goto(appUrl);
+    await screenOf(watched, 'Home');
+    await watched.waitForFunction((id) => !document.getElementById(id), keptLayerId, { timeout: 10_000 });
+    await watched.waitForTimeout(300);
+    const { frames, paint } = await watched.evaluate(() => ({
+      frames: window.__frames,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
+    const after = frames.filter(({ t }) => t >= paint);
+    assert.deepEqual(
+      after.filter(({ shown }) => !shown),
+      [],
+      'a frame with neither Home',
+    );
+    const runs = after.map(({ shown }) => shown).filter((shown, k, all) => k === 0 || all[k - 1] !== shown);
+    assert.deepEqual(runs, ['kept', 'app']);
+    await watched.close();
+
+    const cases = [
+      ['another session', () => localStorage.setItem('refresh_token', 'another')],
+      ['a dark palette', () => localStorage.setItem('themeChoice', 'dark')],
+      [
+        'another build',
+        () => {
+          const record = JSON.parse(localStorage.getItem('keptScreen'));
+          localStorage.setItem('keptScreen', JSON.stringify({ ...record, build: 'another' }));
+        },
+      ],
+    ];
+    for (const [name, change] of cases) {
+      const saved = await page.evaluate(() => ({ ...localStorage }));
+      await page.evaluate(change);
+      assert.equal(await keptShown(context), false, name);
+      await page.evaluate((items) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      }, saved);
+    }
+    assert.equal(await keptShown(context, 'categories'), false, 'another address');
+    assert.equal(await keptShown(context), true, 'the kept Home after the cases');
+
+    // Another account signed in on the device never sees it.
+    await page.evaluate(
+      ([access, refresh]) => {
+        localStorage.setItem('token', access);
+        localStorage.setItem('refresh_token', refresh);
+      },
+      [other.access, other.refresh],
+    );
+    assert.equal(await keptShown(context), false, 'another account');
+
+    // Signing out drops it.
+    await page.evaluate(
+      ([access, refresh]) => {
+        localStorage.setItem('token', access);
+        localStorage.setItem('refresh_token', refresh);
+      },
+      [user.access, user.refresh],
+    );
+    await page.goto(`${appUrl}/profile`);
+    await screenOf(page, 'Profile');
+    await page.getByRole('button', { name: strings.signOutRowTitle }).click();
+    await screenOf(page, 'CheckNumber');
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), keptScreenKey), null);
+    assert.deepEqual(consoleErrors, []);
+  },
+);

@@ -16,6 +16,7 @@
 // leaves the layer out wherever the app would not open on the entry as drawn: another
 // address, a stored token, a dark palette, a wide window. Running this again on the same
 // build changes nothing.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +30,10 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const layerId = 'first-screen';
 export const chooserId = 'first-screen-choice';
 export const loaderId = 'app-scripts';
+export const keptId = 'kept-screen-paint';
+/** The layer of a returning reader's kept screen, and where the app keeps it (src/webStart/keptHome.web.ts). */
+export const keptLayerId = 'kept-screen';
+export const keptScreenKey = 'keptScreen';
 export const styleId = 'first-screen-style';
 /** expo-font's own style element for the faces it loads. */
 export const fontStyleId = 'expo-generated-fonts';
@@ -38,10 +43,19 @@ export const widestWindow = 600;
 
 const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/** The start script that marks the page when the layer is not the screen the app opens on. */
-export function chooserScript() {
-  return `<script id="${chooserId}">(${pageFirstScreen.chooseFirstScreen})(${literal(widestWindow)});</script>`;
+/** The start script that marks the page when the layer is not the screen the app opens on, and with the build's mark. */
+export function chooserScript(build) {
+  return `<script id="${chooserId}">(${pageFirstScreen.chooseFirstScreen})(${literal(widestWindow)},${literal(build)});</script>`;
 }
+
+/** The script that paints a returning reader's kept Home (src/webStart/keptHome.web.ts keeps it). */
+export function keptScript(build) {
+  return `<script id="${keptId}">(${pageFirstScreen.paintKeptScreen})(${literal(build)},${literal(keptScreenKey)},${literal(keptLayerId)});</script>`;
+}
+
+/** A mark of the build: its start scripts' names, which hold a hash of their content. */
+export const buildMark = (sources) =>
+  createHash('sha256').update(sources.join('\n')).digest('hex').slice(0, 16);
 
 /** The loader of the page's scripts `sources`, started once the faces `fonts` are in and a frame has been painted. */
 export function loaderScript(sources, fonts) {
@@ -56,7 +70,7 @@ export function deferredScripts(html) {
 /**
  * Opens the build served at `appUrl` signed out, as a phone in the light palette, and gives
  * what its entry draws: the root's markup, react-native-web's rules, the font families in
- * use with their files, and the text of its heading.
+ * use with their files.
  */
 export async function drawEntry(appUrl, fontFiles, heading) {
   const { launchBrowser } = await import('../../e2e/support/browser.mjs');
@@ -126,13 +140,17 @@ export function withFirstScreen(html, { markup, rules, fonts }) {
         `@font-face{font-family:${JSON.stringify(family)};src:url(${file}) format("woff2");font-display:auto}`,
     )
     .join('');
+  // Without scripts the page's note says so above the entry, in the entry's text face.
+  const textFace =
+    (fonts.find(({ family }) => /Regular$/.test(family)) ?? fonts.find(({ family }) => family !== 'ionicons'))
+      ?.family ?? 'sans-serif';
   // The layer's own rules go with its markup in a closed shadow root, which the page's
   // parser makes without a script: no query, test or assistive reader of the app's page
   // finds a second copy of its screen there. Faces are declared in the page itself.
   // The faces go where expo-font keeps its own (the icon font's), so that it takes the
   // page's rule for its face rather than adding a second one (src/base/fontFiles.web.ts
   // takes the page's faces likewise).
-  const style = `<style id="${styleId}">#${layerId}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden}[data-first-screen="off"] #${layerId}{display:none}</style><style id="${fontStyleId}">${faces}</style>`;
+  const style = `<style id="${styleId}">#${layerId}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden}[data-first-screen] #${layerId}{display:none}noscript p{position:relative;z-index:2;margin:16px;text-align:center;font-family:${JSON.stringify(textFace)}}</style><style id="${fontStyleId}">${faces}</style>`;
   const sources = deferredScripts(html);
   const kept = new Set(fonts.map(({ file }) => file));
   const page = html
@@ -142,13 +160,13 @@ export function withFirstScreen(html, { markup, rules, fonts }) {
     )
     .replace(/<script\b[^>]*\ssrc="\/[^"]+\.js"[^>]*><\/script>/g, '')
     // After the viewport's meta, which gives the window its width.
-    .replace('</head>', () => `${chooserScript()}${style}</head>`)
+    .replace('</head>', () => `${chooserScript(buildMark(sources))}${style}</head>`)
     .replace(
       '<div id="root"></div>',
       () =>
         `<div id="root"></div><div id="${layerId}" inert><template shadowrootmode="closed"><style>${rules.join(
           '',
-        )}</style>${markup}</template></div>${loaderScript(
+        )}</style>${markup}</template></div>${keptScript(buildMark(sources))}${loaderScript(
           sources,
           fonts.map(({ family }) => `1em ${JSON.stringify(family)}`),
         )}`,

@@ -4,7 +4,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  buildMark,
   deferredScripts,
+  keptId,
   layerId,
   loaderId,
   loaderScript,
@@ -53,8 +55,16 @@ test('the page gets the entry in its layer, the faces it draws, and its scripts 
     loader,
     /\(\["\/_expo\/static\/js\/web\/runtime-1\.js","\/_expo\/static\/js\/web\/index-2\.0\.js","\/_expo\/static\/js\/web\/index-2\.1\.js"\],\["1em \\"FaceA\\""\]\);$/,
   );
-  // The chooser comes in the head, after the page's metas.
+  // The chooser comes in the head, after the page's metas, with the build's mark; the
+  // painter of a kept Home after the layer, before the loader, with the same mark.
   assert.ok(html.indexOf('chooseFirstScreen') < html.indexOf('</head>'));
+  const mark = buildMark(deferredScripts(page));
+  assert.match(mark, /^[0-9a-f]{16}$/);
+  const chooser = inlineScripts(html).find((text) => text.includes('chooseFirstScreen'));
+  assert.ok(chooser.endsWith(`(600,"${mark}");`), chooser.slice(-40));
+  const painter = inlineScripts(html).find((text) => text.includes('paintKeptScreen'));
+  assert.ok(painter.endsWith(`("${mark}","keptScreen","kept-screen");`), painter.slice(-60));
+  assert.ok(html.indexOf(`<script id="${keptId}">`) < html.indexOf(`<script id="${loaderId}">`));
   // Written once: a second run changes nothing.
   assert.equal(withFirstScreen(html, entry), html);
 });

@@ -14,6 +14,7 @@ import { dropEarlyHomeRequests, prefetchHome } from '../screens/discovery/homeRe
 import { progressQueue } from '../screens/reader/progressReports';
 import { readThemeChoice, ThemeProvider, type ThemeChoice } from '../theme';
 import { takeOverFirstScreen } from '../webStart/entryLayer';
+import { keepScreens } from '../webStart/keptHome';
 import { isOff } from '../webStart/switches';
 import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
@@ -70,8 +71,10 @@ export default function App() {
   const firstRoute = signedIn ? 'BottomNavigation' : 'CheckNumber';
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    // The entry that the web page drew before the scripts ran gives way to the app's own.
+    // The screen that the web page drew before the scripts ran gives way to the app's own,
+    // and Home is kept for the page to draw on the next visit.
     takeOverFirstScreen();
+    if (!DevPage) keepScreens();
     // Home has taken its early requests by now, if it was drawn, and start-up the answers
     // that the page sent ahead: those left would be stale by the time a screen asked again.
     dropEarlyHomeRequests();

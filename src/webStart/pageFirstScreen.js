@@ -9,9 +9,12 @@
  * light one) or a window wider than `widest` pixels (it is drawn at a phone's width).
  *
  * @param {number} widest the widest window the drawn entry is shown in
+ * @param {string} build this build's mark
  */
-function chooseFirstScreen(widest) {
+function chooseFirstScreen(widest, build) {
   const root = document.documentElement;
+  // The build's mark, which the app keeps beside what it keeps of its screens.
+  if (build) root.setAttribute('data-build', build);
   try {
     const path = window.location.pathname + window.location.search;
     let shown = path === '/' || path === '';
@@ -57,6 +60,7 @@ function loadAppScripts(sources, fonts) {
     }
   };
   try {
+    // The drawn entry or a kept screen waits for its faces and a paint.
     const shown = document.documentElement.getAttribute('data-first-screen') !== 'off';
     if (!shown || document.visibilityState === 'hidden' || !document.fonts) return start();
     setTimeout(start, 3000);
@@ -67,4 +71,62 @@ function loadAppScripts(sources, fonts) {
   }
 }
 
-module.exports = { chooseFirstScreen, loadAppScripts };
+/**
+ * At the end of the body, before the loader: a returning reader's Home, kept on the device
+ * by the app (`keepHome` in keptHome.web.ts) when it was last drawn, is painted at once in
+ * a layer of its own over the app's root, until the app has drawn its own. Only on a visit
+ * of the bare site address, for the session it was kept in (a mark of the stored refresh
+ * token: another account, or none, never sees it), by this build (`build`), in the palette
+ * and at the window width it was drawn in. The kept record holds no token.
+ *
+ * @param {string} build this build's mark
+ * @param {string} key the storage key of the kept record
+ * @param {string} id the layer's id
+ */
+function paintKeptScreen(build, key, id) {
+  try {
+    const path = window.location.pathname + window.location.search;
+    if (path !== '/' && path !== '') return;
+    const storage = window.localStorage;
+    const refresh = storage.getItem('refresh_token');
+    const text = storage.getItem(key);
+    if (!refresh || !storage.getItem('token') || !text) return;
+    const kept = JSON.parse(text);
+    // FNV-1a over the token's UTF-16 units, as the app marks it (sessionMark).
+    let mark = 0x811c9dc5;
+    for (let i = 0; i < refresh.length; i++) mark = Math.imul(mark ^ refresh.charCodeAt(i), 0x01000193) >>> 0;
+    const theme = storage.getItem('themeChoice');
+    const dark =
+      theme === 'dark' || (theme !== 'light' && window.matchMedia('(prefers-color-scheme: dark)').matches);
+    if (
+      !kept ||
+      kept.build !== build ||
+      kept.session !== mark.toString(16) ||
+      kept.palette !== (dark ? 'dark' : 'light') ||
+      kept.width !== window.innerWidth ||
+      typeof kept.markup !== 'string' ||
+      !Array.isArray(kept.rules)
+    )
+      return;
+    const host = document.createElement('div');
+    host.id = id;
+    host.inert = true;
+    host.style.cssText =
+      'position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden';
+    const shadow = host.attachShadow({ mode: 'closed' });
+    const style = document.createElement('style');
+    style.textContent = kept.rules.join('');
+    shadow.appendChild(style);
+    const body = document.createElement('div');
+    body.style.cssText = 'display:flex;flex:1;flex-direction:column';
+    // The app's own markup as the browser wrote it out: no script in it runs.
+    body.innerHTML = kept.markup;
+    shadow.appendChild(body);
+    document.body.appendChild(host);
+    document.documentElement.setAttribute('data-first-screen', 'kept');
+  } catch {
+    // Nothing kept that can be shown: the app draws its own.
+  }
+}
+
+module.exports = { chooseFirstScreen, loadAppScripts, paintKeptScreen };

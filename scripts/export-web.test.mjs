@@ -50,7 +50,9 @@ test(
     assert.doesNotMatch(page, /<script\b[^>]*\ssrc=/);
     assert.match(
       page,
-      new RegExp(`<script id="${loaderId}">[^<]*"/_expo/static/js/web/index-[0-9a-f]+\\.0\\.js"`),
+      new RegExp(
+        `<script id="${loaderId}">((?!</script>)[\\s\\S])*"/_expo/static/js/web/index-[0-9a-f]+\\.0\\.js"`,
+      ),
     );
   },
 );

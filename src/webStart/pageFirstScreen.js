@@ -39,7 +39,8 @@ function chooseFirstScreen(widest, build) {
 
 /**
  * After the drawn entry, at the end of the body: loads the app's scripts `sources`, in
- * order, once the faces `fonts` (CSS font shorthands) are in and a frame has been painted,
+ * order, once the faces `fonts` (CSS font shorthands) are in (and a kept screen's pictures
+ * in view, `window.__keptScreenPictures`) and a frame has been painted,
  * so that the entry is painted in its faces before any script runs; three seconds at most.
  * When the entry is not shown, or the page is hidden (no frames), they load at once.
  *
@@ -65,7 +66,10 @@ function loadAppScripts(sources, fonts) {
     if (!shown || document.visibilityState === 'hidden' || !document.fonts) return start();
     setTimeout(start, 3000);
     const painted = () => window.requestAnimationFrame(() => setTimeout(start, 0));
-    Promise.all(fonts.map((font) => document.fonts.load(font))).then(painted, painted);
+    Promise.all([...fonts.map((font) => document.fonts.load(font)), window.__keptScreenPictures]).then(
+      painted,
+      painted,
+    );
   } catch {
     start();
   }
@@ -124,6 +128,20 @@ function paintKeptScreen(build, key, id) {
     shadow.appendChild(body);
     document.body.appendChild(host);
     document.documentElement.setAttribute('data-first-screen', 'kept');
+    // The loader waits for the pictures in view too (the covers: the largest paint).
+    const pictures = Array.from(body.querySelectorAll('img')).filter((img) => {
+      const box = img.getBoundingClientRect();
+      return !img.complete && box.bottom > 0 && box.top < window.innerHeight;
+    });
+    window.__keptScreenPictures = Promise.all(
+      pictures.map(
+        (img) =>
+          new Promise((done) => {
+            img.addEventListener('load', done);
+            img.addEventListener('error', done);
+          }),
+      ),
+    );
   } catch {
     // Nothing kept that can be shown: the app draws its own.
   }

@@ -122,6 +122,7 @@ module.exports = defineConfig([
   {
     files: [
       'src/app/navigation/screens.*.ts',
+      'src/app/navigation/readerScreens.ts',
       'src/app/navigation/RootNavigator.tsx',
       'src/app/navigation/TabStacks.tsx',
     ],

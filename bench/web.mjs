@@ -5,9 +5,11 @@
 // (brotli, gzip as a fallback, hashed files cached for a year, the page not cached), and
 // runs Lighthouse's performance audit on each page, in Debian's chromium, three times per
 // page, the pages taking turns: the blank app, the signed-out entry, Home signed in (the
-// demo account's tokens stored before the app's first script runs) and a book page opened
-// by its link. It prints per page the medians of the performance score, FCP, LCP, TBT, CLS,
-// the bytes fetched, the unused JavaScript Lighthouse finds, and LCP ÷ the blank app's.
+// demo account's tokens stored before the app's first script runs), Home of a returning
+// reader (one visit draws Home first; then the caches and the service worker are cleared
+// as for a first visit, the site's storage kept) and a book page opened by its link. It prints per page the medians of the performance score, FCP, LCP, TBT, CLS,
+// the bytes fetched, the unused JavaScript Lighthouse finds, and LCP ÷ the blank app's,
+// then the element that each page's largest contentful paint drew.
 //
 // Throttling is Lighthouse's default, simulated: the page loads unthrottled and Lighthouse
 // computes the timings for the preset's network and CPU (mobile: slow 4G, 150 ms round
@@ -15,7 +17,7 @@
 //
 //   BENCH_WEB_RUNS=5         runs per page (default 3)
 //   BENCH_WEB_PRESETS=mobile presets, comma-separated: mobile, desktop (default both)
-//   BENCH_WEB_PAGES=home,book   pages, of: blank, entry, home, book (default all)
+//   BENCH_WEB_PAGES=home,book   pages, of: blank, entry, home, returning, book (default all)
 //   BENCH_WEB_EXTRA=label=DIR,…  more builds to run beside the app, taking turns with it
 //                             (built against BENCH_API_PORT's backend, e.g. another branch's)
 //   BENCH_WEB_APP=DIR        an app build to audit in place of building one (built against
@@ -38,7 +40,7 @@ import { demoTokens } from './firstScreen.mjs';
 
 const runs = Number(process.env.BENCH_WEB_RUNS) || 3;
 const presets = (process.env.BENCH_WEB_PRESETS || 'mobile,desktop').split(',');
-const pageNames = (process.env.BENCH_WEB_PAGES || 'blank,entry,home,book').split(',');
+const pageNames = (process.env.BENCH_WEB_PAGES || 'blank,entry,home,returning,book').split(',');
 const extra = (process.env.BENCH_WEB_EXTRA || '')
   .split(',')
   .filter(Boolean)
@@ -82,8 +84,54 @@ const isLocal = (url) => {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);
 };
 
+/** The element that Lighthouse names as the page's largest contentful paint, as it labels it. */
+function lcpElement(lhr) {
+  const tables = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const node = tables.flatMap((table) => table.items ?? []).find((item) => item.node)?.node;
+  if (!node) return null;
+  const label = (node.nodeLabel ?? '').replace(/\s+/g, ' ').slice(0, 40);
+  const tag = /^<(\w+)/.exec(node.snippet ?? '')?.[1] ?? '?';
+  return `<${tag}> ${label}`;
+}
+
+/** The value found most often in `values` (the first of those as often). */
+function mostOften(values) {
+  const counts = new Map();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
+// The window of each preset's emulated device (Lighthouse's defaults), for a visit before its run.
+const screens = {
+  mobile: { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true },
+  desktop: { width: 1350, height: 940, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+};
+
+/**
+ * A returning reader's visit before the run: `url` is drawn in the preset's window until
+ * the app has kept what it keeps of Home (20 s at most, then a second more; a build that
+ * keeps nothing is measured all the same), then the browser's caches and the site's worker
+ * and its caches are cleared as for a first visit, the site's storage kept.
+ */
+async function visitBefore(page, url, preset) {
+  await page.setViewport(screens[preset]);
+  await page.goto(url, { waitUntil: 'load' });
+  await page
+    .waitForFunction(() => localStorage.getItem('keptScreen') !== null, { timeout: 20_000, polling: 200 })
+    .catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const cdp = await page.createCDPSession();
+  await page.goto('about:blank');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(url).origin,
+    storageTypes: 'cache_storage,service_workers,shader_cache',
+  });
+  await cdp.detach();
+}
+
 /** One Lighthouse run of `url` in a fresh chromium; gives the figures of its report. */
-async function audit(url, preset, tokens, label) {
+async function audit(url, preset, tokens, label, returning = false) {
   const browser = await puppeteer.launch({
     executablePath: findChromium(),
     headless: true,
@@ -107,7 +155,43 @@ async function audit(url, preset, tokens, label) {
         }
       }, tokens);
     }
-    const flags = { output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
+    // The page's own record of its largest contentful paint (Lighthouse 12's element audit
+    // fails on this Chromium): the element, or the host of the shadow root it is drawn in.
+    await page.evaluateOnNewDocument(() => {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntries().at(-1);
+        if (!entry) return;
+        const file = entry.url ? entry.url.split('/').filter(Boolean).at(-1).slice(0, 30) : '';
+        const element = entry.element;
+        if (!element) {
+          // An element in a closed shadow root is not named: the page's drawn layers are.
+          const layer = ['first-screen', 'kept-screen'].find((id) => {
+            const host = document.getElementById(id);
+            return host && getComputedStyle(host).display !== 'none';
+          });
+          window.__lcpElement = layer
+            ? `${file ? `image ${file}` : 'text'} in #${layer} (${Math.round(entry.size)} px²)`
+            : file
+              ? `image ${file}`
+              : '–';
+          return;
+        }
+        const id = element.id ? `#${element.id}` : '';
+        const text = (element.textContent || element.getAttribute('aria-label') || file)
+          .replace(/\s+/g, ' ')
+          .trim()
+          .slice(0, 30);
+        window.__lcpElement = `<${element.localName}${id}> ${text}`.trim();
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    if (returning) await visitBefore(page, url, preset);
+    const flags = {
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // A returning reader: the caches and the worker were cleared above, the storage is kept.
+      ...(returning ? { disableStorageReset: true } : {}),
+    };
     const result = await lighthouse(url, flags, preset === 'desktop' ? desktopConfig : undefined, page);
     if (outside.size) throw new Error(`requests left this machine: ${[...outside].join(', ')}`);
     const { lhr } = result;
@@ -125,6 +209,8 @@ async function audit(url, preset, tokens, label) {
       cls: value('cumulative-layout-shift'),
       bytes: value('total-byte-weight'),
       unusedJs: lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0,
+      lcpElement:
+        lcpElement(lhr) ?? (await page.evaluate(() => window.__lcpElement).catch(() => null)) ?? '–',
     };
   } finally {
     await browser.close();
@@ -171,6 +257,12 @@ async function main() {
     blank: { title: 'blank Expo app', runs: [['blank', '/']] },
     entry: { title: 'signed-out entry', runs: builds.map(([label]) => [label, '/']) },
     home: { title: 'Home, signed in', runs: builds.map(([label]) => [label, '/']), signedIn: true },
+    returning: {
+      title: 'Home, a returning reader',
+      runs: builds.map(([label]) => [label, '/']),
+      signedIn: true,
+      returning: true,
+    },
     book: { title: 'book page by link', runs: builds.map(([label]) => [label, '/book?url=meditations']) },
   };
   const chosen = pageNames.filter((name) => pages[name]);
@@ -187,6 +279,7 @@ async function main() {
             preset,
             tokens,
             `${preset} ${name} ${label}`,
+            pages[name].returning,
           );
           (results[key] ??= []).push(figures);
         }
@@ -212,6 +305,21 @@ async function main() {
         const ratio = blankLcp ? (m('lcp') / blankLcp).toFixed(2) : '–';
         log(
           `    ${title.padEnd(34)} ${String(m('perf')).padStart(4)} ${(m('fcp') / 1000).toFixed(2).padStart(5)} s ${(m('lcp') / 1000).toFixed(2).padStart(5)} s ${m('tbt').toFixed(0).padStart(4)} ms ${m('cls').toFixed(3).padStart(6)} ${(m('bytes') / 1024).toFixed(0).padStart(6)} KB ${(m('unusedJs') / 1024).toFixed(0).padStart(7)} KB  ${ratio.padStart(11)}  (${list.map((r) => r.perf).join(' ')}; ${list.map((r) => (r.lcp / 1000).toFixed(2)).join(' ')})`,
+        );
+      }
+    }
+  }
+  log();
+  log('The largest contentful paint per page (the element most runs named, and how many named it)');
+  for (const preset of presets) {
+    for (const name of chosen) {
+      for (const [label] of pages[name].runs) {
+        const list = results[`${preset}|${name}|${label}`].map((r) => r.lcpElement);
+        const title =
+          label === 'app' || label === 'blank' ? pages[name].title : `${pages[name].title} [${label}]`;
+        const element = mostOften(list);
+        log(
+          `    ${preset.padEnd(8)} ${title.padEnd(34)} ${element} (${list.filter((e) => e === element).length}/${list.length})`,
         );
       }
     }

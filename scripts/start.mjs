@@ -1,8 +1,13 @@
-// `npm start`: the reference backend with its demo data and the web app beside it.
+// `npm start`: the reference backend with its demo data and the web app beside it, as a
+// visitor gets it: the production export (the pre-drawn entry, the start scripts, the cut
+// fonts, the service worker) built against this backend, made again only when its inputs
+// changed (scripts/start-build.mjs), and served as a host would (scripts/serve-web.mjs).
+// `npm run dev` (`--dev`) runs Metro's development server with fast refresh and the
+// development pages in its place.
 //   backend  http://localhost:8000/   (PORT to change it)
 //   web app  http://localhost:8081/   (WEB_PORT to change it)
 // Extra arguments go to the backend, e.g. `npm start -- --reset`; `--online` lets the
-// Expo CLI reach its own services (README: a phone on the same network).
+// Expo CLI reach its own services (README: a phone on the same network, with `npm run dev`).
 //
 // Each child runs in a process group of its own: when one stops, the other's whole group
 // is ended too, and this script exits non-zero with one line saying which one stopped.
@@ -11,6 +16,8 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildDir, buildIsCurrent, inputsHash, makeBuild } from './start-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = process.env.PORT || '8000';
@@ -21,7 +28,8 @@ const bookPageUrl =
   process.env.EXPO_PUBLIC_BOOK_PAGE_URL ||
   new URL('books/', apiUrl.endsWith('/') ? apiUrl : `${apiUrl}/`).href;
 const online = process.argv.includes('--online');
-const backendArgs = process.argv.slice(2).filter((arg) => arg !== '--online');
+const dev = process.argv.includes('--dev');
+const backendArgs = process.argv.slice(2).filter((arg) => arg !== '--online' && arg !== '--dev');
 
 // Without --online the Expo CLI asks no host outside this machine: no version check, no
 // telemetry, and no download of the standalone DevTools shell (which headless mode skips).
@@ -137,23 +145,81 @@ start('backend', 'npm', ['--prefix', 'server', 'start', '--', ...backendArgs], {
   cwd: root,
   env: { ...process.env, PORT: apiPort, APP_ORIGIN: process.env.APP_ORIGIN || `http://localhost:${webPort}` },
 });
-// In a terminal the web app stays in the terminal's foreground group, where it may read the
-// keys it answers to, and is ended as a process tree; elsewhere it has a group of its own.
-const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-start('web app', process.execPath, [expoCli, 'start', '--web', '--port', webPort], {
-  ownGroup: !process.stdin.isTTY,
-  cwd: root,
-  env: {
-    ...process.env,
-    ...offlineEnv,
-    // Without a terminal Expo must not wait for key presses.
-    ...(process.stdout.isTTY ? {} : { CI: '1' }),
-    EXPO_PUBLIC_API_URL: apiUrl,
-    EXPO_PUBLIC_BOOK_PAGE_URL: bookPageUrl,
-    // The development pages (/ui-kit, /reader-lines): never in a production export.
-    EXPO_PUBLIC_DEV_PAGES: '1',
-  },
-});
+const webEnv = {
+  ...process.env,
+  ...offlineEnv,
+  EXPO_PUBLIC_API_URL: apiUrl,
+  EXPO_PUBLIC_BOOK_PAGE_URL: bookPageUrl,
+};
+
+if (dev) {
+  // In a terminal the web app stays in the terminal's foreground group, where it may read the
+  // keys it answers to, and is ended as a process tree; elsewhere it has a group of its own.
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  start('web app', process.execPath, [expoCli, 'start', '--web', '--port', webPort], {
+    ownGroup: !process.stdin.isTTY,
+    cwd: root,
+    env: {
+      ...webEnv,
+      // Without a terminal Expo must not wait for key presses.
+      ...(process.stdout.isTTY ? {} : { CI: '1' }),
+      // The development pages (/ui-kit, /reader-lines): never in a production export.
+      EXPO_PUBLIC_DEV_PAGES: '1',
+    },
+  });
+} else {
+  await readyBuild();
+  if (!stopping)
+    start(
+      'web app',
+      process.execPath,
+      [join(root, 'scripts', 'serve-web.mjs'), buildDir, '--port', webPort],
+      {
+        ownGroup: true,
+        cwd: root,
+      },
+    );
+}
+
+/** The production export for this start's backend, built when its inputs changed; ends the start when the build fails. */
+async function readyBuild() {
+  const env = { ...webEnv, CI: '1', EXPO_PUBLIC_DEV_PAGES: '' };
+  const hash = inputsHash(env);
+  if (buildIsCurrent(hash)) {
+    say('the web app is built from these sources already');
+    return;
+  }
+  say('building the web app as a visitor gets it (a minute or two; again only when the sources change)…');
+  const began = Date.now();
+  let errors = '';
+  const run = (command, args, options) =>
+    new Promise((done, fail) => {
+      const child = spawn(command, args, { ...options, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+      child.name = 'build';
+      child.ownGroup = true;
+      child.stderr.on('data', (chunk) => (errors += chunk));
+      children.push(child);
+      child.once('error', fail);
+      child.once('exit', (code, signal) => {
+        children.splice(children.indexOf(child), 1);
+        if (code === 0) done();
+        else fail(new Error(`${how(code, signal)}\n${errors.trim()}`));
+      });
+    });
+  try {
+    await makeBuild({
+      env,
+      hash,
+      run,
+      noBrowser: () =>
+        say('no Chromium found (CHROMIUM_PATH): the page is built without its pre-drawn entry'),
+    });
+    say(`built the web app in ${Math.round((Date.now() - began) / 1000)} s`);
+  } catch (error) {
+    if (!stopping)
+      stopAll(1, `the web app could not be built (${error.message}), so the backend was stopped`);
+  }
+}
 
 // The demo account that the backend seeds (server/README.md). Its password is shown only
 // when it is the documented default: a password someone set stays theirs.
@@ -183,7 +249,9 @@ async function answer(url, timeout = 2000) {
 /** The web app answers once its page and the bundle that the page loads are served. */
 async function webAppAnswers() {
   const page = await (await answer(webUrl)).text();
-  const script = page.match(/<script src="([^"]+)"/)?.[1];
+  // Metro's page names its bundle in a tag; the export's, in the loader of its scripts.
+  const script = (page.match(/<script src="([^"]+)"/) ??
+    page.match(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/))?.[1];
   if (script) await answer(new URL(script, webUrl).href, 300_000);
 }
 

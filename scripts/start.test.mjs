@@ -1,5 +1,7 @@
-// `npm start` as a new user meets it: it asks no host outside this machine, and when one of
-// its two children stops, the other is ended with all it started and it exits non-zero.
+// `npm start` as a new user meets it: it serves the production export built against its
+// backend, builds it again only when its inputs changed, asks no host outside this machine,
+// and when one of its two children stops, the other is ended with all it started and it
+// exits non-zero. Each test builds into a folder of its own (START_BUILD_DIR).
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -30,11 +32,15 @@ function listening(port) {
   });
 }
 
-/** Runs `npm start` on free ports with a fresh database; resolves its handle. */
-async function npmStart(t) {
+/**
+ * Runs `npm start` on free ports (or those of `same`, an earlier start whose build it
+ * finds) with a fresh database; resolves its handle.
+ */
+async function npmStart(t, same) {
   const dir = mkdtempSync(join(tmpdir(), 'folianto-start-'));
   const outsideLog = join(dir, 'outside.log');
-  const [apiPort, webPort] = [await freePort(), await freePort()];
+  const buildDir = same?.buildDir ?? join(dir, 'build');
+  const [apiPort, webPort] = same ? [same.apiPort, same.webPort] : [await freePort(), await freePort()];
   const child = spawn(process.execPath, [join(here, 'start.mjs')], {
     cwd: join(here, '..'),
     env: {
@@ -42,6 +48,7 @@ async function npmStart(t) {
       PORT: String(apiPort),
       WEB_PORT: String(webPort),
       DATA_DIR: join(dir, 'data'),
+      START_BUILD_DIR: buildDir,
       EXPO_PUBLIC_API_URL: '',
       OUTSIDE_LOG: outsideLog,
       NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${join(support, 'outsideHosts.cjs')}`,
@@ -56,7 +63,7 @@ async function npmStart(t) {
   t.after(async () => {
     if (child.exitCode === null) child.kill('SIGTERM');
     await exited;
-    rmSync(dir, { recursive: true, force: true });
+    if (!same) rmSync(dir, { recursive: true, force: true });
   });
   const until = async (what, ok, ms) => {
     const end = Date.now() + ms;
@@ -69,6 +76,8 @@ async function npmStart(t) {
   return {
     apiPort,
     webPort,
+    buildDir,
+    child,
     exited,
     output: () => output,
     outside: () => (existsSync(outsideLog) ? readFileSync(outsideLog, 'utf8') : ''),
@@ -97,46 +106,63 @@ function readProcs() {
     });
 }
 
-test('npm start serves the app and asks no host outside this machine', { timeout: 300_000 }, async (t) => {
-  const start = await npmStart(t);
-  await start.until(
-    'never said where to open the app',
-    () => start.output().includes('Open the app at'),
-    280_000,
-  );
-  assert.doesNotMatch(start.output(), /Expo Router/);
-  assert.doesNotMatch(start.output(), /DevTools/);
-  assert.equal(start.outside(), '', 'hosts outside this machine were asked');
-  // The web app is built against this start's backend, its share text included.
-  const webApp = readProcs().filter(({ pid, command }) => {
-    try {
-      return (
-        command.includes('expo') &&
-        command.includes(String(start.webPort)) &&
-        readFileSync(`/proc/${pid}/environ`)
-      );
-    } catch {
-      return false;
-    }
-  });
-  assert.ok(webApp.length > 0, 'the web app process was not found');
-  const environment = readFileSync(`/proc/${webApp[0].pid}/environ`, 'utf8').split('\0');
-  assert.ok(
-    environment.includes(`EXPO_PUBLIC_API_URL=http://localhost:${start.apiPort}/`),
-    environment.join(' '),
-  );
-  assert.ok(environment.includes(`EXPO_PUBLIC_BOOK_PAGE_URL=http://localhost:${start.apiPort}/books/`));
-});
-
 test(
-  'when the backend stops, npm start ends the web app and exits non-zero saying so',
-  { timeout: 120_000 },
+  'npm start serves the production export built against its backend, builds it again only when its inputs changed, and asks no host outside this machine',
+  { timeout: 400_000 },
   async (t) => {
     const start = await npmStart(t);
     await start.until(
+      'never said where to open the app',
+      () => start.output().includes('Open the app at'),
+      380_000,
+    );
+    assert.match(start.output(), /npm start: building the web app as a visitor gets it/);
+    assert.doesNotMatch(start.output(), /Expo Router/);
+    assert.doesNotMatch(start.output(), /DevTools/);
+    assert.equal(start.outside(), '', 'hosts outside this machine were asked');
+    // The page as a visitor gets it: the entry drawn in, the worker registered, the start
+    // script sending to this start's backend; the share text points at its book pages.
+    const web = `http://127.0.0.1:${start.webPort}/`;
+    const page = await (await fetch(web)).text();
+    assert.match(page, /<div id="first-screen" inert>/);
+    assert.match(page, /serviceWorker\.register\("\/sw\.js"\)/);
+    assert.ok(page.includes(`"http://localhost:${start.apiPort}/"`), 'the page sends to another backend');
+    assert.equal((await fetch(new URL('sw.js', web))).status, 200);
+    const scripts = [...page.matchAll(/"(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/g)].map(
+      ([, src]) => src,
+    );
+    assert.ok(scripts.length > 0, 'the page loads no entry script');
+    const bundle = (
+      await Promise.all(scripts.map(async (src) => (await fetch(new URL(src, web))).text()))
+    ).join('');
+    assert.ok(bundle.includes(`http://localhost:${start.apiPort}/books/`), 'the share text points elsewhere');
+    assert.doesNotMatch(bundle, /KitShowcase|ReaderLinesPage/);
+
+    // Started again from the same sources for the same backend, it serves the same build.
+    start.child.kill('SIGTERM');
+    await start.exited;
+    const again = await npmStart(t, start);
+    await again.until(
+      'never said where to open the app',
+      () => again.output().includes('Open the app at'),
+      60_000,
+    );
+    assert.match(again.output(), /npm start: the web app is built from these sources already/);
+    assert.doesNotMatch(again.output(), /building the web app/);
+    assert.equal(await (await fetch(web)).text(), page);
+  },
+);
+
+test(
+  'when the backend stops, npm start ends the web app and exits non-zero saying so',
+  { timeout: 400_000 },
+  async (t) => {
+    const start = await npmStart(t);
+    // The web app listens once its build is made.
+    await start.until(
       'the two did not listen',
       async () => (await listening(start.apiPort)) && (await listening(start.webPort)),
-      100_000,
+      380_000,
     );
     const marker = `PORT=${start.apiPort}`;
     const backend = readProcs().filter(({ pid }) => {
@@ -163,13 +189,14 @@ test(
 
 test(
   'when the web app stops, npm start ends the backend and exits non-zero saying so',
-  { timeout: 120_000 },
+  { timeout: 400_000 },
   async (t) => {
     const start = await npmStart(t);
+    // The web app listens once its build is made.
     await start.until(
       'the two did not listen',
       async () => (await listening(start.apiPort)) && (await listening(start.webPort)),
-      100_000,
+      380_000,
     );
     const [web] = processesWith(`--port ${start.webPort}`);
     assert.ok(web, 'the web app process was not found');

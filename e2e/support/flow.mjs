@@ -22,13 +22,17 @@ after(async () => {
   await browser?.close();
 });
 
-/** A test with a fresh page at 360×780; on failure the page is kept as a screenshot. */
-export function flow(name, body, { colorScheme = 'light' } = {}) {
+/**
+ * A test with a fresh page at 360×780 (scripts blocked with `javaScriptEnabled: false`);
+ * on failure the page is kept as a screenshot.
+ */
+export function flow(name, body, { colorScheme = 'light', javaScriptEnabled = true } = {}) {
   test(name, async () => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 780 },
       colorScheme,
       locale: 'fa-IR',
+      javaScriptEnabled,
     });
     const page = await context.newPage();
     const consoleErrors = [];

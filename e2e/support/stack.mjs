@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 import { readyOffline } from '../../scripts/web-offline.mjs';
 import { readyWebBuild } from '../../scripts/web-start/build.mjs';
+import { stepsOff } from '../../scripts/web-start/scripts.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -173,7 +174,8 @@ export async function restartableBackend(options) {
  * file `marker`. With `reuse`, a build whose marker names the same address is kept.
  * `sourceMaps` makes source maps. With `readyScripts` (the default for the app, not for
  * another project) its start scripts and fonts are readied as `npm run export:web` readies the app's,
- * `startScripts` being options of `readyWebBuild`. `devPages` builds in the development
+ * `startScripts` being options of `readyWebBuild` (another project's build is readied without
+ * the drawn entry). `devPages` builds in the development
  * pages (/ui-kit, /reader-lines) that a production export leaves out. With `offline` (the
  * default for the app) it gets its manifest and service worker as `npm run export:web` gives
  * them (scripts/web-offline.mjs). Resolves with whether it built.
@@ -217,7 +219,10 @@ export async function exportWeb({
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  if (readyScripts) await readyWebBuild(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts });
+  // The sign-in entry is the app's to draw: another project's build (the blank app, the
+  // navigator shell, another checkout) is readied without it.
+  const off = startScripts.off ?? new Set([...stepsOff(), ...(project === root ? [] : ['firstScreen'])]);
+  if (readyScripts) await readyWebBuild(outDir, { ...(apiUrl ? { apiUrl } : {}), ...startScripts, off });
   if (offline) await readyOffline(outDir, apiUrl ? { apiUrl } : {});
   if (marker) writeFileSync(marker, builtFor);
   return true;

@@ -8,8 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { readyStartScripts } from './scripts.mjs';
+import { readyStartScripts, stepsOff } from './scripts.mjs';
 import { subsetWebFonts } from './fonts.mjs';
+import { writeFirstScreen } from './firstScreen.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -26,19 +27,28 @@ export async function writePageTexts(dist) {
   if (next !== page) writeFileSync(file, next);
 }
 
-/** Readies the export in `dist`; `options` are readyStartScripts'. Gives its pieces and the fonts' sizes. */
+/**
+ * Readies the export in `dist`; `options` are readyStartScripts'. Gives its pieces, the
+ * fonts' sizes and what the drawn entry holds.
+ */
 export async function readyWebBuild(dist, options = {}) {
-  const scripts = readyStartScripts(dist, options);
+  const off = options.off ?? stepsOff();
+  const scripts = readyStartScripts(dist, { ...options, off });
   await writePageTexts(dist);
   const fonts = await subsetWebFonts(dist);
-  return { scripts, fonts };
+  const firstScreen = off.has('firstScreen') ? { drawn: false } : await writeFirstScreen(dist);
+  return { scripts, fonts, firstScreen };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
-  const { scripts, fonts } = await readyWebBuild(dist);
+  const { scripts, fonts, firstScreen } = await readyWebBuild(dist);
   const pieces = Object.values(scripts).flat();
   console.log(`start scripts: ${pieces.length} marked for eager compilation (${pieces.join(', ')})`);
   for (const [file, [before, after]] of Object.entries(fonts))
     console.log(`font ${file}: ${before} → ${after} bytes`);
+  if (firstScreen.drawn)
+    console.log(
+      `first screen: the entry drawn into index.html (${firstScreen.bytes} characters, faces ${firstScreen.fonts.join(', ')})`,
+    );
 }

@@ -256,7 +256,7 @@ export function builtApiUrl(env = process.env) {
 }
 
 /** The steps of this file, and the app's that the bundle reads (src/webStart/switches.ts). */
-export const buildSteps = ['pieces', 'marks', 'pageScript', 'preconnect'];
+export const buildSteps = ['pieces', 'marks', 'pageScript', 'preconnect', 'firstScreen'];
 export const appSteps = ['homeRequests', 'prefetchScreens'];
 
 /**

@@ -13,6 +13,8 @@ import { dropStartRequests } from '../net/startRequests';
 import { dropEarlyHomeRequests, prefetchHome } from '../screens/discovery/homeRequests';
 import { progressQueue } from '../screens/reader/progressReports';
 import { readThemeChoice, ThemeProvider, type ThemeChoice } from '../theme';
+import { takeOverFirstScreen } from '../webStart/entryLayer';
+import { keepScreens } from '../webStart/keptHome';
 import { isOff } from '../webStart/switches';
 import { DialogHost } from '../ui/dialog';
 import { GestureRoot, SheetLayer } from '../ui/sheetLayer';
@@ -23,6 +25,7 @@ import { startsWithoutLink } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
 import { prepare } from './prepare';
+import { readStartNow } from './startNow';
 import { whenIdle } from '../base/whenIdle';
 
 // Keep the splash up from the moment the code is loaded until the navigation is ready.
@@ -41,7 +44,11 @@ export const startUp = {
 const DevPage = devPage();
 
 export default function App() {
-  const [start, setStart] = useState<{ signedIn: boolean; theme: ThemeChoice | null } | null>(null);
+  // Known at once on the web when there is nothing to check: the first render draws the entry.
+  const [start, setStart] = useState<{ signedIn: boolean; theme: ThemeChoice | null } | null>(() => {
+    const now = readStartNow();
+    return now && { signedIn: false, theme: now.theme };
+  });
   const ready = start !== null;
   const signedIn = start?.signedIn ?? false;
 
@@ -55,13 +62,19 @@ export default function App() {
       // Home opens first: its loads are asked for now, so that their answers come in while
       // the tab shell is drawn.
       if (outcome.signedIn && !DevPage && startsWithoutLink() && !isOff('homeRequests')) prefetchHome(true);
-      setStart({ signedIn: outcome.signedIn, theme });
+      setStart((known) =>
+        known && known.signedIn === outcome.signedIn ? known : { signedIn: outcome.signedIn, theme },
+      );
     });
   }, []);
 
   const firstRoute = signedIn ? 'BottomNavigation' : 'CheckNumber';
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    // The screen that the web page drew before the scripts ran gives way to the app's own,
+    // and Home is kept for the page to draw on the next visit.
+    takeOverFirstScreen();
+    if (!DevPage) keepScreens();
     // Home has taken its early requests by now, if it was drawn, and start-up the answers
     // that the page sent ahead: those left would be stale by the time a screen asked again.
     dropEarlyHomeRequests();

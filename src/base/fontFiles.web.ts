@@ -64,6 +64,16 @@ const source = (font: FontName) => `url(${fontFiles[font]}) format('woff2')`;
 function facesOf(name: FontName): FontFace[] {
   let found = faces.get(name);
   if (!found) {
+    // A face that the page declares itself (the entry drawn into it at build time) is
+    // taken as it is: a second face of the same file would be fetched again.
+    const declared: FontFace[] = [];
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/["']/g, '') === name) declared.push(face);
+    });
+    if (declared.length > 0) {
+      faces.set(name, declared);
+      return declared;
+    }
     found = [new FontFace(name, source(name))];
     const latin = latinFaces[name as FaceName];
     if (latin) {

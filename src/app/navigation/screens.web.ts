@@ -22,10 +22,10 @@ export const AllCommentsScreen = lazyScreen(() =>
   import('../../screens/book/AllCommentsScreen').then((m) => m.AllCommentsScreen),
 ) satisfies Screens['AllCommentsScreen'];
 export const BookContentSlideScreen = lazyScreen(() =>
-  import('../../screens/reader/BookContentSlideScreen').then((m) => m.BookContentSlideScreen),
+  import('./readerScreens').then((m) => m.BookContentSlideScreen),
 ) satisfies Screens['BookContentSlideScreen'];
 export const BookContentScreen = lazyScreen(() =>
-  import('../../screens/reader/BookContentScreen').then((m) => {
+  import('./readerScreens').then((m) => {
     m.readyReaderAhead();
     return m.BookContentScreen;
   }),

@@ -1,0 +1,4 @@
+import type { TakeOverFirstScreen } from './entryLayer.types';
+
+// A phone draws nothing ahead of the app.
+export const takeOverFirstScreen: TakeOverFirstScreen = () => undefined;

@@ -1,4 +1,4 @@
-// The development build (Metro, as `npm start` serves it) on the road a reader takes most:
+// The development build (Metro, as `npm run dev` serves it) on the road a reader takes most:
 // Home, a book's page, the reader. Prints every warning and error the page logs, and exits 1
 // when there is one. Runs the backend on a fresh database in a temporary folder.
 //
@@ -29,7 +29,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'folianto-dev-console-'));
 const apiUrl = `http://localhost:${apiPort}/`;
 const webUrl = `http://localhost:${webPort}/`;
 
-const app = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
+const app = spawn(process.execPath, [join(root, 'scripts', 'start.mjs'), '--dev'], {
   cwd: root,
   env: { ...process.env, PORT: String(apiPort), WEB_PORT: String(webPort), DATA_DIR: dataDir },
   stdio: ['ignore', 'pipe', 'pipe'],

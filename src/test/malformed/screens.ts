@@ -3,6 +3,7 @@
 // only a press sends. Shared by the malformed-answer harness and the
 // accessibility walk.
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { layOut } from '../../screens/reader/readerTestLayout';
 import { ok, type AnswerTable, type RenderAppOptions, type Where } from '../renderApp';
@@ -56,8 +57,10 @@ export async function press(testID: string) {
 const fromReaderBar = (testID: string) => async () => {
   const pages = screen.queryByTestId('reader-pages');
   if (!screen.queryByTestId(testID) && pages) {
-    await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: 100, pageY: 300 } });
-    await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: 101, pageY: 301 } });
+    // The page's middle third shows the bar (its outer thirds turn the page).
+    const middle = Dimensions.get('window').width / 2;
+    await fireEvent(pages, 'touchStart', { nativeEvent: { pageX: middle, pageY: 300 } });
+    await fireEvent(pages, 'touchEnd', { nativeEvent: { pageX: middle + 1, pageY: 301 } });
   }
   await press(testID);
 };

@@ -306,7 +306,12 @@ for (const [name, open, rows, sheetId] of [
       else await list.focus();
       for (let i = 0; i < 80 && !(await page.evaluate(lastRowInReach, rows)); i++)
         await page.keyboard.press(byTab ? 'Tab' : 'PageDown');
-      assert.ok(await page.evaluate(lastRowInReach, rows), 'the keyboard brings the last row into view');
+      // A key's scroll is animated: the last press may still be gliding.
+      const reached = await page.waitForFunction(lastRowInReach, rows, { timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+      assert.ok(reached, 'the keyboard brings the last row into view');
     },
   );
 }

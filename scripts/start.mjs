@@ -168,6 +168,8 @@ if (dev) {
     },
   });
 } else {
+  // The build's own helpers listen on ports the system picks: the backend takes its port first.
+  await backendListening();
   await readyBuild();
   if (!stopping)
     start(
@@ -179,6 +181,20 @@ if (dev) {
         cwd: root,
       },
     );
+}
+
+/** Resolves once the backend answers at all, or once the start is stopping. */
+async function backendListening() {
+  // The backend this start runs, wherever the build's address points.
+  const probe = `http://127.0.0.1:${apiPort}/`;
+  while (!stopping) {
+    try {
+      await fetch(probe, { signal: AbortSignal.timeout(1000) });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
 }
 
 /** The production export for this start's backend, built when its inputs changed; ends the start when the build fails. */
